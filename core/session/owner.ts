@@ -1,0 +1,29 @@
+// Whose data is this? Queued actions and cached responses are stamped with the signed-in user,
+// so one technician's work is never sent or shown under another's sign-in. The session store
+// publishes the current owner here; the offline store and the API client only read it, which
+// keeps the stores free of imports on each other.
+
+export interface DataOwner {
+  benutzerId: number;
+  instanzName: string | null;
+}
+
+let currentOwner: DataOwner | null = null;
+
+export function setCurrentOwner(owner: DataOwner | null): void {
+  currentOwner = owner;
+}
+
+export function getCurrentOwner(): DataOwner | null {
+  return currentOwner;
+}
+
+/** An entry without an owner (written by an older app version) belongs to whoever is signed in. */
+export function belongsToOwner(entryOwner: DataOwner | null | undefined, owner: DataOwner | null): boolean {
+  if (!entryOwner) return true;
+  if (!owner) return false;
+  return (
+    entryOwner.benutzerId === owner.benutzerId &&
+    (entryOwner.instanzName ?? null) === (owner.instanzName ?? null)
+  );
+}

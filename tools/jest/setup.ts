@@ -1,0 +1,1 @@
+// Shared test setup: device modules are replaced by in-memory fakes from platform/testing.
