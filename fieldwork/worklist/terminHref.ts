@@ -1,0 +1,12 @@
+import { normalizeMobileAppPath } from './normalizeMobileAppPath';
+import type { TerminListItem } from './types';
+
+/** The route a tap on an appointment card opens. */
+export function getTerminHref(
+  termin: Pick<TerminListItem, 'typ' | 'eintragId' | 'detailHref' | 'isUnscheduledAuftrag'>,
+) {
+  if (termin.isUnscheduledAuftrag === true && termin.typ === 'auftrag') {
+    return `/auftraege/${termin.eintragId}`;
+  }
+  return normalizeMobileAppPath(termin.detailHref, `/termine/${termin.typ}/${termin.eintragId}`);
+}
