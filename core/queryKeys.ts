@@ -1,0 +1,363 @@
+// The one table of what the app reads from the back office: for every query its key in the
+// query cache, the GET path, the response-cache key, whether a failed request may answer from
+// that cache, its stale time and when it may run. The query hooks, the workday cache, the queue
+// flush's invalidations and the screens all take keys and paths from here, so the workday cache
+// primes exactly the entries the screens later read. Add new keys here, never inline.
+import type { QueryKey } from '@tanstack/react-query';
+
+import { asEntityId, asTerminTyp, type TerminTyp } from './pathParams';
+
+export type TechnikerScope = number | 'self';
+
+/** The technician an overview or appointment belongs to: a positive id, else the signed-in user. */
+export function technikerScope(technikerId?: number | null): TechnikerScope {
+  return asEntityId(technikerId) ?? 'self';
+}
+
+function technikerParam(scope: TechnikerScope): string {
+  return scope === 'self' ? '' : `?technikerId=${scope}`;
+}
+
+/** One GET as the API client is asked for it. */
+export interface QueryRequest {
+  path: string;
+  /** Name in the response cache; none means the answer is not kept. */
+  cacheKey?: string;
+  /** Left out: the API client's default (a GET with a cache key may answer from the cache). */
+  allowOffline?: boolean;
+  /** false sends no bearer token. */
+  auth?: boolean;
+  /** What the query's value is: the whole answer or its `detail` record. */
+  pick: 'body' | 'detail';
+}
+
+export interface QuerySpec {
+  queryKey: QueryKey;
+  /** null when an argument is unusable (bad type or id): the query stays disabled, no path is built. */
+  request: QueryRequest | null;
+  staleTime: number;
+}
+
+const DEFAULT_STALE_TIME = 30000;
+const SHORT_STALE_TIME = 15000;
+
+/** Response-cache keys, also for the few writers outside the API client (offline installation edit). */
+export const cacheKeys = {
+  terminOverview: (scope: TechnikerScope) => `termine-overview:${scope}`,
+  terminDetail: (typ: TerminTyp, id: number, scope: TechnikerScope) => `termin-detail:${typ}:${id}:${scope}`,
+  aufgaben: () => 'aufgaben',
+  auftrag: (id: number) => `auftrag:${id}`,
+  takeoverCandidates: () => 'auftrag-takeover-candidates',
+  wartung: (id: number) => `wartung:${id}`,
+  pruefung: (id: number) => `pruefung:${id}`,
+  stoerung: (id: number) => `stoerung:${id}`,
+  stoerungen: () => 'stoerungen',
+  nachrichten: () => 'mobile-nachrichten',
+  anlage: (id: number) => `anlage:${id}`,
+  anlagen: () => 'anlagen',
+  wartungsbericht: (id: number) => `wartungsbericht:${id}`,
+  arbeitsbericht: (id: number) => `arbeitsbericht:${id}`,
+  stoerungsbericht: (id: number) => `stoerungsbericht:${id}`,
+  auftragMaterial: (id: number) => `auftrag-material:${id}`,
+  arbeitszeit: (weekStart?: string | null) => `arbeitszeit:${weekStart || 'current'}`,
+  cybercheckStammdaten: () => 'cybercheck-stammdaten',
+  gbucheckStammdaten: () => 'gbucheck-stammdaten',
+} as const;
+
+/** Key prefixes for invalidation; invalidating a prefix reaches every key that begins with it. */
+export const queryPrefixes = {
+  all: ['mobile'],
+  termine: ['mobile', 'termine'],
+  termin: ['mobile', 'termin'],
+  auftrag: ['mobile', 'auftrag'],
+  wartung: ['mobile', 'wartung'],
+  pruefung: ['mobile', 'pruefung'],
+  stoerung: ['mobile', 'stoerung'],
+  stoerungen: ['mobile', 'stoerungen'],
+  aufgaben: ['mobile', 'aufgaben'],
+  anlagen: ['mobile', 'anlagen'],
+  anlage: ['mobile', 'anlage'],
+  cybercheck: ['mobile', 'cybercheck'],
+  nachrichten: ['mobile', 'nachrichten'],
+  arbeitszeit: ['mobile', 'arbeitszeit'],
+} as const satisfies Record<string, QueryKey>;
+
+/** The work item's own keys (["mobile", typ, id] and below), e.g. after an appointment changed. */
+export function workItemPrefix(typ: TerminTyp, id: number): QueryKey {
+  return ['mobile', typ, id];
+}
+
+/**
+ * What a flush that sent something invalidates. Appointment and fault details, messages and
+ * working time are left alone: a sent queue entry does not change them.
+ */
+export const FLUSH_INVALIDATION_PREFIXES: readonly QueryKey[] = [
+  queryPrefixes.termine,
+  queryPrefixes.auftrag,
+  queryPrefixes.wartung,
+  queryPrefixes.pruefung,
+  queryPrefixes.aufgaben,
+  queryPrefixes.anlagen,
+  queryPrefixes.anlage,
+  queryPrefixes.cybercheck,
+  queryPrefixes.stoerungen,
+];
+
+/** Builds the entry of a query that takes one record id; unusable ids give a disabled entry. */
+function byId(
+  id: unknown,
+  keyOf: (id: number) => QueryKey,
+  requestOf: (id: number) => QueryRequest,
+  staleTime = DEFAULT_STALE_TIME,
+): QuerySpec {
+  const safeId = asEntityId(id);
+  return {
+    queryKey: keyOf(safeId ?? 0),
+    request: safeId === null ? null : requestOf(safeId),
+    staleTime,
+  };
+}
+
+export const mobileQueries = {
+  terminOverview(technikerId?: number | null): QuerySpec {
+    const scope = technikerScope(technikerId);
+    return {
+      queryKey: ['mobile', 'termine', scope],
+      request: {
+        path: `/api/mobile/termine${technikerParam(scope)}`,
+        cacheKey: cacheKeys.terminOverview(scope),
+        allowOffline: false,
+        pick: 'body',
+      },
+      staleTime: DEFAULT_STALE_TIME,
+    };
+  },
+
+  terminDetail(typ: unknown, id: unknown, technikerId?: number | null): QuerySpec {
+    const scope = technikerScope(technikerId);
+    const safeTyp = asTerminTyp(typ);
+    const safeId = asEntityId(id);
+    return {
+      queryKey: ['mobile', 'termin', safeTyp, safeId ?? 0, scope],
+      request:
+        safeTyp === null || safeId === null
+          ? null
+          : {
+              path: `/api/mobile/termine/${safeTyp}/${safeId}${technikerParam(scope)}`,
+              cacheKey: cacheKeys.terminDetail(safeTyp, safeId, scope),
+              pick: 'body',
+            },
+      staleTime: DEFAULT_STALE_TIME,
+    };
+  },
+
+  aufgaben(): QuerySpec {
+    return {
+      queryKey: ['mobile', 'aufgaben'],
+      request: { path: '/api/mobile/aufgaben', cacheKey: cacheKeys.aufgaben(), pick: 'body' },
+      staleTime: DEFAULT_STALE_TIME,
+    };
+  },
+
+  auftragDetail(id: unknown): QuerySpec {
+    return byId(
+      id,
+      (safe) => ['mobile', 'auftrag', safe],
+      (safe) => ({
+        path: `/api/mobile/auftraege/${safe}`,
+        cacheKey: cacheKeys.auftrag(safe),
+        pick: 'detail',
+      }),
+    );
+  },
+
+  auftragTakeoverCandidates(): QuerySpec {
+    return {
+      queryKey: ['mobile', 'auftrag', 'takeover-candidates'],
+      request: {
+        path: '/api/mobile/auftraege/uebernehmen',
+        cacheKey: cacheKeys.takeoverCandidates(),
+        allowOffline: false,
+        pick: 'body',
+      },
+      staleTime: SHORT_STALE_TIME,
+    };
+  },
+
+  wartungDetail(id: unknown): QuerySpec {
+    return byId(
+      id,
+      (safe) => ['mobile', 'wartung', safe],
+      (safe) => ({
+        path: `/api/mobile/wartungen/${safe}`,
+        cacheKey: cacheKeys.wartung(safe),
+        pick: 'detail',
+      }),
+    );
+  },
+
+  pruefungDetail(id: unknown): QuerySpec {
+    return byId(
+      id,
+      (safe) => ['mobile', 'pruefung', safe],
+      (safe) => ({
+        path: `/api/mobile/pruefungen/${safe}`,
+        cacheKey: cacheKeys.pruefung(safe),
+        pick: 'detail',
+      }),
+    );
+  },
+
+  stoerungDetail(id: unknown): QuerySpec {
+    return byId(
+      id,
+      (safe) => ['mobile', 'stoerung', safe],
+      (safe) => ({
+        path: `/api/mobile/stoerungen/${safe}`,
+        cacheKey: cacheKeys.stoerung(safe),
+        pick: 'detail',
+      }),
+    );
+  },
+
+  /** The fault list; its hook falls back to the own appointment overview (see useStoerungenQuery). */
+  stoerungen(): QuerySpec {
+    return {
+      queryKey: ['mobile', 'stoerungen'],
+      request: { path: '/api/mobile/stoerungen', cacheKey: cacheKeys.stoerungen(), pick: 'body' },
+      staleTime: DEFAULT_STALE_TIME,
+    };
+  },
+
+  internalMessages(): QuerySpec {
+    return {
+      queryKey: ['mobile', 'nachrichten'],
+      request: {
+        path: '/api/mobile/nachrichten',
+        cacheKey: cacheKeys.nachrichten(),
+        allowOffline: false,
+        pick: 'body',
+      },
+      staleTime: SHORT_STALE_TIME,
+    };
+  },
+
+  anlageDetail(id: unknown): QuerySpec {
+    return byId(
+      id,
+      (safe) => ['mobile', 'anlage', safe],
+      (safe) => ({ path: `/api/mobile/anlagen/${safe}`, cacheKey: cacheKeys.anlage(safe), pick: 'detail' }),
+    );
+  },
+
+  anlagen(): QuerySpec {
+    return {
+      queryKey: ['mobile', 'anlagen'],
+      request: { path: '/api/mobile/anlagen', cacheKey: cacheKeys.anlagen(), pick: 'body' },
+      staleTime: DEFAULT_STALE_TIME,
+    };
+  },
+
+  wartungsberichtEditor(wartungId: unknown): QuerySpec {
+    return byId(
+      wartungId,
+      (safe) => ['mobile', 'wartung', 'bericht', safe],
+      (safe) => ({
+        path: `/api/mobile/wartungen/${safe}/wartungsbericht`,
+        cacheKey: cacheKeys.wartungsbericht(safe),
+        pick: 'body',
+      }),
+    );
+  },
+
+  arbeitsberichtEditor(auftragId: unknown): QuerySpec {
+    return byId(
+      auftragId,
+      (safe) => ['mobile', 'auftrag', 'bericht', safe],
+      (safe) => ({
+        path: `/api/mobile/auftraege/${safe}/arbeitsbericht`,
+        cacheKey: cacheKeys.arbeitsbericht(safe),
+        pick: 'body',
+      }),
+    );
+  },
+
+  auftragMaterial(auftragId: unknown): QuerySpec {
+    return byId(
+      auftragId,
+      (safe) => ['mobile', 'auftrag', 'material', safe],
+      (safe) => ({
+        path: `/api/auftraege/${safe}/material`,
+        cacheKey: cacheKeys.auftragMaterial(safe),
+        allowOffline: false,
+        pick: 'body',
+      }),
+    );
+  },
+
+  stoerungsberichtEditor(stoerungId: unknown): QuerySpec {
+    return byId(
+      stoerungId,
+      (safe) => ['mobile', 'stoerung', 'bericht', safe],
+      (safe) => ({
+        path: `/api/mobile/stoerungen/${safe}/stoerungsbericht`,
+        cacheKey: cacheKeys.stoerungsbericht(safe),
+        pick: 'body',
+      }),
+    );
+  },
+
+  /** A week by its Monday (YYYY-MM-DD), or the current week. */
+  wochenarbeitszeit(weekStart?: string | null): QuerySpec {
+    const week = weekStart || null;
+    return {
+      queryKey: ['mobile', 'arbeitszeit', week ?? 'current'],
+      request: {
+        path: `/api/mobile/arbeitszeiten/woche${week ? `?week=${encodeURIComponent(week)}` : ''}`,
+        cacheKey: cacheKeys.arbeitszeit(week),
+        pick: 'body',
+      },
+      staleTime: DEFAULT_STALE_TIME,
+    };
+  },
+
+  /** The release record: never cached, never from the response cache, sent without a token. */
+  mobileAppRelease(nowMs: number = Date.now()): QuerySpec {
+    return {
+      queryKey: ['mobile', 'app-release'],
+      request: { path: `/api/mobile/app-release?t=${nowMs}`, allowOffline: false, auth: false, pick: 'body' },
+      staleTime: 0,
+    };
+  },
+} as const;
+
+/** How often the release record is fetched again while a screen shows it. */
+export const APP_RELEASE_REFETCH_INTERVAL_MS = 300000;
+
+/** The detail record of an appointment's work item, by the appointment's type. */
+export function workItemDetailQuery(typ: TerminTyp, id: number): QuerySpec {
+  if (typ === 'auftrag') return mobileQueries.auftragDetail(id);
+  if (typ === 'wartung') return mobileQueries.wartungDetail(id);
+  return mobileQueries.pruefungDetail(id);
+}
+
+/** The report editor due for an appointment; inspections have none. */
+export function reportEditorQuery(typ: TerminTyp, id: number): QuerySpec | null {
+  if (typ === 'auftrag') return mobileQueries.arbeitsberichtEditor(id);
+  if (typ === 'wartung') return mobileQueries.wartungsberichtEditor(id);
+  return null;
+}
+
+/** Reads kept only in the response cache (no query key): the protocols' master data. */
+export const cacheOnlyRequests = {
+  cybercheckStammdaten: (): QueryRequest => ({
+    path: '/api/mobile/cyberchecks/anlage',
+    cacheKey: cacheKeys.cybercheckStammdaten(),
+    pick: 'body',
+  }),
+  gbucheckStammdaten: (): QueryRequest => ({
+    path: '/api/mobile/gbuchecks/anlage',
+    cacheKey: cacheKeys.gbucheckStammdaten(),
+    pick: 'body',
+  }),
+} as const;
