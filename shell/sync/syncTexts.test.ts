@@ -1,0 +1,84 @@
+import {
+  errorText,
+  fullSyncSuccessText,
+  queueEntryLines,
+  sendNowSuccessText,
+  transferStateText,
+  workdaySyncSuccessText,
+} from './syncTexts';
+
+const cache = (fehlgeschlagen = 0) => ({
+  einsaetze: 12,
+  anlagen: 4,
+  berichtEditoren: 9,
+  stoerungen: 2,
+  fehlgeschlagen,
+});
+
+describe('sync texts', () => {
+  it.each([
+    [1, 0, '1 Datensatz wurde gesendet · 12 Einsätze aktualisiert.'],
+    [0, 0, '0 Datensätze wurden gesendet · 12 Einsätze aktualisiert.'],
+    [
+      3,
+      2,
+      '3 Datensätze wurden gesendet · 12 Einsätze aktualisiert.\n2 Detaildaten konnten nicht aktualisiert werden.',
+    ],
+  ])('full sync: %i sent, %i failed', (sent, failed, text) => {
+    expect(fullSyncSuccessText(sent, cache(failed))).toBe(text);
+  });
+
+  it.each([
+    [
+      0,
+      '12 Einsätze · 4 Anlagen · 9 Berichtsmasken. Sie können jetzt deutlich besser offline weiterarbeiten.',
+    ],
+    [3, '12 Einsätze · 4 Anlagen · 9 Berichtsmasken. 3 Detaildaten konnten nicht geladen werden.'],
+  ])('workday load with %i failures', (failed, text) => {
+    expect(workdaySyncSuccessText(cache(failed))).toBe(text);
+  });
+
+  it.each([
+    [0, 'Es gab keine offenen Datensätze zum Senden.'],
+    [1, '1 Datensätze wurden erfolgreich gesendet.'],
+    [4, '4 Datensätze wurden erfolgreich gesendet.'],
+  ])('send now: %i sent', (sent, text) => {
+    expect(sendNowSuccessText(sent)).toBe(text);
+  });
+
+  it.each([
+    [new Error('Kaputt'), 'Kaputt'],
+    [new Error('   '), 'Ersatz'],
+    ['kein Fehlerobjekt', 'Ersatz'],
+    [undefined, 'Ersatz'],
+  ])('error text of %p', (error, text) => {
+    expect(errorText(error, 'Ersatz')).toBe(text);
+  });
+
+  it.each([
+    [true, true, 'Übertragung läuft'],
+    [true, false, 'Übertragung läuft'],
+    [false, true, 'Bereit zum Senden'],
+    [false, false, 'Wartet auf Internet'],
+  ])('state line, syncing %s online %s', (syncing, online, text) => {
+    expect(transferStateText(syncing, online)).toBe(text);
+  });
+
+  it.each([
+    [{ kind: 'startTermin', terminTyp: 'wartung', terminId: 4 }, 'Terminstart', 'wartung #4'],
+    [{ kind: 'updateAnlage', aufzugId: 12 }, 'Anlagendaten speichern', 'Anlage #12'],
+    [
+      { kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: 7 },
+      'Bericht bereit zum Senden',
+      'arbeitsbericht #7',
+    ],
+    [{ kind: 'cybercheck', aufzugId: 3 }, 'CyberCheck bereit zum Senden', 'CyberCheck · Anlage #3'],
+    [
+      { kind: 'spontanCreate', reportType: 'stoerung', anlageId: 5 },
+      'Spontaner Vorgang bereit zum Anlegen',
+      'stoerung · Anlage #5',
+    ],
+  ])('queue entry %o', (action, label, meta) => {
+    expect(queueEntryLines(action)).toEqual({ label, meta });
+  });
+});

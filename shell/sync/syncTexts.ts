@@ -1,0 +1,74 @@
+/** Texts of the sync button and the offline screen, built from results as plain functions. */
+
+export type WorkdayCounts = {
+  einsaetze: number;
+  anlagen: number;
+  berichtEditoren: number;
+  fehlgeschlagen: number;
+};
+
+export function errorText(error: unknown, fallback: string): string {
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  return fallback;
+}
+
+export function workdaySummary(cache: Omit<WorkdayCounts, 'fehlgeschlagen'>): string {
+  return `${cache.einsaetze} Einsätze · ${cache.anlagen} Anlagen · ${cache.berichtEditoren} Berichtsmasken`;
+}
+
+export function fullSyncSuccessText(sent: number, cache: WorkdayCounts): string {
+  const records = sent === 1 ? 'Datensatz wurde' : 'Datensätze wurden';
+  const line = `${sent} ${records} gesendet · ${cache.einsaetze} Einsätze aktualisiert.`;
+  return cache.fehlgeschlagen > 0
+    ? `${line}\n${cache.fehlgeschlagen} Detaildaten konnten nicht aktualisiert werden.`
+    : line;
+}
+
+export function workdaySyncSuccessText(cache: WorkdayCounts): string {
+  const summary = workdaySummary(cache);
+  return cache.fehlgeschlagen > 0
+    ? `${summary}. ${cache.fehlgeschlagen} Detaildaten konnten nicht geladen werden.`
+    : `${summary}. Sie können jetzt deutlich besser offline weiterarbeiten.`;
+}
+
+export function sendNowSuccessText(sent: number): string {
+  return sent > 0
+    ? `${sent} Datensätze wurden erfolgreich gesendet.`
+    : 'Es gab keine offenen Datensätze zum Senden.';
+}
+
+/** The fields of a queued entry the offline screen shows; each kind reads its own. */
+export type QueueEntryLike = {
+  kind: string;
+  terminTyp?: string;
+  terminId?: number | string;
+  aufzugId?: number | string;
+  reportType?: string;
+  entityId?: number | string;
+  anlageId?: number | string;
+};
+
+export function queueEntryLines(action: QueueEntryLike): { label: string; meta: string } {
+  switch (action.kind) {
+    case 'startTermin':
+      return { label: 'Terminstart', meta: `${action.terminTyp} #${action.terminId}` };
+    case 'updateAnlage':
+      return { label: 'Anlagendaten speichern', meta: `Anlage #${action.aufzugId}` };
+    case 'reportDraft':
+      return { label: 'Bericht bereit zum Senden', meta: `${action.reportType} #${action.entityId}` };
+    case 'cybercheck':
+      return { label: 'CyberCheck bereit zum Senden', meta: `CyberCheck · Anlage #${action.aufzugId}` };
+    case 'spontanCreate':
+      return {
+        label: 'Spontaner Vorgang bereit zum Anlegen',
+        meta: `${action.reportType} · Anlage #${action.anlageId}`,
+      };
+    default:
+      return { label: 'Datensatz', meta: action.kind };
+  }
+}
+
+export function transferStateText(syncInProgress: boolean, online: boolean): string {
+  if (syncInProgress) return 'Übertragung läuft';
+  return online ? 'Bereit zum Senden' : 'Wartet auf Internet';
+}
