@@ -1,0 +1,2 @@
+// ESM entry for the npm script; the stand-in itself is CommonJS.
+import './cli.js';
