@@ -1,1 +1,65 @@
-// Shared test setup: device modules are replaced by in-memory fakes from platform/testing.
+// Shared test setup. Device modules are replaced by the in-memory fakes of platform/testing, so
+// every test runs the real platform/ adapters against storages and a network state it controls.
+// Each test file starts with fresh fakes; call resetPlatformFakes() between tests of one file.
+
+jest.mock('expo-secure-store', () => {
+  const { fakeSecureStore } = require('@/platform/testing');
+  const { secureStoreModule } = require('@/platform/testing/fakeSecureStore');
+  const module = secureStoreModule(fakeSecureStore);
+  return { __esModule: true, ...module, default: module };
+});
+
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const { fakeKeyValueStorage } = require('@/platform/testing');
+  const { asyncStorageModule } = require('@/platform/testing/fakeKeyValueStorage');
+  const module = asyncStorageModule(fakeKeyValueStorage);
+  return { __esModule: true, ...module, default: module };
+});
+
+jest.mock('expo-sqlite/kv-store', () => {
+  const { fakeDocumentStorage } = require('@/platform/testing');
+  const { sqliteKvStoreModule } = require('@/platform/testing/fakeKeyValueStorage');
+  const module = sqliteKvStoreModule(fakeDocumentStorage);
+  return { __esModule: true, ...module, default: module, Storage: module };
+});
+
+jest.mock('@react-native-community/netinfo', () => {
+  const { fakeNetwork } = require('@/platform/testing');
+  const module = fakeNetwork.module();
+  return { __esModule: true, ...module, default: module };
+});
+
+// The config modules answer through getters, so a test may change the fake after import.
+jest.mock('expo-constants', () => {
+  const { fakeAppConfig } = require('@/platform/testing');
+  return { __esModule: true, default: fakeAppConfig.constantsModule() };
+});
+
+jest.mock('expo-application', () => {
+  const { fakeAppConfig } = require('@/platform/testing');
+  const module = fakeAppConfig.applicationModule();
+  Object.defineProperty(module, '__esModule', { value: true });
+  return module;
+});
+
+jest.mock('expo-device', () => {
+  const { fakeAppConfig } = require('@/platform/testing');
+  const module = fakeAppConfig.deviceModule();
+  Object.defineProperty(module, '__esModule', { value: true });
+  return module;
+});
+
+// jest-expo installs Expo's native fetch, which cannot reach a server inside jest. Expo keeps
+// Node's own fetch as `originalfetch`; put it back so tests talk to real loopback servers.
+{
+  const g = globalThis as { originalfetch?: unknown; originalFetch?: unknown };
+  const nodeFetch = g.originalfetch ?? g.originalFetch;
+  if (typeof nodeFetch === 'function') {
+    Object.defineProperty(globalThis, 'fetch', {
+      value: nodeFetch,
+      writable: true,
+      configurable: true,
+      enumerable: true,
+    });
+  }
+}
