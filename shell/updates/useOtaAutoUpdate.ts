@@ -1,11 +1,11 @@
 // The update watcher of the root layout: one forced check 15 s after start, then an unforced one
 // each time the app returns to the foreground. It lives outside every provider, for the whole run.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { subscribeToAppState, type AppForegroundState } from '@/platform/appState';
 import { expoUpdateClient, type OtaUpdateClient } from '@/platform/updates';
 
-import { createOtaUpdateWatcher, OTA_FIRST_CHECK_DELAY_MS, type OtaUpdateWatcher } from './otaUpdateWatcher';
+import { createOtaUpdateWatcher, OTA_FIRST_CHECK_DELAY_MS } from './otaUpdateWatcher';
 
 export interface OtaAutoUpdateDeps {
   client?: OtaUpdateClient;
@@ -23,26 +23,17 @@ export function useOtaAutoUpdate({
   subscribe = subscribeToAppState,
 }: OtaAutoUpdateDeps = {}): OtaAutoUpdate {
   const [isApplyingUpdate, setApplyingUpdate] = useState(false);
-  const mounted = useRef(true);
-  const watcher = useRef<OtaUpdateWatcher | null>(null);
-  if (watcher.current === null) {
-    watcher.current = createOtaUpdateWatcher(client, (applying) => {
-      if (mounted.current) setApplyingUpdate(applying);
-    });
-  }
-
-  const checkForUpdates = useCallback((force = false) => watcher.current!.checkForUpdates(force), []);
-  // The timer and the listener are set up once per mount, whatever the caller passes later.
-  const subscribeOnMount = useRef(subscribe).current;
+  // One watcher, timer and listener per mount, whatever the caller passes on later renders.
+  const [watcher] = useState(() => createOtaUpdateWatcher(client, setApplyingUpdate));
+  const [subscribeOnMount] = useState(() => subscribe);
+  const checkForUpdates = useCallback((force = false) => watcher.checkForUpdates(force), [watcher]);
 
   useEffect(() => {
-    mounted.current = true;
     const timer = setTimeout(() => void checkForUpdates(true), OTA_FIRST_CHECK_DELAY_MS);
     const unsubscribe = subscribeOnMount((state) => {
       if (state === 'active') void checkForUpdates(false);
     });
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
       unsubscribe();
     };
