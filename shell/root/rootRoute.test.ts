@@ -1,4 +1,4 @@
-import { decideRootRoute, getIndexHref, isOpenableDownloadUrl, type RootRouteInput } from './rootRoute';
+import { decideRootRoute, getIndexHref, type RootRouteInput } from './rootRoute';
 
 const base: RootRouteInput = {
   gateOn: false,
@@ -75,22 +75,5 @@ describe('getIndexHref', () => {
     ['booting', false, '/(auth)/login'],
   ] as const)('%s, welcome %s → %s', (status, welcomePending, href) => {
     expect(getIndexHref(status, welcomePending, '/anlagen')).toBe(href);
-  });
-});
-
-describe('isOpenableDownloadUrl', () => {
-  it.each([
-    ['https://downloads.zaro.example/app.apk', true],
-    ['  HTTPS://downloads.zaro.example/app.apk ', true],
-    ['http://downloads.zaro.example/app.apk', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['javascript:alert(1)', false],
-    ['file:///sdcard/app.apk', false],
-    ['market://details?id=x', false],
-    ['/relative/app.apk', false],
-    ['', false],
-    [null, false],
-  ])('%s → %s', (url, expected) => {
-    expect(isOpenableDownloadUrl(url)).toBe(expected);
   });
 });

@@ -42,16 +42,3 @@ export function getIndexHref(status: SessionStatus, welcomePending: boolean, lan
   if (status !== 'authenticated') return LOGIN_HREF;
   return welcomePending ? WELCOME_HREF : landingHref;
 }
-
-/**
- * The release record's download link is outside input: only an https link is handed to the
- * system; anything else (another scheme, text that is no URL) counts as a link that cannot be opened.
- */
-export function isOpenableDownloadUrl(url: string | null | undefined): url is string {
-  if (typeof url !== 'string' || url.trim() === '') return false;
-  try {
-    return new URL(url.trim()).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}

@@ -1,0 +1,23 @@
+// Builds the web export against a stand-in back office on a free loopback port and serves it on
+// 127.0.0.1. The back office itself is started by each test file on that port, so a test can stop
+// it. The built-in default and fallback base URLs point at closed loopback ports.
+import path from 'node:path';
+
+import { E2E_ENV } from './env';
+
+const root = path.resolve(__dirname, '..');
+
+export default async function globalSetup() {
+  const { exportWeb, closedLoopbackPort } = await import(path.join(root, 'tools/export-web.mjs'));
+  const { startWebServer } = await import(path.join(root, 'tools/web-server.mjs'));
+  const apiPort: number = await closedLoopbackPort();
+  const apiUrl = `http://127.0.0.1:${apiPort}`;
+  const outputDir = path.join(root, 'dist/e2e');
+  const built = await exportWeb({ apiBaseUrl: apiUrl, outputDir });
+  const web = await startWebServer({ root: outputDir });
+  (globalThis as { __zaroE2eWeb?: { close(): Promise<void> } }).__zaroE2eWeb = web;
+  process.env[E2E_ENV.webUrl] = web.url;
+  process.env[E2E_ENV.apiPort] = String(apiPort);
+  process.env[E2E_ENV.apiUrl] = apiUrl;
+  process.env[E2E_ENV.closedUrls] = [built.defaultApiBaseUrl, built.fallbackApiBaseUrl].join(',');
+}
