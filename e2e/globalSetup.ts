@@ -3,8 +3,6 @@
 // it. The built-in default and fallback base URLs point at closed loopback ports.
 import path from 'node:path';
 
-import { E2E_ENV } from './env';
-
 const root = path.resolve(__dirname, '..');
 
 export default async function globalSetup() {
@@ -16,8 +14,8 @@ export default async function globalSetup() {
   const built = await exportWeb({ apiBaseUrl: apiUrl, outputDir });
   const web = await startWebServer({ root: outputDir });
   (globalThis as { __zaroE2eWeb?: { close(): Promise<void> } }).__zaroE2eWeb = web;
-  process.env[E2E_ENV.webUrl] = web.url;
-  process.env[E2E_ENV.apiPort] = String(apiPort);
-  process.env[E2E_ENV.apiUrl] = apiUrl;
-  process.env[E2E_ENV.closedUrls] = [built.defaultApiBaseUrl, built.fallbackApiBaseUrl].join(',');
+  process.env.ZARO_E2E_WEB_URL = web.url;
+  process.env.ZARO_E2E_API_PORT = String(apiPort);
+  process.env.ZARO_E2E_API_URL = apiUrl;
+  process.env.ZARO_E2E_CLOSED_URLS = [built.defaultApiBaseUrl, built.fallbackApiBaseUrl].join(',');
 }

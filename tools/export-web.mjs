@@ -1,5 +1,6 @@
 // Builds the web export against a given back office. The built-in default and fallback base URLs
 // point at closed loopback ports unless given, so a build made here never reaches past 127.0.0.1.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 
