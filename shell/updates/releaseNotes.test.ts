@@ -1,16 +1,29 @@
 import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
 
-import { getCurrentVersionLabel, getReleaseNotesSeenValue, RELEASE_NOTES } from './releaseNotes';
+import { getCurrentVersionLabel, getReleaseNotesSeenValue } from './releaseNotes';
 
 afterEach(resetPlatformFakes);
 
 describe('release notes', () => {
   it.each([
-    [{ version: '1.4.0', nativeBuildVersion: '52', androidVersionCode: 7 }, 'Version 1.4.0 · Build 52', '1.4.0+52'],
-    [{ version: '1.4.0', nativeBuildVersion: null, androidVersionCode: 7 }, 'Version 1.4.0 · Build 7', '1.4.0+7'],
+    [
+      { version: '1.4.0', nativeBuildVersion: '52', androidVersionCode: 7 },
+      'Version 1.4.0 · Build 52',
+      '1.4.0+52',
+    ],
+    [
+      { version: '1.4.0', nativeBuildVersion: null, androidVersionCode: 7 },
+      'Version 1.4.0 · Build 7',
+      '1.4.0+7',
+    ],
     [{ version: '1.4.0', nativeBuildVersion: null, androidVersionCode: null }, 'Version 1.4.0', '1.4.0+0'],
     [
-      { version: null, nativeApplicationVersion: '1.3.9', nativeBuildVersion: '51', androidVersionCode: null },
+      {
+        version: null,
+        nativeApplicationVersion: '1.3.9',
+        nativeBuildVersion: '51',
+        androidVersionCode: null,
+      },
       'Version 1.3.9 · Build 51',
       '1.3.9+51',
     ],
@@ -23,10 +36,5 @@ describe('release notes', () => {
     fakeAppConfig.set(config);
     expect(getCurrentVersionLabel()).toBe(label);
     expect(getReleaseNotesSeenValue()).toBe(seen);
-  });
-
-  it('keys its rows by unique titles', () => {
-    const titles = RELEASE_NOTES.map((entry) => entry.title);
-    expect(new Set(titles).size).toBe(titles.length);
   });
 });

@@ -2,7 +2,12 @@
 // against the installed version and build. A failed refetch keeps the record fetched before.
 import { getAppBuildNumber, getAppVersion } from '@/core/config';
 import { useMobileAppReleaseQuery } from '@/core/hooks/useMobileAppReleaseQuery';
-import { getReleaseDownloadUrl, isReleaseGateOn, type AndroidReleaseInfo, type AppReleaseInfo } from '@/core/version';
+import {
+  getReleaseDownloadUrl,
+  isReleaseGateOn,
+  type AndroidReleaseInfo,
+  type AppReleaseInfo,
+} from '@/core/version';
 
 export interface ReleaseGate {
   /** Show "Update erforderlich" instead of any screen. */
