@@ -1,0 +1,194 @@
+// The stored form of the offline store: {"version": 1, "state": {the seven persisted fields}}.
+// Reading checks every field and every entry; what does not fit is left out and reported as a
+// problem, so the caller can keep a copy of the original text before it is overwritten.
+
+import type {
+  ArbeitszeitDraft,
+  CachedResponse,
+  PersistedOfflineState,
+  QueuedAction,
+  QueuedActionKind,
+} from './types';
+
+export const OFFLINE_DOCUMENT_KEY = 'zaro-pendarion-mobile-offline';
+const DOCUMENT_VERSION = 1;
+
+export function initialPersistedState(): PersistedOfflineState {
+  return {
+    lastSyncAt: null,
+    lastError: null,
+    lastWorkdayCacheAt: null,
+    lastWorkdayCacheSummary: null,
+    queuedActions: [],
+    responseCache: {},
+    arbeitszeitDrafts: {},
+  };
+}
+
+export function pickPersisted(state: PersistedOfflineState): PersistedOfflineState {
+  return {
+    lastSyncAt: state.lastSyncAt,
+    lastError: state.lastError,
+    lastWorkdayCacheAt: state.lastWorkdayCacheAt,
+    lastWorkdayCacheSummary: state.lastWorkdayCacheSummary,
+    queuedActions: state.queuedActions,
+    responseCache: state.responseCache,
+    arbeitszeitDrafts: state.arbeitszeitDrafts,
+  };
+}
+
+// ---- writing ---------------------------------------------------------------------------------
+
+// Entries are never changed in place (every operation replaces them), so each entry's JSON text is
+// made once and reused by every later write of the document; only the changed entries cost a
+// serialisation.
+const entryJson = new WeakMap<object, string>();
+
+/** The JSON text of one entry; throws (TypeError) for a value JSON cannot hold, e.g. a cycle. */
+export function serializeEntry(entry: object): string {
+  let text = entryJson.get(entry);
+  if (text === undefined) {
+    text = JSON.stringify(entry);
+    entryJson.set(entry, text);
+  }
+  return text;
+}
+
+function serializeMap(map: Record<string, object>): string {
+  const parts: string[] = [];
+  for (const key of Object.keys(map)) parts.push(`${JSON.stringify(key)}:${serializeEntry(map[key])}`);
+  return `{${parts.join(',')}}`;
+}
+
+export function serializeDocument(state: PersistedOfflineState): string {
+  const head = JSON.stringify({
+    lastSyncAt: state.lastSyncAt,
+    lastError: state.lastError,
+    lastWorkdayCacheAt: state.lastWorkdayCacheAt,
+    lastWorkdayCacheSummary: state.lastWorkdayCacheSummary,
+  });
+  const queue = `[${state.queuedActions.map(serializeEntry).join(',')}]`;
+  return (
+    `{"version":${DOCUMENT_VERSION},"state":${head.slice(0, -1)}` +
+    `,"queuedActions":${queue}` +
+    `,"responseCache":${serializeMap(state.responseCache)}` +
+    `,"arbeitszeitDrafts":${serializeMap(state.arbeitszeitDrafts)}}}`
+  );
+}
+
+// ---- reading ---------------------------------------------------------------------------------
+
+export interface ParsedDocument {
+  state: PersistedOfflineState;
+  /** What did not fit; empty when the document was taken whole. */
+  problems: string[];
+}
+
+type Check = (value: unknown) => boolean;
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isText: Check = (value) => typeof value === 'string';
+const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
+const optional =
+  (check: Check): Check =>
+  (value) =>
+    value === undefined || check(value);
+const isNumberOrNull: Check = (value) => value === null || isNumber(value);
+
+// The fields each kind needs to be shown and sent; anything beyond them is kept as stored.
+const KIND_FIELDS: Record<QueuedActionKind, Record<string, Check>> = {
+  startTermin: { terminTyp: isText, terminId: isNumber, technikerId: optional(isNumberOrNull) },
+  updateAnlage: { aufzugId: isNumber, payload: isObject },
+  reportDraft: { reportType: isText, entityId: isNumber, submitPath: isText, payload: isObject },
+  cybercheck: { aufzugId: isNumber, submitPath: isText, payload: isObject },
+  spontanCreate: { submitPath: isText, payload: isObject },
+};
+
+const COMMON_FIELDS: Record<string, Check> = {
+  id: (value) => typeof value === 'string' && value.length > 0,
+  createdAt: isText,
+  title: isText,
+  revision: optional(isText),
+  owner: optional((value) => isObject(value) && isNumber(value.benutzerId)),
+};
+
+function fits(record: Record<string, unknown>, fields: Record<string, Check>): boolean {
+  return Object.keys(fields).every((name) => fields[name](record[name]));
+}
+
+function isQueuedAction(value: unknown): value is QueuedAction {
+  if (!isObject(value) || typeof value.kind !== 'string' || !Object.hasOwn(KIND_FIELDS, value.kind)) {
+    return false;
+  }
+  return fits(value, COMMON_FIELDS) && fits(value, KIND_FIELDS[value.kind as QueuedActionKind]);
+}
+
+function isCachedResponse(value: unknown): value is CachedResponse {
+  return isObject(value) && Object.hasOwn(value, 'data') && isText(value.updatedAt);
+}
+
+function isArbeitszeitDraft(value: unknown, key: string): value is ArbeitszeitDraft {
+  return isObject(value) && value.key === key && Array.isArray(value.entries);
+}
+
+function readMap<T>(
+  value: unknown,
+  name: string,
+  check: (entry: unknown, key: string) => entry is T,
+  problems: string[],
+): Record<string, T> {
+  if (value === undefined) return {};
+  if (!isObject(value)) {
+    problems.push(`${name}: kein Objekt`);
+    return {};
+  }
+  const kept = Object.entries(value).filter((pair): pair is [string, T] => check(pair[1], pair[0]));
+  const dropped = Object.keys(value).length - kept.length;
+  if (dropped > 0) problems.push(`${name}: ${dropped} ungültige Einträge`);
+  return Object.fromEntries(kept);
+}
+
+function readText(value: unknown, name: string, problems: string[]): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  problems.push(`${name}: kein Text`);
+  return null;
+}
+
+/** Parses and checks a stored document; never throws. */
+export function parseDocument(text: string): ParsedDocument {
+  let root: unknown;
+  try {
+    root = JSON.parse(text);
+  } catch {
+    return { state: initialPersistedState(), problems: ['kein gültiges JSON'] };
+  }
+  if (!isObject(root)) return { state: initialPersistedState(), problems: ['kein Objekt'] };
+
+  const problems: string[] = [];
+  // Also accept the fields at the top level, so a document written without the envelope is not lost.
+  const fields = isObject(root.state) ? root.state : root;
+
+  let queuedActions: QueuedAction[] = [];
+  if (Array.isArray(fields.queuedActions)) {
+    queuedActions = fields.queuedActions.filter(isQueuedAction);
+    const dropped = fields.queuedActions.length - queuedActions.length;
+    if (dropped > 0) problems.push(`queuedActions: ${dropped} ungültige Einträge`);
+  } else if (fields.queuedActions !== undefined) {
+    problems.push('queuedActions: keine Liste');
+  }
+
+  return {
+    state: {
+      lastSyncAt: readText(fields.lastSyncAt, 'lastSyncAt', problems),
+      lastError: readText(fields.lastError, 'lastError', problems),
+      lastWorkdayCacheAt: readText(fields.lastWorkdayCacheAt, 'lastWorkdayCacheAt', problems),
+      lastWorkdayCacheSummary: readText(fields.lastWorkdayCacheSummary, 'lastWorkdayCacheSummary', problems),
+      queuedActions,
+      responseCache: readMap(fields.responseCache, 'responseCache', isCachedResponse, problems),
+      arbeitszeitDrafts: readMap(fields.arbeitszeitDrafts, 'arbeitszeitDrafts', isArbeitszeitDraft, problems),
+    },
+    problems,
+  };
+}

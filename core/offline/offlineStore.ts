@@ -1,0 +1,301 @@
+// The offline store: queue, response cache, unsaved working-time weeks and sync record, kept as one
+// JSON document on the device across restarts and sign-outs; `online`, `syncInProgress` and
+// `hydrated` live in memory only.
+//
+// Persistence rules:
+// - Nothing is written before the stored document was read. Changes made before that are replayed
+//   on the stored state once it arrives (stored queue first, then the new entries; newer cache
+//   entries win).
+// - A stored document that does not parse or check out is copied aside under its own key before the
+//   first write, and `lastError` names that key.
+// - Writes are coalesced: at most one in flight, each writes the latest state, and a change made
+//   during a write is written right after it. A failed write sets `lastError`; the next change (or
+//   `persistence.flush()`) writes again.
+// - `enqueueAction` and `upsertReportDraft` resolve once the write holding the change is stored.
+
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
+
+import { getCurrentOwner, type DataOwner } from '@/core/session/owner';
+import { documentStorage } from '@/platform/documentStorage';
+import type { DocumentStorage } from '@/platform/documentStorage.types';
+
+import {
+  initialPersistedState,
+  OFFLINE_DOCUMENT_KEY,
+  parseDocument,
+  pickPersisted,
+  serializeDocument,
+  serializeEntry,
+} from './document';
+import { buildId, buildRevision } from './ids';
+import * as changes from './operations';
+import type { PersistedChange } from './operations';
+import {
+  OfflineStorageError,
+  type ArbeitszeitDraft,
+  type OfflineStoreState,
+  type QueuedAction,
+  type ReportDraftAction,
+} from './types';
+
+export interface OfflineStoreOptions {
+  storage: DocumentStorage;
+  /** Storage key of the document. */
+  key?: string;
+  /** Epoch milliseconds; the device clock unless a test fixes it. */
+  now?: () => number;
+  random?: () => number;
+  owner?: () => DataOwner | null;
+}
+
+export interface OfflinePersistence {
+  /** Resolves once the stored document has been read and merged (after a failed read, once a retry succeeds). */
+  whenHydrated(): Promise<void>;
+  /** Resolves once every change made so far is stored; writes again after a failed write. */
+  flush(): Promise<void>;
+}
+
+export type OfflineStore = UseBoundStore<StoreApi<OfflineStoreState>> & { persistence: OfflinePersistence };
+
+interface Waiter {
+  version: number;
+  resolve(): void;
+  reject(error: OfflineStorageError): void;
+}
+
+const noop = () => undefined;
+
+function describe(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : String(error);
+}
+
+/** Keeps a promise from being reported as unhandled when a caller does not await it. */
+function quiet<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(noop);
+  return promise;
+}
+
+export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
+  const storage = options.storage;
+  const key = options.key ?? OFFLINE_DOCUMENT_KEY;
+  const now = options.now ?? Date.now;
+  const random = options.random ?? Math.random;
+  const currentOwner = options.owner ?? getCurrentOwner;
+  const isoNow = () => new Date(now()).toISOString();
+
+  let hydrated = false;
+  let reading = false;
+  let beforeHydration: PersistedChange[] = [];
+  const hydrationWaiters: (() => void)[] = [];
+
+  // Every persisted change bumps `changeVersion`; `storedVersion` is the newest one on disk.
+  let changeVersion = 0;
+  let storedVersion = 0;
+  let writing = false;
+  let waiters: Waiter[] = [];
+  let aside: { key: string; text: string } | null = null;
+  let writeFailureMessage: string | null = null;
+
+  const persistence: OfflinePersistence = {
+    whenHydrated: () => Promise.resolve(),
+    flush: () => Promise.resolve(),
+  };
+
+  const store = create<OfflineStoreState>()((set, get) => {
+    function apply(change: PersistedChange): number {
+      const before = pickPersisted(get());
+      const after = change(before);
+      if (after === before) return changeVersion;
+      if (!hydrated) beforeHydration.push(change);
+      set(after);
+      changeVersion += 1;
+      if (hydrated) scheduleWrite();
+      else startReading();
+      return changeVersion;
+    }
+
+    function settle(version: number, error: OfflineStorageError | null) {
+      const due = error ? waiters : waiters.filter((waiter) => waiter.version <= version);
+      waiters = error ? [] : waiters.filter((waiter) => waiter.version > version);
+      for (const waiter of due) {
+        if (error) waiter.reject(error);
+        else waiter.resolve();
+      }
+    }
+
+    function whenStored(version: number): Promise<void> {
+      if (storedVersion >= version) return Promise.resolve();
+      return new Promise((resolve, reject) => waiters.push({ version, resolve, reject }));
+    }
+
+    function scheduleWrite() {
+      if (!hydrated || writing || storedVersion >= changeVersion) return;
+      writing = true;
+      void writeLoop();
+    }
+
+    async function writeLoop() {
+      try {
+        while (storedVersion < changeVersion) {
+          const version = changeVersion;
+          if (aside) {
+            await storage.setItem(aside.key, aside.text);
+            aside = null;
+          }
+          await storage.setItem(key, serializeDocument(pickPersisted(get())));
+          storedVersion = version;
+          settle(version, null);
+          if (writeFailureMessage !== null) {
+            // The store is writable again: drop the error this store set, not one a sync set since.
+            const message = writeFailureMessage;
+            writeFailureMessage = null;
+            if (get().lastError === message) apply(changes.setLastError(null));
+          }
+        }
+      } catch (error) {
+        const message = `Offline-Daten konnten nicht gespeichert werden: ${describe(error)}`;
+        settle(Infinity, new OfflineStorageError(message, 'write', error));
+        writeFailureMessage = message;
+        apply(changes.setLastError(message));
+      } finally {
+        writing = false;
+      }
+    }
+
+    function startReading() {
+      if (hydrated || reading) return;
+      reading = true;
+      storage.getItem(key).then(
+        (raw) => {
+          reading = false;
+          finishHydration(raw);
+        },
+        (error: unknown) => {
+          reading = false;
+          // Writing now could overwrite a document that is there but could not be read; stay in
+          // memory, and read again on the next change.
+          const message = `Offline-Daten konnten nicht gelesen werden: ${describe(error)}`;
+          set({ lastError: message });
+          settle(Infinity, new OfflineStorageError(message, 'read', error));
+        },
+      );
+    }
+
+    function finishHydration(raw: string | null) {
+      const parsed = raw === null ? null : parseDocument(raw);
+      const merged = changes.replay(beforeHydration, parsed?.state ?? initialPersistedState());
+      beforeHydration = [];
+      hydrated = true;
+      if (raw !== null && parsed && parsed.problems.length > 0) {
+        const asideKey = `${key}.unreadable.${now()}`;
+        aside = { key: asideKey, text: raw };
+        merged.lastError = `Gespeicherte Offline-Daten waren beschädigt (${parsed.problems.join('; ')}). Eine Kopie liegt unter "${asideKey}".`;
+        changeVersion += 1;
+      }
+      set({ ...merged, hydrated: true });
+      hydrationWaiters.splice(0).forEach((resolve) => resolve());
+      scheduleWrite();
+    }
+
+    function ownerStamp(): { owner?: DataOwner } {
+      const owner = currentOwner();
+      return owner ? { owner: { benutzerId: owner.benutzerId, instanzName: owner.instanzName ?? null } } : {};
+    }
+
+    function stamp(nowMs: number) {
+      return { revision: buildRevision(nowMs, random()), ...ownerStamp() };
+    }
+
+    /** Serialises the entry once up front, so a value JSON cannot hold never reaches the document. */
+    function checked<T extends object>(entry: T): T {
+      serializeEntry(entry);
+      return entry;
+    }
+
+    function queue(entry: QueuedAction, change: PersistedChange): Promise<string> {
+      const version = apply(change);
+      return quiet(whenStored(version).then(() => entry.id));
+    }
+
+    persistence.whenHydrated = () => {
+      if (hydrated) return Promise.resolve();
+      startReading();
+      return new Promise((resolve) => hydrationWaiters.push(resolve));
+    };
+    persistence.flush = () => {
+      startReading();
+      scheduleWrite();
+      return whenStored(changeVersion);
+    };
+    startReading();
+
+    return {
+      ...initialPersistedState(),
+      online: true,
+      syncInProgress: false,
+      hydrated: false,
+
+      setOnline: (online) => set({ online }),
+      setSyncInProgress: (flag) => set({ syncInProgress: flag }),
+      setLastError: (message) => void apply(changes.setLastError(message)),
+      markLastSync: () => void apply(changes.markLastSync(isoNow())),
+      markWorkdayCache: (summary) => void apply(changes.markWorkdayCache(summary, isoNow())),
+
+      enqueueAction(action) {
+        const nowMs = now();
+        try {
+          const entry = checked({
+            ...action,
+            id: buildId(nowMs, random()),
+            createdAt: new Date(nowMs).toISOString(),
+            ...stamp(nowMs),
+          } as QueuedAction);
+          return queue(entry, changes.appendAction(entry));
+        } catch (error) {
+          return quiet(Promise.reject(new OfflineStorageError(describe(error), 'write', error)));
+        }
+      },
+
+      upsertReportDraft(draft, id) {
+        const nowMs = now();
+        const entryId = id ?? buildId(nowMs, random());
+        const previous = get().queuedActions.find((entry) => entry.id === entryId);
+        try {
+          const entry = checked({
+            ...draft,
+            kind: 'reportDraft',
+            id: entryId,
+            createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
+            ...stamp(nowMs),
+          } as ReportDraftAction);
+          return queue(entry, changes.upsertReportDraft(entry));
+        } catch (error) {
+          return quiet(Promise.reject(new OfflineStorageError(describe(error), 'write', error)));
+        }
+      },
+
+      removeQueuedAction(id, revision) {
+        const before = changeVersion;
+        return apply(changes.removeQueuedAction(id, revision)) !== before;
+      },
+      clearQueue: () => void apply(changes.clearQueue),
+
+      setCachedResponse(cacheKey, data) {
+        const entry = checked({ data: data ?? null, updatedAt: isoNow(), ...ownerStamp() });
+        apply(changes.setCachedResponse(cacheKey, entry));
+      },
+      clearCache: () => void apply(changes.clearCache),
+
+      upsertArbeitszeitDraft(draft) {
+        const stored = checked({ ...draft, updatedAt: isoNow() } as ArbeitszeitDraft);
+        apply(changes.upsertArbeitszeitDraft(stored));
+      },
+      removeArbeitszeitDraft: (draftKey) => void apply(changes.removeArbeitszeitDraft(draftKey)),
+    };
+  });
+
+  return Object.assign(store, { persistence });
+}
+
+/** The app's one offline store, persisted in the device's large-document storage. */
+export const useOfflineStore = createOfflineStore({ storage: documentStorage });

@@ -1,0 +1,103 @@
+// The changes of the persisted fields as pure functions. Each carries the values it needs (ids,
+// times, owner) fixed when it was made, so the same change can be applied again to the stored
+// document once that is read: changes made before the read are merged by replaying them.
+// A change that changes nothing returns the very state it got.
+
+import { initialPersistedState } from './document';
+import type {
+  ArbeitszeitDraft,
+  CachedResponse,
+  PersistedOfflineState,
+  QueuedAction,
+  ReportDraftAction,
+} from './types';
+
+export type PersistedChange = (state: PersistedOfflineState) => PersistedOfflineState;
+
+type Fields = Partial<
+  Pick<PersistedOfflineState, 'lastSyncAt' | 'lastError' | 'lastWorkdayCacheAt' | 'lastWorkdayCacheSummary'>
+>;
+
+function assign(fields: Fields): PersistedChange {
+  return (state) => {
+    const names = Object.keys(fields) as (keyof Fields)[];
+    if (names.every((name) => state[name] === fields[name])) return state;
+    return { ...state, ...fields };
+  };
+}
+
+export const setLastError = (message: string | null): PersistedChange => assign({ lastError: message });
+
+export const markLastSync = (now: string): PersistedChange => assign({ lastSyncAt: now, lastError: null });
+
+export const markWorkdayCache = (summary: string, now: string): PersistedChange =>
+  assign({ lastWorkdayCacheAt: now, lastWorkdayCacheSummary: summary, lastError: null });
+
+/** Appends a complete entry; an entry of the same id already queued is replaced (it moves to the end). */
+export function appendAction(action: QueuedAction): PersistedChange {
+  return (state) => ({
+    ...state,
+    queuedActions: [...state.queuedActions.filter((entry) => entry.id !== action.id), action],
+  });
+}
+
+/**
+ * Saves a report draft at the end of the queue under `draft.id`, keeping the `createdAt` of an entry
+ * of that id already queued (`draft.createdAt` stands when there is none).
+ */
+export function upsertReportDraft(draft: ReportDraftAction): PersistedChange {
+  return (state) => {
+    const previous = state.queuedActions.find((entry) => entry.id === draft.id);
+    const saved =
+      previous && previous.createdAt !== draft.createdAt
+        ? { ...draft, createdAt: previous.createdAt }
+        : draft;
+    return {
+      ...state,
+      queuedActions: [...state.queuedActions.filter((entry) => entry !== previous), saved],
+    };
+  };
+}
+
+export function removeQueuedAction(id: string, revision?: string): PersistedChange {
+  return (state) => {
+    const index = state.queuedActions.findIndex(
+      (entry) => entry.id === id && (revision === undefined || entry.revision === revision),
+    );
+    if (index < 0) return state;
+    return { ...state, queuedActions: state.queuedActions.filter((_, at) => at !== index) };
+  };
+}
+
+export const clearQueue: PersistedChange = (state) =>
+  state.queuedActions.length === 0 ? state : { ...state, queuedActions: [] };
+
+export function setCachedResponse(cacheKey: string, entry: CachedResponse): PersistedChange {
+  return (state) => ({ ...state, responseCache: { ...state.responseCache, [cacheKey]: entry } });
+}
+
+export const clearCache: PersistedChange = (state) =>
+  Object.keys(state.responseCache).length === 0 ? state : { ...state, responseCache: {} };
+
+export function upsertArbeitszeitDraft(draft: ArbeitszeitDraft): PersistedChange {
+  return (state) => ({
+    ...state,
+    arbeitszeitDrafts: { ...state.arbeitszeitDrafts, [draft.key]: draft },
+  });
+}
+
+export function removeArbeitszeitDraft(key: string): PersistedChange {
+  return (state) => {
+    if (!Object.hasOwn(state.arbeitszeitDrafts, key)) return state;
+    const { [key]: _removed, ...rest } = state.arbeitszeitDrafts;
+    return { ...state, arbeitszeitDrafts: rest };
+  };
+}
+
+/** Applies changes in order, starting from `base` (by default the empty state). */
+export function replay(
+  changes: readonly PersistedChange[],
+  base = initialPersistedState(),
+): PersistedOfflineState {
+  return changes.reduce((state, change) => change(state), base);
+}

@@ -1,0 +1,194 @@
+// Types of the offline store: the queue of waiting changes, the response cache, the unsaved
+// working-time weeks and the sync record. Record fields keep the back office's key names.
+//
+// Payload and form fields are typed loosely here (core knows nothing of the editors' forms);
+// the input types accept any object so editors can hand over their own interfaces, and readers
+// cast `payload` / `formData` back to the form type they wrote.
+
+import type { DataOwner } from '@/core/session/owner';
+
+export type JsonRecord = Record<string, unknown>;
+
+export type QueuedActionKind =
+  'startTermin' | 'updateAnlage' | 'reportDraft' | 'cybercheck' | 'spontanCreate';
+
+/** The kinds that wait in the send list until the technician sends them. */
+export const REPORT_ACTION_KINDS: readonly QueuedActionKind[] = [
+  'reportDraft',
+  'spontanCreate',
+  'cybercheck',
+];
+
+export type ReportType = 'arbeitsbericht' | 'stoerungsbericht' | 'wartungsbericht';
+
+interface QueuedActionBase {
+  /** Epoch milliseconds, "-", six base-36 characters. */
+  id: string;
+  /** ISO time when the entry was first queued; kept when a report draft is saved again. */
+  createdAt: string;
+  kind: QueuedActionKind;
+  title: string;
+  /** Who queued it; missing on entries written by older app versions (they belong to whoever is signed in). */
+  owner?: DataOwner;
+  /**
+   * Renewed on every save of the entry, so a sender removes the entry only when it is still the
+   * version it sent (`removeQueuedAction(id, revision)`). Missing on entries of older documents.
+   */
+  revision?: string;
+}
+
+export interface StartTerminAction extends QueuedActionBase {
+  kind: 'startTermin';
+  terminTyp: string;
+  terminId: number;
+  technikerId?: number | null;
+}
+
+export interface UpdateAnlageAction<
+  TPayload extends object = JsonRecord,
+  TDetail extends object = JsonRecord,
+> extends QueuedActionBase {
+  kind: 'updateAnlage';
+  aufzugId: number;
+  payload: TPayload;
+  /** The installation record as it looks after the edit; stored with the entry, not read when sending. */
+  optimisticDetail: TDetail;
+}
+
+export interface RelatedTermin {
+  typ: 'pruefung';
+  entityId: number;
+}
+
+export interface ReportDraftAction<
+  TPayload extends object = JsonRecord,
+  TForm extends object = JsonRecord,
+> extends QueuedActionBase {
+  kind: 'reportDraft';
+  reportType: ReportType | string;
+  entityId: number;
+  relatedTermine?: RelatedTermin[];
+  editPath: string;
+  submitPath: string;
+  payload: TPayload;
+  formData: TForm;
+}
+
+export interface CheckQueueAction<
+  TPayload extends object = JsonRecord,
+  TForm extends object = JsonRecord,
+> extends QueuedActionBase {
+  kind: 'cybercheck';
+  aufzugId: number;
+  editPath: string;
+  submitPath: string;
+  payload: TPayload;
+  formData: TForm;
+}
+
+export interface SpontanCreateQueueAction<TPayload extends object = JsonRecord> extends QueuedActionBase {
+  kind: 'spontanCreate';
+  reportType: string;
+  anlageId: number;
+  submitPath: string;
+  payload: TPayload;
+}
+
+export type QueuedAction =
+  StartTerminAction | UpdateAnlageAction | ReportDraftAction | CheckQueueAction | SpontanCreateQueueAction;
+
+/** The store fills these in; callers never do. */
+type StampedFields = 'id' | 'createdAt' | 'owner' | 'revision';
+
+/** What `enqueueAction` takes: an action of any kind without the fields the store stamps. */
+export type QueuedActionInput =
+  | Omit<StartTerminAction, StampedFields>
+  | Omit<UpdateAnlageAction<object, object>, StampedFields>
+  | Omit<ReportDraftAction<object, object>, StampedFields>
+  | Omit<CheckQueueAction<object, object>, StampedFields>
+  | Omit<SpontanCreateQueueAction<object>, StampedFields>;
+
+/** What `upsertReportDraft` takes; the store sets `kind` to "reportDraft" whatever it says. */
+export type ReportDraftInput = Omit<ReportDraftAction<object, object>, StampedFields | 'kind'> & {
+  kind?: string;
+};
+
+/** The last good body of a request, kept under its cache key. */
+export interface CachedResponse<T = unknown> {
+  data: T;
+  /** ISO time of the write. */
+  updatedAt: string;
+  /** Who was signed in when the body arrived; missing on entries of older documents. */
+  owner?: DataOwner;
+}
+
+/** An unsaved working-time week; the store relies only on `key` and stamps `updatedAt`. */
+export interface ArbeitszeitDraft<TEntry extends object = JsonRecord> {
+  /** Technician id or "self", ":", the week's Monday (YYYY-MM-DD); also the map key. */
+  key: string;
+  weekStart: string;
+  technikerId: number | null;
+  entries: TEntry[];
+  note: string;
+  /** Image value: path, URL or data URL; empty when none. */
+  signature: string;
+  updatedAt: string;
+}
+
+export type ArbeitszeitDraftInput = Omit<ArbeitszeitDraft<object>, 'updatedAt'> & { updatedAt?: string };
+
+/** The fields kept in the stored document; everything else lives in memory only. */
+export interface PersistedOfflineState {
+  lastSyncAt: string | null;
+  lastError: string | null;
+  lastWorkdayCacheAt: string | null;
+  lastWorkdayCacheSummary: string | null;
+  queuedActions: QueuedAction[];
+  responseCache: Record<string, CachedResponse>;
+  arbeitszeitDrafts: Record<string, ArbeitszeitDraft>;
+}
+
+export interface OfflineStoreState extends PersistedOfflineState {
+  /** Device has a usable connection; memory only, true at every start. */
+  online: boolean;
+  /** A queue flush or full sync holds the store; memory only, false at every start. */
+  syncInProgress: boolean;
+  /** The stored document has been read and merged; memory only. */
+  hydrated: boolean;
+
+  setOnline(online: boolean): void;
+  setSyncInProgress(flag: boolean): void;
+  setLastError(message: string | null): void;
+  markLastSync(): void;
+  markWorkdayCache(summary: string): void;
+  /**
+   * Appends the action with a new id and `createdAt`; the state changes at once. The promise
+   * resolves with the id once the document holding the entry is stored, and rejects with an
+   * `OfflineStorageError` when that write fails.
+   */
+  enqueueAction(action: QueuedActionInput): Promise<string>;
+  /** Replaces (by id) or appends a report draft at the end of the queue; resolves with its id once stored. */
+  upsertReportDraft(draft: ReportDraftInput, id?: string): Promise<string>;
+  /**
+   * Removes the entry with that id. With a revision, only while the entry still carries it (a draft
+   * saved again while it was being sent stays). Returns whether an entry was removed.
+   */
+  removeQueuedAction(id: string, revision?: string): boolean;
+  clearQueue(): void;
+  setCachedResponse(cacheKey: string, data: unknown): void;
+  clearCache(): void;
+  upsertArbeitszeitDraft(draft: ArbeitszeitDraftInput): void;
+  removeArbeitszeitDraft(key: string): void;
+}
+
+/** A stored-document read or write that failed; `operation` tells which. */
+export class OfflineStorageError extends Error {
+  constructor(
+    message: string,
+    readonly operation: 'read' | 'write',
+    cause?: unknown,
+  ) {
+    super(message, { cause });
+    this.name = 'OfflineStorageError';
+  }
+}

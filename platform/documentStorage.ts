@@ -1,0 +1,42 @@
+// Large-document storage on Android: expo-sqlite's key-value store. Android's default key-value
+// storage caps a value at 2 MB and the whole store at 6 MB, while the offline document carries
+// photos and signatures as data URLs and must hold tens of megabytes.
+//
+// Earlier app versions kept the same key in the default key-value storage. A key missing here is
+// read from there once; the old copy is removed only after the new store holds the key.
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import SQLiteStorage from 'expo-sqlite/kv-store';
+
+import type { DocumentStorage } from './documentStorage.types';
+
+export type { DocumentStorage } from './documentStorage.types';
+
+const legacyKeysToRemove = new Set<string>();
+
+async function readLegacy(key: string): Promise<string | null> {
+  try {
+    const value = await AsyncStorage.getItem(key);
+    if (value !== null) legacyKeysToRemove.add(key);
+    return value;
+  } catch {
+    // An old copy that cannot be read (too large for the old storage) is left where it is.
+    return null;
+  }
+}
+
+export const documentStorage: DocumentStorage = {
+  async getItem(key) {
+    const value = await SQLiteStorage.getItemAsync(key);
+    return value ?? readLegacy(key);
+  },
+  async setItem(key, value) {
+    await SQLiteStorage.setItemAsync(key, value);
+    if (legacyKeysToRemove.delete(key)) {
+      await AsyncStorage.removeItem(key).catch(() => undefined);
+    }
+  },
+  async removeItem(key) {
+    await SQLiteStorage.removeItemAsync(key);
+  },
+};
