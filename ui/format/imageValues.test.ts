@@ -1,8 +1,8 @@
 import { isBackofficeImagePath, resolveMediaUri, splitImageValue } from './imageValues';
 
-jest.mock('@/core/config', () => ({ getApiBaseUrl: jest.fn(() => 'https://backoffice.example.test') }), {
-  virtual: true,
-});
+jest.mock('@/core/config', () => ({
+  getApiBaseUrl: jest.fn(() => 'https://backoffice.example.test'),
+}));
 
 describe('resolveMediaUri', () => {
   it.each([
