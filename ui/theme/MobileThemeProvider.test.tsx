@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { fakeKeyValueStorage, resetPlatformFakes } from '@/platform/testing';
@@ -9,7 +10,7 @@ import { THEME_PREFERENCE_KEY } from './themePreference';
 import { applyTheme, getActiveThemeMode, tokens } from './tokens';
 
 jest.mock('@/platform/systemUi', () => {
-  const { useSyncExternalStore } = require('react');
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
   const listeners = new Set<() => void>();
   const device = { scheme: null as 'light' | 'dark' | null };
   return {
@@ -40,13 +41,17 @@ const systemUi = jest.requireMock('@/platform/systemUi') as {
 const updates = jest.requireMock('@/platform/updates') as { expoUpdateClient: { reload: jest.Mock } };
 
 let theme: MobileThemeContextValue;
+const captureTheme = (value: MobileThemeContextValue) => {
+  theme = value;
+};
 
 function Probe() {
-  theme = useMobileTheme();
+  const value = useMobileTheme();
+  useEffect(() => captureTheme(value));
   // Reads the tokens while drawing, as the kit does.
   return (
     <Text testID="probe">
-      {theme.preference}/{theme.resolvedMode}/{tokens.colors.background}
+      {value.preference}/{value.resolvedMode}/{tokens.colors.background}
     </Text>
   );
 }
