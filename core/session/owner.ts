@@ -27,3 +27,11 @@ export function belongsToOwner(entryOwner: DataOwner | null | undefined, owner: 
     (entryOwner.instanzName ?? null) === (owner.instanzName ?? null)
   );
 }
+
+/** The owner a session stands for; null when signed out. */
+export function ownerOfSession(
+  session: { BenutzerID: number; InstanzName?: string | null } | null,
+): DataOwner | null {
+  if (!session) return null;
+  return { benutzerId: session.BenutzerID, instanzName: session.InstanzName ?? null };
+}

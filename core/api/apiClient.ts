@@ -1,0 +1,175 @@
+// Every back-office call except the session calls goes through `apiRequest`: JSON with the
+// session's bearer token, the base-URL loop, one error type, sign-out on 401, and the response
+// cache that answers a failed request with the last good body of the same signed-in user.
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { getApiConnectionErrorMessage } from '@/core/config';
+import { useAuthStore } from '@/core/session/authStore';
+import { belongsToOwner, getCurrentOwner } from '@/core/session/owner';
+
+import { ApiError, messageFromErrorBody } from './apiError';
+import {
+  buildUrl,
+  createBaseUrlMemory,
+  isCaptivePortalAnswer,
+  NoAnswerError,
+  NotBackofficeAnswerError,
+  requestWithBaseUrlFallbacks,
+  startAbortTimer,
+} from './baseUrlFallback';
+import { getRequestTimeouts } from './timeouts';
+
+export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+export interface ApiRequestOptions {
+  method?: ApiMethod;
+  /** Sent as JSON when present and not empty (null, 0, false and "" are not sent). */
+  body?: unknown;
+  /** false sends no Authorization header even when a token exists. */
+  auth?: boolean;
+  /** Names the request in the response cache. */
+  cacheKey?: string;
+  /** Whether a failed request is answered from the response cache; by default only a GET. */
+  allowOffline?: boolean;
+}
+
+const memory = createBaseUrlMemory();
+
+/** The base URL that last gave any HTTP answer to this client; null until one did. */
+export function getLastGoodApiBaseUrl(): string | null {
+  return memory.lastGoodBaseUrl;
+}
+
+/** Forgets the last good base URL, as a restart does. */
+export function resetLastGoodApiBaseUrl(): void {
+  memory.lastGoodBaseUrl = null;
+}
+
+export function resolvePlatformHeader(): string {
+  return 'android';
+}
+
+/** Fails without an answer when the head does not arrive within the time-out; the body is not timed. */
+export async function fetchWithTimeout(
+  url: string,
+  init: RequestInit,
+  timeoutMs: number = getRequestTimeouts().requestMs,
+): Promise<Response> {
+  const timer = startAbortTimer(timeoutMs);
+  try {
+    return await globalThis.fetch(url, { ...init, signal: timer.signal });
+  } finally {
+    timer.stop();
+  }
+}
+
+export function requestWithApiFallbacks(path: string, init: RequestInit): Promise<Response> {
+  return requestWithBaseUrlFallbacks(memory, async (baseUrl) => {
+    const url = buildUrl(baseUrl, path);
+    const response = await fetchWithTimeout(url, init);
+    if (isCaptivePortalAnswer(response)) {
+      response.body?.cancel().catch(() => undefined);
+      throw new NotBackofficeAnswerError(url);
+    }
+    return response;
+  });
+}
+
+/** JSON when the answer says so (null when it does not parse), else the text (null when unreadable). */
+export async function parsePayload(response: Response): Promise<unknown> {
+  const type = response.headers.get('content-type') ?? '';
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    return null;
+  }
+  if (!type.toLowerCase().includes('application/json')) return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function hasBody(body: unknown): boolean {
+  return Boolean(body);
+}
+
+export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  const method = options.method ?? 'GET';
+  const allowOffline = options.allowOffline ?? method === 'GET';
+  const normalizedPath = path.startsWith('/') ? path : `/${path}`;
+  const sentToken = options.auth === false ? null : useAuthStore.getState().token;
+
+  // Taken before sending, and only when it belongs to the user signed in now: a late answer or a
+  // sign-out during the request cannot hand one technician's data to another.
+  const cached = options.cacheKey ? useOfflineStore.getState().responseCache[options.cacheKey] : undefined;
+  const snapshot = cached && belongsToOwner(cached.owner, getCurrentOwner()) ? cached : undefined;
+
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const sendBody = hasBody(options.body);
+  if (sendBody) headers['Content-Type'] = 'application/json';
+  if (sentToken) headers.Authorization = `Bearer ${sentToken}`;
+  headers['x-zaro-platform'] = resolvePlatformHeader();
+
+  try {
+    const response = await requestWithApiFallbacks(normalizedPath, {
+      method,
+      headers,
+      ...(sendBody ? { body: JSON.stringify(options.body) } : {}),
+    });
+    const payload = await parsePayload(response);
+    if (!response.ok) {
+      // Only a rejection of the token in use ends the session; an old request's late 401 must
+      // not sign out a newer session.
+      if (response.status === 401 && sentToken && sentToken === useAuthStore.getState().token) {
+        await useAuthStore.getState().clearSession();
+      }
+      throw new ApiError(messageFromErrorBody(payload), response.status, payload);
+    }
+    if (options.cacheKey) useOfflineStore.getState().setCachedResponse(options.cacheKey, payload);
+    return payload as T;
+  } catch (error) {
+    if (allowOffline && snapshot) return snapshot.data as T;
+    if (error instanceof NoAnswerError) throw new ApiError(getApiConnectionErrorMessage(), 0, null);
+    throw error;
+  }
+}
+
+export function apiGet<T = unknown>(
+  path: string,
+  options: Omit<ApiRequestOptions, 'method'> = {},
+): Promise<T> {
+  return apiRequest<T>(path, { ...options, method: 'GET' });
+}
+
+export function apiPost<T = unknown>(
+  path: string,
+  body?: unknown,
+  options: Omit<ApiRequestOptions, 'method' | 'body'> = {},
+): Promise<T> {
+  return apiRequest<T>(path, { ...options, method: 'POST', body });
+}
+
+export function apiPatch<T = unknown>(
+  path: string,
+  body?: unknown,
+  options: Omit<ApiRequestOptions, 'method' | 'body'> = {},
+): Promise<T> {
+  return apiRequest<T>(path, { ...options, method: 'PATCH', body });
+}
+
+export function apiPut<T = unknown>(
+  path: string,
+  body?: unknown,
+  options: Omit<ApiRequestOptions, 'method' | 'body'> = {},
+): Promise<T> {
+  return apiRequest<T>(path, { ...options, method: 'PUT', body });
+}
+
+export function apiDelete<T = unknown>(
+  path: string,
+  options: Omit<ApiRequestOptions, 'method'> = {},
+): Promise<T> {
+  return apiRequest<T>(path, { ...options, method: 'DELETE' });
+}
