@@ -1,0 +1,54 @@
+// The full sync behind the sync button: holds the store's syncing flag, sends every queued entry,
+// marks every query stale and reloads the workday cache.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { queryPrefixes } from '@/core/queryKeys';
+import { useAuthStore } from '@/core/session/authStore';
+
+import { flushOfflineQueue, OFFLINE_MESSAGE, SESSION_INACTIVE_MESSAGE } from './flushOfflineQueue';
+import { SyncError, messageOf } from './syncError';
+import { syncMobileWorkdayCache, workdaySummary, type WorkdayCacheResult } from './syncMobileWorkdayCache';
+
+export interface SyncAllResult {
+  /** Entries the flush sent. */
+  sent: number;
+  cache: WorkdayCacheResult;
+}
+
+export const SYNC_ALL_FAILED_MESSAGE = 'Die Synchronisierung konnte nicht abgeschlossen werden.';
+
+const NOTHING_DONE: SyncAllResult = {
+  sent: 0,
+  cache: { einsaetze: 0, anlagen: 0, berichtEditoren: 0, stoerungen: 0, fehlgeschlagen: 0 },
+};
+
+export async function syncAllMobileData(
+  queryClient: QueryClient,
+  technikerId: number | null,
+): Promise<SyncAllResult> {
+  const store = useOfflineStore.getState();
+  if (store.syncInProgress) return { sent: 0, cache: { ...NOTHING_DONE.cache } };
+  if (!store.online) throw new SyncError(OFFLINE_MESSAGE);
+  if (useAuthStore.getState().status !== 'authenticated') throw new SyncError(SESSION_INACTIVE_MESSAGE);
+
+  store.setSyncInProgress(true);
+  store.setLastError(null);
+  try {
+    const { sent } = await flushOfflineQueue(queryClient, {
+      manageSyncState: false,
+      allowWhileSyncInProgress: true,
+    });
+    await queryClient.invalidateQueries({ queryKey: queryPrefixes.all });
+    const cache = await syncMobileWorkdayCache(queryClient, technikerId);
+    useOfflineStore.getState().markLastSync();
+    useOfflineStore.getState().markWorkdayCache(workdaySummary(cache));
+    return { sent, cache };
+  } catch (error) {
+    const message = messageOf(error, SYNC_ALL_FAILED_MESSAGE);
+    useOfflineStore.getState().setLastError(message);
+    throw new SyncError(message);
+  } finally {
+    useOfflineStore.getState().setSyncInProgress(false);
+  }
+}
