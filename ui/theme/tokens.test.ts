@@ -1,4 +1,4 @@
-import { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
+import { DefaultTheme } from 'expo-router';
 
 import { darkColors, lightColors } from './palettes';
 import { applyTheme, getActiveThemeMode, getNavigationTheme, resolveThemeMode, tokens } from './tokens';

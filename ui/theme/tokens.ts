@@ -1,8 +1,6 @@
 // The shared design tokens. `tokens` is one long-lived object: applyTheme overwrites its colours
 // in place, so every holder of `tokens.colors` reads the active palette when it draws.
-import type { Theme } from 'expo-router';
-// The theme record alone, without loading the router (and its navigation runtime) with the tokens.
-import { DefaultTheme } from 'expo-router/build/react-navigation/native/theming/DefaultTheme';
+import { DefaultTheme, type Theme } from 'expo-router';
 
 import { getDeviceColorScheme, type DeviceColorScheme } from '@/platform/systemUi';
 
