@@ -103,10 +103,12 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
 
   const store = create<OfflineStoreState>()((set, get) => {
     function apply(change: PersistedChange): number {
+      // Before the read every change is kept for the merge, also one that finds nothing to change
+      // yet (a removal of an entry that only the stored document holds).
+      if (!hydrated) beforeHydration.push(change);
       const before = pickPersisted(get());
       const after = change(before);
       if (after === before) return changeVersion;
-      if (!hydrated) beforeHydration.push(change);
       set(after);
       changeVersion += 1;
       if (hydrated) scheduleWrite();
@@ -184,6 +186,8 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
     function finishHydration(raw: string | null) {
       const parsed = raw === null ? null : parseDocument(raw);
       const merged = changes.replay(beforeHydration, parsed?.state ?? initialPersistedState());
+      // The merge may differ from what is stored even where the memory state did not change.
+      if (beforeHydration.length > 0) changeVersion += 1;
       beforeHydration = [];
       hydrated = true;
       if (raw !== null && parsed && parsed.problems.length > 0) {

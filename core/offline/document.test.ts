@@ -1,0 +1,70 @@
+import { initialPersistedState, parseDocument, serializeDocument } from './document';
+import type { PersistedOfflineState } from './types';
+
+const full: PersistedOfflineState = {
+  lastSyncAt: '2025-03-10T08:00:00.000Z',
+  lastError: 'Fehler "mit" Anführungszeichen',
+  lastWorkdayCacheAt: null,
+  lastWorkdayCacheSummary: '1 Einsätze · 0 Anlagen · 0 Berichtsmasken',
+  queuedActions: [
+    {
+      id: '1-aaaaaa',
+      createdAt: '2025-03-10T08:00:00.000Z',
+      kind: 'updateAnlage',
+      title: 'Anlagendaten F-1',
+      aufzugId: 1,
+      payload: { Ort: 'Köln' },
+      optimisticDetail: {},
+      owner: { benutzerId: 3, instanzName: null },
+      revision: '1-bbbbbb',
+    },
+  ],
+  responseCache: {
+    'anlage:1': {
+      data: { success: true, detail: { signatur: 'data:image/png;base64,AAAA' } },
+      updatedAt: 'x',
+    },
+    'text:1': { data: 'plain text', updatedAt: 'x' },
+  },
+  arbeitszeitDrafts: {
+    'self:2025-03-10': {
+      key: 'self:2025-03-10',
+      weekStart: '2025-03-10',
+      technikerId: null,
+      entries: [{ Startzeit: '08:00' }],
+      note: '',
+      signature: '',
+      updatedAt: 'x',
+    },
+  },
+};
+
+describe('stored document', () => {
+  it('round-trips every persisted field and is plain JSON', () => {
+    const text = serializeDocument(full);
+    expect(JSON.parse(text)).toEqual({ version: 1, state: full });
+    expect(parseDocument(text)).toEqual({ state: full, problems: [] });
+  });
+
+  it('writes the same text again for unchanged entries', () => {
+    expect(serializeDocument(full)).toBe(serializeDocument({ ...full }));
+  });
+
+  it('keeps a cache key that looks like an object property', () => {
+    const text = '{"state":{"responseCache":{"__proto__":{"data":1,"updatedAt":"x"}}}}';
+    const { state, problems } = parseDocument(text);
+    expect(problems).toEqual([]);
+    expect(Object.keys(state.responseCache)).toEqual(['__proto__']);
+    expect(Object.getPrototypeOf(state.responseCache)).toBe(Object.prototype);
+  });
+
+  it('accepts the fields without the envelope', () => {
+    expect(parseDocument(JSON.stringify(full))).toEqual({ state: full, problems: [] });
+  });
+
+  it.each([['null'], ['[]'], ['"text"'], ['']])('falls back to the initial state for %p', (text) => {
+    const { state, problems } = parseDocument(text);
+    expect(state).toEqual(initialPersistedState());
+    expect(problems).toHaveLength(1);
+  });
+});
