@@ -361,3 +361,13 @@ export const cacheOnlyRequests = {
     pick: 'body',
   }),
 } as const;
+
+/** Reads outside the query cache that never fall back to a cached answer. */
+export const directRequests = {
+  /** The overdue-order count of the signed-in area's notice, fetched on every change of route. */
+  overdueOrders: (): QueryRequest => ({
+    path: '/api/auftraege/ueberfaellig',
+    allowOffline: false,
+    pick: 'body',
+  }),
+} as const;
