@@ -1,0 +1,102 @@
+// Push handling of the root navigator: registers the device once per user and token while the
+// navigator stays mounted, and opens the screen a tapped notification names, including the tap
+// that launched the app (handled once the technician is signed in).
+import { router, type Href } from 'expo-router';
+import { useEffect, useRef } from 'react';
+
+import { apiPost } from '@/core/api/apiClient';
+import {
+  expoPushService,
+  type NotificationTap,
+  type PushNotificationService,
+} from '@/platform/notifications';
+
+import {
+  getNotificationTarget,
+  PUSH_REGISTER_PATH,
+  registerForPushNotificationsAsync,
+  type NotificationTarget,
+} from './pushRegistration';
+
+type SessionStatus = 'booting' | 'authenticated' | 'signed_out';
+
+export interface PushDeps {
+  service?: PushNotificationService;
+  post?: (path: string, body: unknown) => Promise<unknown>;
+  navigate?: (target: NotificationTarget) => void;
+}
+
+function pushRoute(target: NotificationTarget): void {
+  // The target screens are route files of the field-work area; the router resolves them by path.
+  router.push(target as unknown as Href);
+}
+
+/** Opens the screen for a notification's data; unknown types and unusable ids open nothing. */
+export function openNotificationTarget(
+  data: unknown,
+  navigate: (target: NotificationTarget) => void = pushRoute,
+) {
+  const target = getNotificationTarget(data);
+  if (target) navigate(target);
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export function usePushNotifications(
+  status: SessionStatus,
+  session: { BenutzerID?: number | null } | null | undefined,
+  { service = expoPushService, post = apiPost, navigate = pushRoute }: PushDeps = {},
+): void {
+  const benutzerId = session?.BenutzerID ?? 0;
+  // Both live as long as the navigator: after a remount the registration and the launching tap run again.
+  const lastRegisteredPair = useRef('');
+  const lastHandledIdentifier = useRef('');
+  const deps = useRef({ service, post, navigate });
+  useEffect(() => {
+    deps.current = { service, post, navigate };
+  });
+
+  useEffect(() => {
+    if (status !== 'authenticated' || !benutzerId) return;
+    let superseded = false;
+    void (async () => {
+      try {
+        const registration = await registerForPushNotificationsAsync(deps.current.service);
+        if (!registration || superseded) return;
+        const pair = `${benutzerId}:${registration.expoPushToken}`;
+        if (pair === lastRegisteredPair.current) return;
+        await deps.current.post(PUSH_REGISTER_PATH, registration);
+        lastRegisteredPair.current = pair;
+      } catch (error) {
+        console.warn('[push] Registrierung fehlgeschlagen', errorMessage(error));
+      }
+    })();
+    return () => {
+      superseded = true;
+    };
+  }, [status, benutzerId]);
+
+  useEffect(() => {
+    if (status !== 'authenticated') return;
+    let active = true;
+    const handle = (tap: NotificationTap) => {
+      if (tap.identifier && tap.identifier === lastHandledIdentifier.current) return;
+      if (tap.identifier) lastHandledIdentifier.current = tap.identifier;
+      openNotificationTarget(tap.data, deps.current.navigate);
+    };
+    const { service: push } = deps.current;
+    const unsubscribe = push.addTapListener(handle);
+    push
+      .getLaunchTap()
+      .then((tap) => {
+        if (active && tap) handle(tap);
+      })
+      .catch(() => undefined);
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [status]);
+}
