@@ -1,5 +1,5 @@
-// Shared test setup. Device modules are replaced by the in-memory fakes of platform/testing, so
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require their fakes lazily. */
+// Shared test setup. Device modules are replaced by the in-memory fakes of platform/testing, so
 // every test runs the real platform/ adapters against storages and a network state it controls.
 // Each test file starts with fresh fakes; call resetPlatformFakes() between tests of one file.
 
