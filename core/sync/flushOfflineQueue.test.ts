@@ -1,0 +1,437 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import type { QueuedActionInput, ReportDraftInput } from '@/core/offline/types';
+import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
+import type { Backoffice } from '@/tools/backoffice';
+
+import { MISSING_REPORT_ID_MESSAGE } from './normalizeReportDraftAction';
+import {
+  flushOfflineQueue,
+  FLUSH_FAILED_MESSAGE,
+  OFFLINE_MESSAGE,
+  SESSION_INACTIVE_MESSAGE,
+} from './flushOfflineQueue';
+import {
+  createTestQueryClient,
+  resetOfflineStore,
+  signIn,
+  signOut,
+  startSignedInBackoffice,
+} from './testing/signedInBackoffice';
+
+let backoffice: Backoffice;
+let queryClient: QueryClient;
+
+const OK = { json: { success: true } };
+
+const startA: QueuedActionInput = {
+  kind: 'startTermin',
+  title: 'Wartung Musterstraße',
+  terminTyp: 'wartung',
+  terminId: 11,
+  technikerId: 7,
+};
+const anlageB: QueuedActionInput = {
+  kind: 'updateAnlage',
+  title: 'Anlagendaten F-100',
+  aufzugId: 21,
+  payload: { Standort: 'Hof' },
+  optimisticDetail: {},
+};
+const reportR: ReportDraftInput = {
+  title: 'Arbeitsbericht · Auftrag #31',
+  reportType: 'arbeitsbericht',
+  entityId: 31,
+  editPath: '/auftraege/31/bericht',
+  submitPath: '/api/mobile/auftraege/31/arbeitsbericht',
+  payload: { fk_AuftragID: 31, Taetigkeit: 'Tür justiert' },
+  formData: {},
+};
+
+function sends(): string[] {
+  return backoffice.requests
+    .filter((request) => request.method !== 'GET' && request.method !== 'OPTIONS')
+    .map((request) => `${request.method} ${request.path}`);
+}
+
+function queuedTitles(): string[] {
+  return useOfflineStore.getState().queuedActions.map((action) => action.title);
+}
+
+async function queue(...entries: (QueuedActionInput | ReportDraftInput)[]): Promise<string[]> {
+  const ids: string[] = [];
+  for (const entry of entries) {
+    ids.push(
+      'kind' in entry && entry.kind !== 'reportDraft'
+        ? await useOfflineStore.getState().enqueueAction(entry as QueuedActionInput)
+        : await useOfflineStore.getState().upsertReportDraft(entry as ReportDraftInput),
+    );
+  }
+  return ids;
+}
+
+beforeAll(async () => {
+  backoffice = await startSignedInBackoffice();
+});
+
+afterAll(async () => {
+  await backoffice.close();
+});
+
+beforeEach(() => {
+  resetPlatformFakes();
+  fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url });
+  signIn(backoffice);
+  resetOfflineStore();
+  backoffice.clearScripts();
+  backoffice.clearRequests();
+  queryClient = createTestQueryClient();
+  for (const path of [
+    '/api/mobile/termine/wartung/11/start',
+    '/api/mobile/anlagen/21',
+    '/api/mobile/auftraege/31/arbeitsbericht',
+  ]) {
+    backoffice.script('POST', path, OK);
+    backoffice.script('PATCH', path, OK);
+  }
+});
+
+afterEach(() => {
+  queryClient.clear();
+});
+
+describe('flushOfflineQueue: which entries go', () => {
+  it.each([
+    [
+      'automatic flush',
+      { includeReportActions: false },
+      ['POST /api/mobile/termine/wartung/11/start', 'PATCH /api/mobile/anlagen/21'],
+      ['Arbeitsbericht · Auftrag #31'],
+      2,
+    ],
+    [
+      'send list',
+      { onlyReportActions: true },
+      ['POST /api/mobile/auftraege/31/arbeitsbericht'],
+      ['Wartung Musterstraße', 'Anlagendaten F-100'],
+      1,
+    ],
+    [
+      'only wins over include',
+      { onlyReportActions: true, includeReportActions: false },
+      ['POST /api/mobile/auftraege/31/arbeitsbericht'],
+      ['Wartung Musterstraße', 'Anlagendaten F-100'],
+      1,
+    ],
+    [
+      'everything',
+      {},
+      [
+        'POST /api/mobile/termine/wartung/11/start',
+        'POST /api/mobile/auftraege/31/arbeitsbericht',
+        'PATCH /api/mobile/anlagen/21',
+      ],
+      [],
+      3,
+    ],
+  ])('%s', async (_name, options, expectedSends, left, sent) => {
+    await queue(startA, reportR, anlageB);
+    await expect(flushOfflineQueue(queryClient, options)).resolves.toEqual({ sent, skipped: false });
+    expect(sends()).toEqual(expectedSends);
+    expect(queuedTitles()).toEqual(left);
+  });
+
+  it('sends the bodies the back office expects', async () => {
+    await queue(startA, { ...startA, terminId: 12, technikerId: null }, reportR);
+    backoffice.script('POST', '/api/mobile/termine/wartung/12/start', OK);
+    await flushOfflineQueue(queryClient);
+    const bodies = backoffice.requests.filter((request) => request.method === 'POST').map((r) => r.body);
+    expect(bodies).toEqual([
+      { technikerId: 7 },
+      { technikerId: null },
+      { fk_AuftragID: 31, Taetigkeit: 'Tür justiert' },
+    ]);
+  });
+
+  it('resolves without touching the store when nothing of the chosen kinds waits', async () => {
+    await queue(reportR);
+    useOfflineStore.setState({ lastError: 'alt' });
+    await expect(flushOfflineQueue(queryClient, { includeReportActions: false })).resolves.toEqual({
+      sent: 0,
+      skipped: false,
+    });
+    expect(useOfflineStore.getState()).toMatchObject({
+      lastError: 'alt',
+      lastSyncAt: null,
+      syncInProgress: false,
+    });
+    expect(sends()).toEqual([]);
+  });
+
+  it('leaves entries of another technician queued and sends entries without an owner', async () => {
+    await queue(startA);
+    const foreign = {
+      ...useOfflineStore.getState().queuedActions[0],
+      id: 'x-foreign',
+      owner: { benutzerId: 999, instanzName: 'ZARO Süd' },
+    };
+    const legacy = {
+      ...useOfflineStore.getState().queuedActions[0],
+      id: 'x-legacy',
+      owner: undefined,
+      terminId: 13,
+    };
+    useOfflineStore.setState((state) => ({ queuedActions: [foreign, ...state.queuedActions, legacy] }));
+    backoffice.script('POST', '/api/mobile/termine/wartung/13/start', OK);
+
+    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 2, skipped: false });
+    expect(sends()).toEqual([
+      'POST /api/mobile/termine/wartung/11/start',
+      'POST /api/mobile/termine/wartung/13/start',
+    ]);
+    expect(useOfflineStore.getState().queuedActions.map((action) => action.id)).toEqual(['x-foreign']);
+  });
+});
+
+describe('flushOfflineQueue: refusals and failures', () => {
+  it.each([
+    ['offline', () => useOfflineStore.setState({ online: false }), OFFLINE_MESSAGE],
+    ['signed out', signOut, SESSION_INACTIVE_MESSAGE],
+  ])('refuses when %s and records nothing', async (_name, arrange, message) => {
+    await queue(startA);
+    useOfflineStore.setState({ lastError: 'alt' });
+    arrange();
+    await expect(flushOfflineQueue(queryClient)).rejects.toThrow(message);
+    expect(useOfflineStore.getState()).toMatchObject({ lastError: 'alt', syncInProgress: false });
+    expect(queuedTitles()).toEqual(['Wartung Musterstraße']);
+    expect(sends()).toEqual([]);
+  });
+
+  it('stops at the first failure with the back office message and invalidates nothing', async () => {
+    await queue(startA, anlageB, reportR);
+    backoffice.script('PATCH', '/api/mobile/anlagen/21', {
+      status: 422,
+      json: { message: 'Fabriknummer fehlt.' },
+    });
+    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+
+    await expect(flushOfflineQueue(queryClient)).rejects.toThrow('Fabriknummer fehlt.');
+    expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start', 'PATCH /api/mobile/anlagen/21']);
+    expect(queuedTitles()).toEqual(['Anlagendaten F-100', 'Arbeitsbericht · Auftrag #31']);
+    expect(useOfflineStore.getState()).toMatchObject({
+      lastError: 'Fabriknummer fehlt.',
+      lastSyncAt: null,
+      syncInProgress: false,
+    });
+    expect(invalidate).not.toHaveBeenCalled();
+  });
+
+  it('keeps everything when the first entry fails', async () => {
+    await queue(startA, anlageB, reportR);
+    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { status: 500, text: 'kaputt' });
+    await expect(flushOfflineQueue(queryClient)).rejects.toThrow(
+      'Die Anfrage konnte nicht verarbeitet werden.',
+    );
+    expect(queuedTitles()).toHaveLength(3);
+  });
+
+  it('gives the connection message when the back office does not answer', async () => {
+    await queue(startA);
+    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { drop: true });
+    const failure = flushOfflineQueue(queryClient);
+    await expect(failure).rejects.toThrow(/.+/);
+    const message = useOfflineStore.getState().lastError;
+    expect(message).not.toBe(FLUSH_FAILED_MESSAGE);
+    expect(message).toContain(backoffice.url);
+  });
+
+  it('records the failure also when the caller manages the syncing flag', async () => {
+    await queue(startA);
+    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
+      status: 409,
+      json: { message: 'Termin läuft bereits.' },
+    });
+    useOfflineStore.setState({ syncInProgress: true });
+    await expect(
+      flushOfflineQueue(queryClient, { manageSyncState: false, allowWhileSyncInProgress: true }),
+    ).rejects.toThrow('Termin läuft bereits.');
+    expect(useOfflineStore.getState()).toMatchObject({
+      lastError: 'Termin läuft bereits.',
+      syncInProgress: true,
+    });
+  });
+});
+
+describe('flushOfflineQueue: the syncing flag', () => {
+  it('is skipped while a sync runs unless allowed', async () => {
+    await queue(startA);
+    useOfflineStore.setState({ syncInProgress: true });
+    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 0, skipped: true });
+    expect(sends()).toEqual([]);
+
+    await expect(
+      flushOfflineQueue(queryClient, { allowWhileSyncInProgress: true, manageSyncState: false }),
+    ).resolves.toEqual({ sent: 1, skipped: false });
+    expect(useOfflineStore.getState()).toMatchObject({ syncInProgress: true, lastSyncAt: null });
+  });
+
+  it('skips a second flush started while the first sends', async () => {
+    await queue(startA);
+    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 50 });
+    const first = flushOfflineQueue(queryClient);
+    expect(useOfflineStore.getState().syncInProgress).toBe(true);
+    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 0, skipped: true });
+    await expect(first).resolves.toEqual({ sent: 1, skipped: false });
+    expect(sends()).toHaveLength(1);
+    expect(useOfflineStore.getState().syncInProgress).toBe(false);
+    expect(useOfflineStore.getState().lastSyncAt).toEqual(expect.stringMatching(/Z$/));
+  });
+
+  it('clears an old error when it starts and records the sync time after success', async () => {
+    await queue(startA);
+    useOfflineStore.setState({ lastError: 'alt' });
+    await flushOfflineQueue(queryClient);
+    expect(useOfflineStore.getState().lastError).toBeNull();
+    expect(useOfflineStore.getState().lastSyncAt).not.toBeNull();
+  });
+});
+
+describe('flushOfflineQueue: report drafts', () => {
+  const wartungDraft: ReportDraftInput = {
+    title: 'Wartungsbericht · Wartung #5',
+    reportType: 'wartungsbericht',
+    entityId: 5,
+    editPath: '/wartungen/5/bericht',
+    submitPath: '/api/mobile/auftraege/5/arbeitsbericht',
+    payload: { fk_WartungID: 5, fk_AuftragID: 5 },
+    formData: {},
+  };
+
+  it('posts a maintenance report once more when its order is not found', async () => {
+    await queue(wartungDraft);
+    backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', OK);
+    backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
+      status: 404,
+      json: { message: 'Auftrag nicht gefunden' },
+      times: 1,
+    });
+    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 1, skipped: false });
+    const posts = backoffice.requests.filter((request) => request.method === 'POST');
+    expect(posts.map((request) => request.path)).toEqual([
+      '/api/mobile/wartungen/5/wartungsbericht',
+      '/api/mobile/wartungen/5/wartungsbericht',
+    ]);
+    expect(posts[1].body).toEqual({ fk_WartungID: 5 });
+  });
+
+  it('lets the second answer decide, and retries only once', async () => {
+    await queue(wartungDraft);
+    backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
+      status: 404,
+      json: { message: 'Fehler: AUFTRAG NICHT GEFUNDEN.' },
+    });
+    await expect(flushOfflineQueue(queryClient)).rejects.toThrow('Fehler: AUFTRAG NICHT GEFUNDEN.');
+    expect(sends()).toHaveLength(2);
+    expect(queuedTitles()).toEqual(['Wartungsbericht · Wartung #5']);
+  });
+
+  it('does not retry a work report answered the same', async () => {
+    await queue(reportR);
+    backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', {
+      status: 404,
+      json: { message: 'Auftrag nicht gefunden' },
+    });
+    await expect(flushOfflineQueue(queryClient)).rejects.toThrow('Auftrag nicht gefunden');
+    expect(sends()).toEqual(['POST /api/mobile/auftraege/31/arbeitsbericht']);
+  });
+
+  it('keeps a draft saved again while its old version was sent', async () => {
+    const [id] = await queue(reportR);
+    backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, delayMs: 80 });
+    const running = flushOfflineQueue(queryClient, { onlyReportActions: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await useOfflineStore
+      .getState()
+      .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, id);
+
+    await expect(running).resolves.toEqual({ sent: 0, skipped: false });
+    const [left] = useOfflineStore.getState().queuedActions;
+    expect(left.id).toBe(id);
+    expect((left as { payload: unknown }).payload).toEqual({ fk_AuftragID: 31, Taetigkeit: 'neu' });
+  });
+
+  it('does not send an entry deleted from the send list while an earlier one was sent', async () => {
+    const [, second] = await queue(startA, reportR);
+    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
+    const running = flushOfflineQueue(queryClient);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    useOfflineStore.getState().removeQueuedAction(second);
+    await expect(running).resolves.toEqual({ sent: 1, skipped: false });
+    expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start']);
+  });
+
+  it.each([
+    [
+      'a report without any id',
+      { ...reportR, title: 'Arbeitsbericht', entityId: 0, submitPath: '', payload: {} },
+      MISSING_REPORT_ID_MESSAGE,
+    ],
+  ])('fails %s with a message instead of posting', async (_name, draft, message) => {
+    await queue(draft);
+    await expect(flushOfflineQueue(queryClient)).rejects.toThrow(message);
+    expect(useOfflineStore.getState().lastError).toBe(message);
+    expect(sends()).toEqual([]);
+    expect(queuedTitles()).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'a check with a foreign path',
+      {
+        kind: 'cybercheck',
+        title: 'CyberCheck · F-1',
+        aufzugId: 1,
+        editPath: '/berichte/cybercheck',
+        submitPath: '/api/mobile/auth/logout',
+        payload: {},
+        formData: {},
+      },
+    ],
+    [
+      'a creation with a foreign path',
+      {
+        kind: 'spontanCreate',
+        title: 'Spontan',
+        reportType: 'auftrag',
+        anlageId: 1,
+        submitPath: '//127.0.0.1:9/x',
+        payload: {},
+      },
+    ],
+  ] as const)('fails %s with a message instead of posting', async (_name, entry) => {
+    await queue(entry as QueuedActionInput);
+    await expect(flushOfflineQueue(queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
+    expect(sends()).toEqual([]);
+  });
+});
+
+describe('flushOfflineQueue: invalidation', () => {
+  it('marks lists and work items stale but not appointment details, faults, messages or working time', async () => {
+    await queue(startA);
+    const keys = [
+      ['mobile', 'termine', 'self'],
+      ['mobile', 'auftrag', 4],
+      ['mobile', 'anlage', 21],
+      ['mobile', 'stoerungen'],
+      ['mobile', 'termin', 'wartung', 11, 'self'],
+      ['mobile', 'stoerung', 3],
+      ['mobile', 'nachrichten'],
+      ['mobile', 'arbeitszeit', 'current'],
+    ];
+    for (const key of keys) queryClient.setQueryData(key, { alt: true });
+    await flushOfflineQueue(queryClient);
+    const stale = keys.map((key) => queryClient.getQueryState(key)?.isInvalidated);
+    expect(stale).toEqual([true, true, true, true, false, false, false, false]);
+  });
+});

@@ -1,0 +1,57 @@
+// Test support: the stand-in back office on loopback with a signed-in technician, and the
+// offline store back at its initial values.
+import { QueryClient } from '@tanstack/react-query';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { createQueryClient } from '@/core/queryClient';
+import { useAuthStore } from '@/core/session/authStore';
+import type { SessionRecord } from '@/core/session/types';
+import { fakeAppConfig } from '@/platform/testing';
+import { startBackoffice, type Backoffice, type BackofficeOptions } from '@/tools/backoffice';
+
+export const TECHNIKER_EMAIL = 'max.mustermann@zaro-demo.de';
+
+/** Signs the demo user in without the login call and points the API client at the server. */
+export function signIn(backoffice: Backoffice, email = TECHNIKER_EMAIL): SessionRecord {
+  const user = backoffice.data.users.find((candidate) => candidate.Email === email);
+  if (!user) throw new Error(`no demo user ${email}`);
+  const { password: _password, needsFirstLoginCode: _code, firstLoginCode: _first, ...session } = user;
+  const token = backoffice.issueToken(email);
+  useAuthStore.setState({
+    status: 'authenticated',
+    token,
+    session: session as SessionRecord,
+    sessionStale: false,
+  });
+  return session as SessionRecord;
+}
+
+export function signOut(): void {
+  useAuthStore.setState({ status: 'signed_out', token: null, session: null });
+}
+
+export async function startSignedInBackoffice(options: BackofficeOptions = {}): Promise<Backoffice> {
+  const backoffice = await startBackoffice(options);
+  fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url, apiBaseUrlFallbacks: [] });
+  signIn(backoffice);
+  return backoffice;
+}
+
+export function resetOfflineStore(): void {
+  useOfflineStore.setState({
+    online: true,
+    syncInProgress: false,
+    lastSyncAt: null,
+    lastError: null,
+    lastWorkdayCacheAt: null,
+    lastWorkdayCacheSummary: null,
+    queuedActions: [],
+    responseCache: {},
+    arbeitszeitDrafts: {},
+  });
+}
+
+/** The app's defaults, without waiting a second before the one retry. */
+export function createTestQueryClient(): QueryClient {
+  return createQueryClient({ queries: { retryDelay: 0 } });
+}
