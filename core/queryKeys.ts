@@ -334,6 +334,14 @@ export const mobileQueries = {
 /** How often the release record is fetched again while a screen shows it. */
 export const APP_RELEASE_REFETCH_INTERVAL_MS = 300000;
 
+/**
+ * The profile's backend diagnosis, never fresh. The key names the user and the sign-in, never the
+ * token (the query function reads it), so a new sign-in still runs a fresh diagnosis.
+ */
+export function backendDiagnosticsQueryKey(benutzerId: number | null | undefined, signIn: number): QueryKey {
+  return ['mobile', 'backend-diagnostics', benutzerId || 'signed-out', signIn];
+}
+
 /** The detail record of an appointment's work item, by the appointment's type. */
 export function workItemDetailQuery(typ: TerminTyp, id: number): QuerySpec {
   if (typ === 'auftrag') return mobileQueries.auftragDetail(id);
