@@ -1,0 +1,171 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import {
+  createTestQueryClient,
+  resetOfflineStore,
+  signIn,
+  startSignedInBackoffice,
+} from '@/core/sync/testing/signedInBackoffice';
+import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
+import type { Backoffice } from '@/tools/backoffice';
+
+import {
+  useAuftragDetailQuery,
+  useMobileAppReleaseQuery,
+  useStoerungenQuery,
+  useTerminDetailQuery,
+  useTerminOverviewQuery,
+  useWochenarbeitszeitQuery,
+} from './queries';
+
+let backoffice: Backoffice;
+let queryClient: QueryClient;
+
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+}
+
+function gets(path?: string) {
+  return backoffice.requests.filter(
+    (request) => request.method === 'GET' && (path === undefined || request.path === path),
+  );
+}
+
+beforeAll(async () => {
+  backoffice = await startSignedInBackoffice();
+});
+
+afterAll(async () => {
+  await backoffice.close();
+});
+
+beforeEach(() => {
+  resetPlatformFakes();
+  fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url });
+  signIn(backoffice);
+  resetOfflineStore();
+  backoffice.clearScripts();
+  backoffice.clearRequests();
+  queryClient = createTestQueryClient();
+});
+
+afterEach(() => {
+  queryClient.clear();
+});
+
+describe('id hooks', () => {
+  it.each([0, -2, Number.NaN, 1.5, null, undefined])('send nothing for id %p', async (id) => {
+    const { result } = renderHook(() => useAuftragDetailQuery(id), { wrapper });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(gets()).toEqual([]);
+  });
+
+  it.each(['stoerung', '../auth/me', ''])('send nothing for the appointment type %p', async (typ) => {
+    const { result } = renderHook(() => useTerminDetailQuery(typ, 4), { wrapper });
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(result.current.fetchStatus).toBe('idle');
+    expect(gets()).toEqual([]);
+  });
+
+  it('keeps the detail record of the answer', async () => {
+    backoffice.script('GET', '/api/mobile/auftraege/4', {
+      json: { success: true, detail: { AuftragID: 4 } },
+    });
+    const { result } = renderHook(() => useAuftragDetailQuery<{ AuftragID: number }>(4), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ AuftragID: 4 }));
+    expect(queryClient.getQueryData(['mobile', 'auftrag', 4])).toEqual({ AuftragID: 4 });
+  });
+});
+
+describe('appointment overview', () => {
+  it('shares one request between two screens asking for the same technician', async () => {
+    backoffice.script('GET', '/api/mobile/termine', { json: { today: [] } });
+    const { result } = renderHook(() => [useTerminOverviewQuery(7), useTerminOverviewQuery(7)], { wrapper });
+    await waitFor(() => expect(result.current.every((query) => query.isSuccess)).toBe(true));
+    expect(gets('/api/mobile/termine')).toHaveLength(1);
+    expect(gets('/api/mobile/termine')[0].query).toEqual({ technikerId: '7' });
+    expect(queryClient.getQueryData(['mobile', 'termine', 7])).toEqual({ today: [] });
+    expect(useOfflineStore.getState().responseCache['termine-overview:7']?.data).toEqual({ today: [] });
+  });
+
+  it('never answers from the stored overview', async () => {
+    useOfflineStore.getState().setCachedResponse('termine-overview:self', { today: ['alt'] });
+    backoffice.script('GET', '/api/mobile/termine', { status: 503, json: { message: 'Wartungsfenster' } });
+    const { result } = renderHook(() => useTerminOverviewQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe('Wartungsfenster');
+    // One retry from the query cache's defaults.
+    expect(gets('/api/mobile/termine')).toHaveLength(2);
+    expect(gets('/api/mobile/termine')[0].query).toEqual({});
+  });
+});
+
+describe('fault list', () => {
+  const overview = { today: [], stoerungen: [{ StoerungID: 3 }, { StoerungID: 4 }] };
+
+  it('takes the faults of the own overview when its request fails and nothing is stored', async () => {
+    backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
+    backoffice.script('GET', '/api/mobile/termine', { json: overview });
+    const { result } = renderHook(() => useStoerungenQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ success: true, items: overview.stoerungen, total: 2 });
+    expect(gets('/api/mobile/termine')[0].query).toEqual({});
+  });
+
+  it('takes a stored overview when the device has no connection', async () => {
+    useOfflineStore.getState().setCachedResponse('termine-overview:self', { stoerungen: 'kaputt' });
+    fakeAppConfig.setExtra({ apiBaseUrl: 'http://127.0.0.1:9' });
+    resetLastGoodApiBaseUrl();
+    const { result } = renderHook(() => useStoerungenQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ success: true, items: [], total: 0 });
+    expect(gets()).toEqual([]);
+  });
+
+  it('prefers the stored fault list over the overview', async () => {
+    useOfflineStore.getState().setCachedResponse('stoerungen', { items: [{ StoerungID: 9 }] });
+    backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
+    const { result } = renderHook(() => useStoerungenQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ items: [{ StoerungID: 9 }] });
+    expect(gets('/api/mobile/termine')).toEqual([]);
+  });
+
+  it("fails with the overview's error when that fails too", async () => {
+    backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
+    backoffice.script('GET', '/api/mobile/termine', {
+      status: 502,
+      json: { message: 'Übersicht nicht erreichbar' },
+    });
+    const { result } = renderHook(() => useStoerungenQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error?.message).toBe('Übersicht nicht erreichbar');
+  });
+});
+
+describe('working-time week and release record', () => {
+  it('sends the week start encoded and keeps it plain in the key', async () => {
+    backoffice.script('GET', '/api/mobile/arbeitszeiten/woche', { json: { weekStart: '2025-03-10' } });
+    const { result } = renderHook(() => useWochenarbeitszeitQuery('2025-03-10'), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(gets('/api/mobile/arbeitszeiten/woche')[0].query).toEqual({ week: '2025-03-10' });
+    expect(queryClient.getQueryData(['mobile', 'arbeitszeit', '2025-03-10'])).toEqual({
+      weekStart: '2025-03-10',
+    });
+    expect(useOfflineStore.getState().responseCache['arbeitszeit:2025-03-10']).toBeDefined();
+  });
+
+  it('fetches the release record without a token and with the current time', async () => {
+    const before = Date.now();
+    const { result } = renderHook(() => useMobileAppReleaseQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    const [request] = gets('/api/mobile/app-release');
+    expect(request.headers.authorization).toBeUndefined();
+    expect(Number(request.query.t)).toBeGreaterThanOrEqual(before);
+  });
+});
