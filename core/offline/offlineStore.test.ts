@@ -3,7 +3,7 @@ import type { DocumentStorage } from '@/platform/documentStorage.types';
 import type { DataOwner } from '@/core/session/owner';
 
 import { OFFLINE_DOCUMENT_KEY, serializeDocument, initialPersistedState } from './document';
-import { createOfflineStore, type OfflineStore } from './offlineStore';
+import { CACHE_WRITE_WINDOW_MS, createOfflineStore, type OfflineStore } from './offlineStore';
 import {
   OfflineStorageError,
   type QueuedAction,
@@ -328,6 +328,30 @@ describe('persistence', () => {
     await first;
     await store.persistence.flush();
     expect(stored(storage).responseCache['anlage:1'].data).toEqual({ late: true });
+  });
+
+  it('writes a change of the response cache alone within the cache window, and at once with a queue change', async () => {
+    jest.useFakeTimers();
+    try {
+      const store = makeStore(storage);
+      await store.persistence.whenHydrated();
+      store.getState().setCachedResponse('anlage:1', { a: 1 });
+      store.getState().setCachedResponse('anlage:2', { a: 2 });
+      await Promise.resolve();
+      expect(storage.writeCount).toBe(0);
+      await jest.advanceTimersByTimeAsync(CACHE_WRITE_WINDOW_MS);
+      expect(storage.writeCount).toBe(1);
+      expect(Object.keys(stored(storage).responseCache)).toEqual(['anlage:1', 'anlage:2']);
+
+      store.getState().setCachedResponse('anlage:3', { a: 3 });
+      await store.getState().enqueueAction(start(1));
+      expect(storage.writeCount).toBe(2);
+      expect(Object.keys(stored(storage).responseCache)).toContain('anlage:3');
+      await jest.advanceTimersByTimeAsync(CACHE_WRITE_WINDOW_MS);
+      expect(storage.writeCount).toBe(2);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed write rejects the waiting saves and sets lastError; the next change stores everything and clears it', async () => {

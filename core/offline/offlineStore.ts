@@ -63,6 +63,9 @@ interface Waiter {
   reject(error: OfflineStorageError): void;
 }
 
+/** How long a change of the response cache alone may wait, to be written with those after it. */
+export const CACHE_WRITE_WINDOW_MS = 1000;
+
 const noop = () => undefined;
 
 function describe(error: unknown): string {
@@ -88,10 +91,13 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let beforeHydration: PersistedChange[] = [];
   const hydrationWaiters: (() => void)[] = [];
 
-  // Every persisted change bumps `changeVersion`; `storedVersion` is the newest one on disk.
+  // Every persisted change bumps `changeVersion`; `storedVersion` is the newest one on disk and
+  // `dueVersion` the newest one that must be written without waiting.
   let changeVersion = 0;
   let storedVersion = 0;
+  let dueVersion = 0;
   let writing = false;
+  let cacheTimer: ReturnType<typeof setTimeout> | null = null;
   let waiters: Waiter[] = [];
   let aside: { key: string; text: string } | null = null;
   let writeFailureMessage: string | null = null;
@@ -102,7 +108,11 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   };
 
   const store = create<OfflineStoreState>()((set, get) => {
-    function apply(change: PersistedChange): number {
+    /**
+     * Applies a change of the persisted fields. A change of the response cache alone may wait for
+     * the cache window (`urgent` false); everything else is written at once.
+     */
+    function apply(change: PersistedChange, urgent = true): number {
       // Before the read every change is kept for the merge, also one that finds nothing to change
       // yet (a removal of an entry that only the stored document holds).
       if (!hydrated) beforeHydration.push(change);
@@ -111,8 +121,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       if (after === before) return changeVersion;
       set(after);
       changeVersion += 1;
-      if (hydrated) scheduleWrite();
-      else startReading();
+      if (!hydrated) startReading();
+      else if (urgent) writeNow();
+      else writeSoon();
       return changeVersion;
     }
 
@@ -130,15 +141,33 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       return new Promise((resolve, reject) => waiters.push({ version, resolve, reject }));
     }
 
-    function scheduleWrite() {
-      if (!hydrated || writing || storedVersion >= changeVersion) return;
+    function writeNow() {
+      dueVersion = changeVersion;
+      if (!hydrated || writing || storedVersion >= dueVersion) return;
+      if (cacheTimer !== null) {
+        clearTimeout(cacheTimer); // this write takes the waiting cache entries along
+        cacheTimer = null;
+      }
       writing = true;
       void writeLoop();
     }
 
+    // Cached responses arrive in bursts while the workday cache loads; writing the whole document
+    // for each would write it hundreds of times over. They are lost at worst for one window when
+    // the app dies, and the next load fetches them again.
+    function writeSoon() {
+      if (cacheTimer !== null || writing) return;
+      cacheTimer = setTimeout(() => {
+        cacheTimer = null;
+        writeNow();
+      }, CACHE_WRITE_WINDOW_MS);
+      // Node (tests, benchmarks) would otherwise wait for the timer before exiting.
+      (cacheTimer as { unref?: () => void }).unref?.();
+    }
+
     async function writeLoop() {
       try {
-        while (storedVersion < changeVersion) {
+        while (storedVersion < dueVersion) {
           const version = changeVersion;
           if (aside) {
             await storage.setItem(aside.key, aside.text);
@@ -161,6 +190,8 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         apply(changes.setLastError(message));
       } finally {
         writing = false;
+        // Cache entries that came in during the write wait for their window.
+        if (storedVersion < changeVersion && !writeFailureMessage) writeSoon();
       }
     }
 
@@ -198,7 +229,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       }
       set({ ...merged, hydrated: true });
       hydrationWaiters.splice(0).forEach((resolve) => resolve());
-      scheduleWrite();
+      writeNow();
     }
 
     function ownerStamp(): { owner?: DataOwner } {
@@ -228,7 +259,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
     };
     persistence.flush = () => {
       startReading();
-      scheduleWrite();
+      writeNow();
       return whenStored(changeVersion);
     };
     startReading();
@@ -286,9 +317,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
 
       setCachedResponse(cacheKey, data) {
         const entry = checked({ data: data ?? null, updatedAt: isoNow(), ...ownerStamp() });
-        apply(changes.setCachedResponse(cacheKey, entry));
+        apply(changes.setCachedResponse(cacheKey, entry), false);
       },
-      clearCache: () => void apply(changes.clearCache),
+      clearCache: () => void apply(changes.clearCache, false),
 
       upsertArbeitszeitDraft(draft) {
         const stored = checked({ ...draft, updatedAt: isoNow() } as ArbeitszeitDraft);
