@@ -1,0 +1,38 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useAuthStore } from '@/core/session/authStore';
+import { useThemeTokens } from '@/ui/theme';
+
+import { describeOfflineBanner } from './offlineBannerState';
+
+/** Connection, sending and queue state under every screen's header; hidden while all is well. */
+export function OfflineBanner() {
+  const online = useOfflineStore((state) => state.online);
+  const syncInProgress = useOfflineStore((state) => state.syncInProgress);
+  const queuedCount = useOfflineStore((state) => state.queuedActions.length);
+  const lastError = useOfflineStore((state) => state.lastError);
+  const sessionStale = useAuthStore((state) => state.sessionStale);
+  const { colors, radius } = useThemeTokens();
+
+  const banner = describeOfflineBanner({ online, syncInProgress, queuedCount, lastError, sessionStale });
+  if (!banner) return null;
+  return (
+    <View
+      accessibilityRole="summary"
+      style={[
+        styles.box,
+        { backgroundColor: colors.primarySoft, borderColor: colors.borderStrong, borderRadius: radius.md },
+      ]}
+    >
+      <Text style={[styles.title, { color: colors.primaryStrong }]}>{banner.title}</Text>
+      <Text style={[styles.text, { color: colors.textSoft }]}>{banner.text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderWidth: 1, paddingHorizontal: 16, paddingVertical: 12, gap: 4 },
+  title: { fontSize: 13, fontWeight: '800' },
+  text: { fontSize: 13, lineHeight: 18 },
+});

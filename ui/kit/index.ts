@@ -1,0 +1,13 @@
+export { BlueBackArrow, type BlueBackArrowProps } from './BlueBackArrow';
+export { buttonColors, type ButtonColors, type ZaroButtonVariant } from './buttonVariants';
+export { DetailList, visibleFacts, type DetailListProps, type FachdetailFact } from './DetailList';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { OfflineBanner } from './OfflineBanner';
+export { describeOfflineBanner, type OfflineBannerInput, type OfflineBannerText } from './offlineBannerState';
+export { ScreenShell, type ScreenShellProps } from './ScreenShell';
+export { SectionHeading, type SectionHeadingProps } from './SectionHeading';
+export { SpontanBerichtButton } from './SpontanBerichtButton';
+export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
+export { badgeColors, inferStatusTone, type BadgeColors, type StatusTone } from './statusTone';
+export { ZaroButton, type ZaroButtonProps } from './ZaroButton';
+export { ZaroPanel, type ZaroPanelProps } from './ZaroPanel';
