@@ -10,9 +10,8 @@ import { ApiError, messageFromErrorBody } from './apiError';
 import {
   buildUrl,
   createBaseUrlMemory,
-  isCaptivePortalAnswer,
   NoAnswerError,
-  NotBackofficeAnswerError,
+  refuseCaptivePortal,
   requestWithBaseUrlFallbacks,
   startAbortTimer,
 } from './baseUrlFallback';
@@ -65,12 +64,7 @@ export async function fetchWithTimeout(
 export function requestWithApiFallbacks(path: string, init: RequestInit): Promise<Response> {
   return requestWithBaseUrlFallbacks(memory, async (baseUrl) => {
     const url = buildUrl(baseUrl, path);
-    const response = await fetchWithTimeout(url, init);
-    if (isCaptivePortalAnswer(response)) {
-      response.body?.cancel().catch(() => undefined);
-      throw new NotBackofficeAnswerError(url);
-    }
-    return response;
+    return refuseCaptivePortal(await fetchWithTimeout(url, init), url);
   });
 }
 

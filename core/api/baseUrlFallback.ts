@@ -48,6 +48,13 @@ export function isCaptivePortalAnswer(response: Response): boolean {
   return response.ok && type.toLowerCase().includes('text/html');
 }
 
+/** Passes a back-office answer through; drops a captive portal's page as no answer. */
+export function refuseCaptivePortal(response: Response, url: string): Response {
+  if (!isCaptivePortalAnswer(response)) return response;
+  response.body?.cancel().catch(() => undefined);
+  throw new NotBackofficeAnswerError(url);
+}
+
 /**
  * Runs `attempt` for each base URL in order. An attempt resolves with an answer, which ends the
  * loop and becomes the last good base, or throws when the base gave none, which moves on.

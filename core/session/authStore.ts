@@ -40,6 +40,14 @@ const SIGNED_OUT: Omit<AuthData, 'errorMessage'> = {
   welcomePending: false,
 };
 
+function authenticated(
+  token: string,
+  session: SessionRecord,
+  rest: Pick<AuthData, 'sessionStale' | 'errorMessage' | 'welcomePending'>,
+): AuthData {
+  return { status: 'authenticated', token, session, hasBootstrapped: true, ...rest };
+}
+
 function sessionOf(body: unknown): SessionRecord | null {
   if (body === null || typeof body !== 'object') return null;
   const session = (body as { session?: unknown }).session;
@@ -110,27 +118,17 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
       if (!stillBooting()) return;
       // The snapshot only helps a later offline start; failing to keep it does not end this one.
       await writeSessionSnapshot(session).catch(() => undefined);
-      set({
-        status: 'authenticated',
-        token,
-        session,
-        sessionStale: false,
-        errorMessage: null,
-        hasBootstrapped: true,
-        welcomePending,
-      });
+      set(authenticated(token, session, { sessionStale: false, errorMessage: null, welcomePending }));
     } catch (error) {
       if (!stillBooting()) return;
       if (snapshot) {
-        set({
-          status: 'authenticated',
-          token,
-          session: snapshot,
-          sessionStale: true,
-          errorMessage: STALE_SESSION_MESSAGE,
-          hasBootstrapped: true,
-          welcomePending,
-        });
+        set(
+          authenticated(token, snapshot, {
+            sessionStale: true,
+            errorMessage: STALE_SESSION_MESSAGE,
+            welcomePending,
+          }),
+        );
         return;
       }
       await clearStoredSession();
@@ -153,15 +151,7 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
       if (!token || !session) throw new Error(bodyMessage(answer.body) ?? LOGIN_INCOMPLETE_MESSAGE);
       storing = true;
       await Promise.all([writeToken(token), writeSessionSnapshot(session), writeWelcomePending(true)]);
-      set({
-        status: 'authenticated',
-        token,
-        session,
-        sessionStale: false,
-        errorMessage: null,
-        hasBootstrapped: true,
-        welcomePending: true,
-      });
+      set(authenticated(token, session, { sessionStale: false, errorMessage: null, welcomePending: true }));
     } catch (error) {
       // A half-written sign-in must not come back as a session at the next start.
       if (storing) await clearStoredSession();

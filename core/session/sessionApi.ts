@@ -4,9 +4,8 @@
 import {
   buildUrl,
   createBaseUrlMemory,
-  isCaptivePortalAnswer,
   NoAnswerError,
-  NotBackofficeAnswerError,
+  refuseCaptivePortal,
   requestWithBaseUrlFallbacks,
   startAbortTimer,
 } from '@/core/api/baseUrlFallback';
@@ -46,11 +45,7 @@ export async function fetchJsonWithTimeout(
 ): Promise<JsonAnswer> {
   const timer = startAbortTimer(timeoutMs);
   try {
-    const response = await globalThis.fetch(url, { ...init, signal: timer.signal });
-    if (isCaptivePortalAnswer(response)) {
-      response.body?.cancel().catch(() => undefined);
-      throw new NotBackofficeAnswerError(url);
-    }
+    const response = refuseCaptivePortal(await globalThis.fetch(url, { ...init, signal: timer.signal }), url);
     let body: unknown = null;
     try {
       body = JSON.parse(await response.text()) as unknown;
