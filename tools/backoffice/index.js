@@ -8,9 +8,19 @@ const { createAuth, registerSessionRoutes } = require('./auth');
 const { registerSystemRoutes } = require('./routes/system');
 const { buildSeed } = require('./seed');
 
+const ROUTE_FAMILIES = [
+  require('./routes/termine'),
+  require('./routes/workitems'),
+  require('./routes/reports'),
+  require('./routes/stoerungen'),
+  require('./routes/anlagen'),
+  require('./routes/office'),
+];
+
 function registerAll(router, data, auth) {
   registerSessionRoutes(router, auth);
   registerSystemRoutes(router, data);
+  for (const family of ROUTE_FAMILIES) family.register(router);
 }
 
 function headerRecord(headers) {

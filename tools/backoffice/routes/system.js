@@ -1,6 +1,7 @@
 'use strict';
 
 const { HttpError } = require('../http');
+const { overdueAuftraege } = require('../views');
 
 /** Health probe, release record, push registration, AI chat and the overdue-order count. */
 function registerSystemRoutes(router, data) {
@@ -44,9 +45,7 @@ function registerSystemRoutes(router, data) {
   });
 
   router.get('/api/auftraege/ueberfaellig', ({ user }) => {
-    const items = data.auftraege.filter(
-      (auftrag) => auftrag.istUeberfaellig && auftrag.fk_TechnikerID === user.fk_TechnikerID,
-    );
+    const items = user.fk_TechnikerID ? overdueAuftraege(data, user.fk_TechnikerID) : [];
     return {
       success: true,
       total: items.length,
@@ -54,6 +53,7 @@ function registerSystemRoutes(router, data) {
         AuftragID: auftrag.AuftragID,
         Auftragsnummer: auftrag.Auftragsnummer,
         Titel: auftrag.Titel,
+        TerminGeplant: auftrag.TerminGeplant,
         FaelligAm: auftrag.FaelligAm,
       })),
     };

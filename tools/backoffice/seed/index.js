@@ -1,6 +1,17 @@
 'use strict';
 
 const { buildUsers } = require('./users');
+const { buildAnlagen } = require('./anlagen');
+const { buildDemoWork, buildLargeWork } = require('./workday');
+const {
+  TECHNIKER,
+  INVENTAR,
+  BOARDS,
+  buildAufgaben,
+  buildNachrichten,
+  buildStammdaten,
+  buildArbeitszeitWochen,
+} = require('./office');
 
 function defaultRelease() {
   return {
@@ -25,20 +36,44 @@ function cannedAiAnswer(question) {
   );
 }
 
-/** The mutable state of one stand-in instance. */
-function buildSeed(kind, options) {
-  const seedKind = kind || 'demo';
-  const data = {
+const LARGE_SIZES = { termine: 60, stoerungen: 25, anlagen: 300 };
+
+/**
+ * The mutable state of one stand-in instance. "demo": a hand-made working day around today;
+ * "large" (or any `seedOptions`): a generated day of the given size; "empty": users only.
+ */
+function buildSeed(kind, seedOptions) {
+  const seedKind = seedOptions && kind !== 'empty' ? 'large' : kind || 'demo';
+  const today = new Date();
+  const sizes = { ...LARGE_SIZES, ...seedOptions };
+  const anlagen = seedKind === 'empty' ? [] : buildAnlagen(seedKind === 'large' ? sizes.anlagen : undefined);
+  let work = { auftraege: [], wartungen: [], pruefungen: [], stoerungen: [] };
+  if (seedKind === 'demo') work = buildDemoWork(today, anlagen);
+  if (seedKind === 'large') work = buildLargeWork(today, anlagen, sizes);
+  const withOffice = seedKind !== 'empty';
+
+  return {
     seed: seedKind,
+    today,
     users: buildUsers(),
     tokens: {},
     release: defaultRelease(),
     pushRegistrations: [],
     aiAnswer: cannedAiAnswer,
-    auftraege: [],
+    techniker: TECHNIKER.map((entry) => ({ ...entry })),
+    anlagen,
+    ...work,
+    inventar: INVENTAR.map((entry) => ({ ...entry })),
+    aufgaben: withOffice ? buildAufgaben(today) : [],
+    aufgabenOptionen: BOARDS.map((entry) => ({ ...entry })),
+    nachrichten: withOffice ? buildNachrichten(today) : [],
+    arbeitszeitWochen: seedKind === 'demo' ? buildArbeitszeitWochen(today) : {},
+    stammdaten: withOffice ? buildStammdaten() : { betreiber: [], standorte: [] },
+    protokolle: { cyberchecks: [], gbuchecks: [], abnahmen: [], schluesselprotokolle: [] },
+    /** Every report, protocol and calendar report received, in arrival order. */
+    submissions: [],
+    nextIds: { protokoll: 1, material: 1000, nachricht: 900, aufgabe: 500, woche: 1, position: 1, datei: 1 },
   };
-  void options;
-  return data;
 }
 
-module.exports = { buildSeed, defaultRelease };
+module.exports = { buildSeed, defaultRelease, LARGE_SIZES };
