@@ -5,10 +5,10 @@
 // Earlier app versions kept the same key in the default key-value storage. A key missing here is
 // read from there once; the old copy is removed only after the new store holds the key.
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import SQLiteStorage from 'expo-sqlite/kv-store';
 
 import type { DocumentStorage } from './documentStorage.types';
+import { readKeyValue, removeKeyValue } from './keyValueStorage';
 
 export type { DocumentStorage } from './documentStorage.types';
 
@@ -16,7 +16,7 @@ const legacyKeysToRemove = new Set<string>();
 
 async function readLegacy(key: string): Promise<string | null> {
   try {
-    const value = await AsyncStorage.getItem(key);
+    const value = await readKeyValue(key);
     if (value !== null) legacyKeysToRemove.add(key);
     return value;
   } catch {
@@ -33,7 +33,7 @@ export const documentStorage: DocumentStorage = {
   async setItem(key, value) {
     await SQLiteStorage.setItemAsync(key, value);
     if (legacyKeysToRemove.delete(key)) {
-      await AsyncStorage.removeItem(key).catch(() => undefined);
+      await removeKeyValue(key).catch(() => undefined);
     }
   },
   async removeItem(key) {

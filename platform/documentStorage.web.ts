@@ -6,6 +6,7 @@
 // once and the old copy removed after IndexedDB holds the key.
 
 import type { DocumentStorage } from './documentStorage.types';
+import { readKeyValue, removeKeyValue } from './keyValueStorage';
 
 export type { DocumentStorage } from './documentStorage.types';
 
@@ -52,9 +53,9 @@ async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => 
 
 const legacyKeysToRemove = new Set<string>();
 
-function readLegacy(key: string): string | null {
+async function readLegacy(key: string): Promise<string | null> {
   try {
-    const value = globalThis.localStorage?.getItem(key) ?? null;
+    const value = await readKeyValue(key);
     if (value !== null) legacyKeysToRemove.add(key);
     return value;
   } catch {
@@ -69,13 +70,8 @@ const indexedDbStorage: DocumentStorage = {
   },
   async setItem(key, value) {
     await run('readwrite', (store) => store.put(value, key));
-    if (legacyKeysToRemove.delete(key)) {
-      try {
-        globalThis.localStorage?.removeItem(key);
-      } catch {
-        // the old copy stays; it is never read again once IndexedDB holds the key
-      }
-    }
+    // The old copy may stay; it is never read again once IndexedDB holds the key.
+    if (legacyKeysToRemove.delete(key)) await removeKeyValue(key).catch(() => undefined);
   },
   async removeItem(key) {
     await run('readwrite', (store) => store.delete(key));
