@@ -59,7 +59,9 @@ function load(indexedDB: unknown): { storage: DocumentStorage; keyValue: MemoryK
   Object.defineProperty(globalThis, 'indexedDB', { value: indexedDB, configurable: true, writable: true });
   jest.isolateModules(() => {
     loaded = {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       storage: require('./documentStorage.web').documentStorage,
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       keyValue: require('@/platform/testing').fakeKeyValueStorage,
     };
   });
