@@ -1,0 +1,209 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, render, waitFor } from '@testing-library/react-native';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useAuthStore } from '@/core/session/authStore';
+import { fakeAppConfig, fakeNetwork, resetPlatformFakes } from '@/platform/testing';
+import type { Backoffice } from '@/tools/backoffice';
+
+import { OfflineSyncBridge } from './OfflineSyncBridge';
+import {
+  createTestQueryClient,
+  resetOfflineStore,
+  signIn,
+  signOut,
+  startSignedInBackoffice,
+} from './testing/signedInBackoffice';
+
+let backoffice: Backoffice;
+let queryClient: QueryClient;
+let clock = 1_000_000;
+const now = () => clock;
+
+function overviewLoads(): number {
+  return backoffice.requests.filter(
+    (request) => request.method === 'GET' && request.path === '/api/mobile/termine',
+  ).length;
+}
+
+function starts(): string[] {
+  return backoffice.requests
+    .filter((request) => request.path.endsWith('/start'))
+    .map((request) => request.path);
+}
+
+function mountBridge() {
+  return render(
+    <QueryClientProvider client={queryClient}>
+      <OfflineSyncBridge now={now} />
+    </QueryClientProvider>,
+  );
+}
+
+async function settle(): Promise<void> {
+  await waitFor(() => {
+    expect(useOfflineStore.getState().syncInProgress).toBe(false);
+  });
+  // Let a running workday load finish (it does not hold the syncing flag).
+  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+}
+
+beforeAll(async () => {
+  backoffice = await startSignedInBackoffice();
+});
+
+afterAll(async () => {
+  await backoffice.close();
+});
+
+beforeEach(() => {
+  resetPlatformFakes();
+  fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url });
+  resetOfflineStore();
+  signOut();
+  backoffice.clearScripts();
+  backoffice.clearRequests();
+  queryClient = createTestQueryClient();
+  clock = 1_000_000;
+});
+
+afterEach(() => {
+  queryClient.clear();
+});
+
+describe('OfflineSyncBridge: network state', () => {
+  it.each([
+    [{ isConnected: true, isInternetReachable: true }, true],
+    [{ isConnected: true, isInternetReachable: null }, true],
+    [{ isConnected: true, isInternetReachable: false }, false],
+    [{ isConnected: false, isInternetReachable: true }, false],
+    [{ isConnected: null, isInternetReachable: null }, false],
+  ])('%j sets online %p', async (state, online) => {
+    const view = mountBridge();
+    await act(async () => {
+      fakeNetwork.setState(state);
+    });
+    expect(useOfflineStore.getState().online).toBe(online);
+    view.unmount();
+    expect(fakeNetwork.listenerCount).toBe(0);
+  });
+});
+
+describe('OfflineSyncBridge: automatic flush and boot sync', () => {
+  it('does nothing but track the network while signed out', async () => {
+    await useOfflineStore.getState().enqueueAction({
+      kind: 'startTermin',
+      title: 'Start',
+      terminTyp: 'auftrag',
+      terminId: 1,
+      technikerId: 7,
+    });
+    mountBridge();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(backoffice.requests).toEqual([]);
+  });
+
+  it('sends waiting starts and loads the workday when the technician signs in, but not reports', async () => {
+    backoffice.script('POST', /\/start$/, { json: { success: true } });
+    mountBridge();
+    await act(async () => {
+      await useOfflineStore.getState().enqueueAction({
+        kind: 'startTermin',
+        title: 'Start',
+        terminTyp: 'auftrag',
+        terminId: 1,
+        technikerId: 7,
+      });
+      await useOfflineStore.getState().upsertReportDraft({
+        title: 'Arbeitsbericht · Auftrag #1',
+        reportType: 'arbeitsbericht',
+        entityId: 1,
+        editPath: '/auftraege/1/bericht',
+        submitPath: '/api/mobile/auftraege/1/arbeitsbericht',
+        payload: { fk_AuftragID: 1 },
+        formData: {},
+      });
+    });
+    act(() => {
+      signIn(backoffice);
+    });
+    await waitFor(() => expect(useOfflineStore.getState().lastWorkdayCacheAt).not.toBeNull());
+    await settle();
+    expect(starts()).toEqual(['/api/mobile/termine/auftrag/1/start']);
+    expect(useOfflineStore.getState().queuedActions.map((action) => action.kind)).toEqual(['reportDraft']);
+    expect(useOfflineStore.getState().lastWorkdayCacheSummary).toMatch(
+      /^\d+ Einsätze · \d+ Anlagen · \d+ Berichtsmasken$/,
+    );
+    expect(overviewLoads()).toBe(1);
+  });
+
+  it('reloads the workday only 300000 ms after the start of the last successful load', async () => {
+    act(() => {
+      signIn(backoffice);
+    });
+    mountBridge();
+    await waitFor(() => expect(useOfflineStore.getState().lastWorkdayCacheAt).not.toBeNull());
+    await settle();
+    expect(overviewLoads()).toBe(1);
+
+    // Offline and back within the five minutes: the queued start goes out, the day is not reloaded.
+    backoffice.script('POST', /\/start$/, { json: { success: true } });
+    await act(async () => fakeNetwork.goOffline());
+    await act(async () => {
+      await useOfflineStore.getState().enqueueAction({
+        kind: 'startTermin',
+        title: 'Start',
+        terminTyp: 'wartung',
+        terminId: 2,
+        technikerId: 7,
+      });
+    });
+    clock += 299_999;
+    await act(async () => fakeNetwork.goOnline());
+    await settle();
+    expect(starts()).toEqual(['/api/mobile/termine/wartung/2/start']);
+    expect(overviewLoads()).toBe(1);
+
+    clock += 1;
+    await act(async () => fakeNetwork.goOffline());
+    await act(async () => fakeNetwork.goOnline());
+    await waitFor(() => expect(overviewLoads()).toBe(2));
+    await settle();
+  });
+
+  it('records nothing for a failed load and tries again at the next change', async () => {
+    backoffice.script('GET', '/api/mobile/termine', { status: 500, json: { message: 'Übersicht kaputt' } });
+    act(() => {
+      signIn(backoffice);
+    });
+    mountBridge();
+    await waitFor(() => expect(overviewLoads()).toBe(2)); // the query cache's one retry
+    await settle();
+    expect(useOfflineStore.getState()).toMatchObject({ lastError: null, lastWorkdayCacheAt: null });
+
+    backoffice.clearScripts();
+    await act(async () => fakeNetwork.goOffline());
+    await act(async () => fakeNetwork.goOnline());
+    await waitFor(() => expect(useOfflineStore.getState().lastWorkdayCacheAt).not.toBeNull());
+    await settle();
+  });
+
+  it('loads the day of the new technician once five minutes have passed', async () => {
+    act(() => {
+      signIn(backoffice);
+    });
+    mountBridge();
+    await waitFor(() => expect(overviewLoads()).toBe(1));
+    await settle();
+
+    clock += 300_000;
+    act(() => {
+      signIn(backoffice, 'lena.schulz@zaro-demo.de');
+    });
+    await waitFor(() => expect(overviewLoads()).toBe(2));
+    await settle();
+    const overviews = backoffice.requests.filter((request) => request.path === '/api/mobile/termine');
+    expect(overviews.map((request) => request.query.technikerId)).toEqual(['7', '8']);
+    expect(useAuthStore.getState().session?.fk_TechnikerID).toBe(8);
+  });
+});
