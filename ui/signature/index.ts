@@ -1,0 +1,1 @@
+export { SignatureCapture, type SignatureCaptureProps } from './SignatureCapture';
