@@ -3,7 +3,7 @@
 const { HttpError } = require('../http');
 const { nowLocal } = require('../seed/dates');
 const views = require('../views');
-const { positiveId, requireObject } = require('./params');
+const { requireObject } = require('./params');
 const { requireAuftrag, requireWartung } = require('./workitems');
 const { requireStoerung } = require('./stoerungen');
 
