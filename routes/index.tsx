@@ -1,9 +1,1 @@
-import { Text, View } from 'react-native';
-
-export default function IndexScreen() {
-  return (
-    <View>
-      <Text>ZARO Techniker</Text>
-    </View>
-  );
-}
+export { IndexScreen as default } from '@/shell/root/IndexScreen';

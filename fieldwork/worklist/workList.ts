@@ -1,10 +1,12 @@
+import { readDateValue } from '@/ui/format';
+
 import { getEinsatzPriority } from './priority';
 import type { TerminListItem, TerminOverview } from './types';
 
 /** Start time in ms; null/missing counts as the epoch, text that does not parse as NaN. */
 function startTime(start: string | null | undefined): number {
   if (start === null || start === undefined) return 0;
-  return Date.parse(start);
+  return readDateValue(start)?.getTime() ?? NaN;
 }
 
 /**

@@ -1,19 +1,11 @@
 /** Texts of the sync button and the offline screen, built from results as plain functions. */
+import { workdaySummary, type WorkdayCacheResult } from '@/core/sync/syncMobileWorkdayCache';
 
-export type WorkdayCounts = {
-  einsaetze: number;
-  anlagen: number;
-  berichtEditoren: number;
-  fehlgeschlagen: number;
-};
+type WorkdayCounts = Pick<WorkdayCacheResult, 'einsaetze' | 'anlagen' | 'berichtEditoren' | 'fehlgeschlagen'>;
 
 export function errorText(error: unknown, fallback: string): string {
   if (error instanceof Error && error.message.trim() !== '') return error.message;
   return fallback;
-}
-
-export function workdaySummary(cache: Omit<WorkdayCounts, 'fehlgeschlagen'>): string {
-  return `${cache.einsaetze} Einsätze · ${cache.anlagen} Anlagen · ${cache.berichtEditoren} Berichtsmasken`;
 }
 
 export function fullSyncSuccessText(sent: number, cache: WorkdayCounts): string {

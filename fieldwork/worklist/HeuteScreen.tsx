@@ -1,0 +1,112 @@
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useTerminOverviewQuery } from '@/core/hooks/queries';
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useAuthStore } from '@/core/session/authStore';
+import {
+  EmptyState,
+  ScreenShell,
+  SectionHeading,
+  SpontanBerichtButton,
+  ZaroButton,
+  ZaroPanel,
+} from '@/ui/kit';
+import { useThemeTokens } from '@/ui/theme';
+
+import { hideQueuedReportTermine } from './queueFilters';
+import { TerminCard } from './TerminCard';
+import type { TerminOverview } from './types';
+import { buildWorkList } from './workList';
+
+/** The day's work list: open orders, today's and coming appointments and overdue orders, most urgent first. */
+export function HeuteScreen() {
+  const router = useRouter();
+  const { colors } = useThemeTokens();
+  const technikerId = useAuthStore((state) => state.session?.fk_TechnikerID ?? null);
+  const queuedActions = useOfflineStore((state) => state.queuedActions);
+  const overviewQuery = useTerminOverviewQuery<TerminOverview>(technikerId);
+
+  const filtered = useMemo(
+    () => hideQueuedReportTermine(overviewQuery.data, queuedActions),
+    [overviewQuery.data, queuedActions],
+  );
+  const workList = useMemo(() => buildWorkList(filtered), [filtered]);
+
+  const content = () => {
+    if (overviewQuery.isPending) {
+      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    }
+    if (overviewQuery.isError || !filtered) {
+      const message = overviewQuery.error instanceof Error ? overviewQuery.error.message.trim() : '';
+      return (
+        <EmptyState
+          title="Termine konnten nicht geladen werden"
+          text={message || 'Bitte Verbindung und Zugang prüfen.'}
+        />
+      );
+    }
+    const counters: [string, number][] = [
+      ['Einsätze gesamt', workList.length],
+      ['Heute', filtered.summary?.todayCount ?? 0],
+      ['Offene Aufträge', filtered.openOrders?.length ?? 0],
+      ['Offene Störungen', filtered.summary?.openStoerungCount ?? 0],
+    ];
+    return (
+      <>
+        <View style={styles.counters}>
+          {counters.map(([label, value]) => (
+            <ZaroPanel key={label} style={styles.counter}>
+              <Text style={[styles.counterValue, { color: colors.text }]}>{value}</Text>
+              <Text style={[styles.counterLabel, { color: colors.textMuted }]}>{label}</Text>
+            </ZaroPanel>
+          ))}
+        </View>
+        <SectionHeading
+          title="Meine Einsätze"
+          subtitle={`${filtered.technikerLabel || 'Heute und kommende Termine'} · dringende Einsätze zuerst`}
+        />
+        <View style={styles.takeover}>
+          <ZaroButton
+            label="Einsätze übernehmen"
+            variant="secondary"
+            fullWidth={false}
+            onPress={() => router.push('/termine' as never)}
+          />
+        </View>
+        {workList.length === 0 ? (
+          <EmptyState
+            title="Keine Einsätze disponiert"
+            text="Sobald dir ein offener Auftrag zugewiesen wird oder ein Termin disponiert ist, erscheint er hier direkt zur Bearbeitung und Berichterstellung."
+          />
+        ) : (
+          workList.map((termin, index) => (
+            <TerminCard key={`${termin.typ}:${termin.eintragId}:${index}`} termin={termin} />
+          ))
+        )}
+      </>
+    );
+  };
+
+  return (
+    <ScreenShell
+      title="Einsätze"
+      subtitle="Offene Aufträge sowie heutige und kommende Termine in einer gemeinsamen Arbeitsliste."
+      right={<SpontanBerichtButton />}
+      refreshing={overviewQuery.isRefetching}
+      onRefresh={() => void overviewQuery.refetch()}
+    >
+      {content()}
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 40 },
+  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  counter: { flexGrow: 1, flexBasis: '45%', minWidth: 140, padding: 16, gap: 4 },
+  counterValue: { fontSize: 28, fontWeight: '900' },
+  counterLabel: { fontSize: 13, fontWeight: '700' },
+  takeover: { flexDirection: 'row' },
+});

@@ -1,0 +1,1 @@
+export { HeuteScreen as default } from '@/fieldwork/worklist/HeuteScreen';

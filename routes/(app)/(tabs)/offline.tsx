@@ -1,0 +1,1 @@
+export { OfflineScreen as default } from '@/shell/sync/OfflineScreen';

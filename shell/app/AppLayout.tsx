@@ -1,0 +1,24 @@
+import { Stack } from 'expo-router';
+
+import { AssistantSlot } from '@/shell/root/frameSlots';
+import { useThemeTokens } from '@/ui/theme';
+
+import { OverdueOrderNotice } from './OverdueOrderNotice';
+
+/** The signed-in area: a stack without headers, with the overdue notice and the assistant above it. */
+export function AppLayout() {
+  const { colors } = useThemeTokens();
+  return (
+    <>
+      <Stack
+        screenOptions={{
+          headerShown: false,
+          animation: 'slide_from_right',
+          contentStyle: { backgroundColor: colors.background },
+        }}
+      />
+      <OverdueOrderNotice />
+      <AssistantSlot />
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createQueryClient } from '@/core/queryClient';
+import { OfflineSyncBridge } from '@/core/sync/OfflineSyncBridge';
+import { getNavigationTheme, MobileThemeProvider, tokens, useMobileTheme } from '@/ui/theme';
+
+import { ReleaseNotesSlot } from './frameSlots';
+
+/** The provider tree, outermost first: theme, gestures, safe area, query cache, navigation theme. */
+export function AppProviders({ children }: { children?: ReactNode }) {
+  return (
+    <MobileThemeProvider>
+      <ThemedFrame>{children}</ThemedFrame>
+    </MobileThemeProvider>
+  );
+}
+
+function ThemedFrame({ children }: { children?: ReactNode }) {
+  const { resolvedMode } = useMobileTheme();
+  // One client per mount of the provider tree, kept for its whole life.
+  const [queryClient] = useState(() => createQueryClient());
+  return (
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor: tokens.colors.background }]}>
+      <SafeAreaProvider>
+        <QueryClientProvider client={queryClient}>
+          <ThemeProvider value={getNavigationTheme()}>
+            <StatusBar style={resolvedMode === 'dark' ? 'light' : 'dark'} />
+            <OfflineSyncBridge />
+            {children}
+            <ReleaseNotesSlot />
+          </ThemeProvider>
+        </QueryClientProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,75 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useQueryClient } from '@tanstack/react-query';
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useAuthStore } from '@/core/session/authStore';
+import { syncAllMobileData } from '@/core/sync/syncAllMobileData';
+import { showAlert } from '@/ui/alerts';
+import { useThemeTokens } from '@/ui/theme';
+
+import { errorText, fullSyncSuccessText } from './syncTexts';
+
+export type ManualSyncButtonProps = {
+  compact?: boolean;
+  iconOnly?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** Sends everything that waits, marks every query stale and reloads the workday data. */
+export function ManualSyncButton({ compact = false, iconOnly = false, style }: ManualSyncButtonProps) {
+  const queryClient = useQueryClient();
+  const online = useOfflineStore((state) => state.online);
+  const syncInProgress = useOfflineStore((state) => state.syncInProgress);
+  const { colors } = useThemeTokens();
+  const disabled = !online || syncInProgress;
+
+  const handleSync = async () => {
+    const technikerId = useAuthStore.getState().session?.fk_TechnikerID ?? null;
+    try {
+      const { sent, cache } = await syncAllMobileData(queryClient, technikerId);
+      showAlert('Synchronisierung abgeschlossen', fullSyncSuccessText(sent, cache));
+    } catch (error) {
+      showAlert(
+        'Synchronisierung fehlgeschlagen',
+        errorText(error, 'Bitte Verbindung prüfen und erneut versuchen.'),
+      );
+    }
+  };
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Alles synchronisieren"
+      accessibilityHint="Sendet Berichte und offene Datensätze und aktualisiert die Einsatzdaten."
+      accessibilityState={{ disabled, busy: syncInProgress }}
+      disabled={disabled}
+      onPress={() => void handleSync()}
+      style={({ pressed }) => [
+        styles.button,
+        { backgroundColor: colors.primary, minHeight: compact ? 46 : 52 },
+        iconOnly && styles.iconOnly,
+        disabled ? styles.disabled : pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <MaterialCommunityIcons name="sync" size={compact ? 20 : 22} color="#ffffff" />
+      {iconOnly ? null : <Text style={styles.label}>{syncInProgress ? 'Synchronisiert…' : 'Sync'}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    borderRadius: 16,
+  },
+  iconOnly: { width: 46, minHeight: 46, height: 46, paddingHorizontal: 0, borderRadius: 23 },
+  disabled: { opacity: 0.55 },
+  pressed: { opacity: 0.9 },
+  label: { color: '#ffffff', fontSize: 15, fontWeight: '700' },
+});

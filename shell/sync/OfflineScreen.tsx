@@ -1,0 +1,180 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useAuthStore } from '@/core/session/authStore';
+import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
+import { syncMobileWorkdayCache, workdaySummary } from '@/core/sync/syncMobileWorkdayCache';
+import { showAlert } from '@/ui/alerts';
+import { formatDateTime, formatRelativeQueueDate } from '@/ui/format';
+import { EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
+import { useThemeTokens } from '@/ui/theme';
+
+import {
+  errorText,
+  queueEntryLines,
+  sendNowSuccessText,
+  transferStateText,
+  workdaySyncSuccessText,
+} from './syncTexts';
+
+/** Connection, queue and cache state, the workday load by hand and sending what waits. */
+export function OfflineScreen() {
+  const queryClient = useQueryClient();
+  const { colors } = useThemeTokens();
+  const online = useOfflineStore((state) => state.online);
+  const syncInProgress = useOfflineStore((state) => state.syncInProgress);
+  const queuedActions = useOfflineStore((state) => state.queuedActions);
+  const cacheCount = useOfflineStore((state) => Object.keys(state.responseCache).length);
+  const lastSyncAt = useOfflineStore((state) => state.lastSyncAt);
+  const lastError = useOfflineStore((state) => state.lastError);
+  const lastWorkdayCacheAt = useOfflineStore((state) => state.lastWorkdayCacheAt);
+  const lastWorkdayCacheSummary = useOfflineStore((state) => state.lastWorkdayCacheSummary);
+  const sessionStale = useAuthStore((state) => state.sessionStale);
+
+  const handleWorkdaySync = async () => {
+    const technikerId = useAuthStore.getState().session?.fk_TechnikerID ?? null;
+    try {
+      const cache = await syncMobileWorkdayCache(queryClient, technikerId);
+      useOfflineStore.getState().markWorkdayCache(workdaySummary(cache));
+      showAlert('Einsätze lokal gespeichert', workdaySyncSuccessText(cache));
+    } catch (error) {
+      showAlert(
+        'Morgen-Sync fehlgeschlagen',
+        errorText(error, 'Die Einsatzdaten konnten nicht lokal gespeichert werden.'),
+      );
+    }
+  };
+
+  const handleSendNow = async () => {
+    try {
+      const { sent } = await flushOfflineQueue(queryClient);
+      showAlert('Übertragung abgeschlossen', sendNowSuccessText(sent));
+    } catch (error) {
+      showAlert(
+        'Senden fehlgeschlagen',
+        errorText(error, 'Die offenen Datensätze konnten nicht gesendet werden.'),
+      );
+    }
+  };
+
+  const statusCards: [string | number, string][] = [
+    [online ? 'Online' : 'Offline', 'Verbindungsstatus'],
+    [queuedActions.length, 'Bereit zum Senden'],
+    [cacheCount, 'Lokal verfügbar'],
+  ];
+  const workdayLine = lastWorkdayCacheAt
+    ? `${formatDateTime(lastWorkdayCacheAt)} · ${lastWorkdayCacheSummary || 'bereit'}`
+    : 'Noch nicht separat gestartet';
+  const line = (label: string, value: string) => (
+    <Text style={[styles.line, { color: colors.textSoft }]}>
+      {label}
+      <Text style={[styles.lineValue, { color: colors.text }]}>{value}</Text>
+    </Text>
+  );
+
+  return (
+    <ScreenShell
+      title="Offline"
+      subtitle="Hier sehen Sie nur noch, was offen ist und ob die Übertragung funktioniert."
+    >
+      <View style={styles.cards}>
+        {statusCards.map(([value, label]) => (
+          <ZaroPanel key={label} style={styles.card}>
+            <Text style={[styles.cardValue, { color: colors.text }]}>{value}</Text>
+            <Text style={[styles.cardLabel, { color: colors.textMuted }]}>{label}</Text>
+          </ZaroPanel>
+        ))}
+      </View>
+
+      <ZaroPanel style={styles.panel}>
+        <Text style={[styles.panelTitle, { color: colors.text }]}>Was gerade passiert</Text>
+        <Text style={[styles.text, { color: colors.textSoft }]}>
+          Die App merkt sich offene Rückmeldungen lokal, wenn keine Verbindung da ist. Sobald wieder Internet
+          da ist, werden diese Datensätze an ZARO Pendarion gesendet.
+        </Text>
+        {line(
+          'Zuletzt erfolgreich gesendet: ',
+          lastSyncAt ? formatDateTime(lastSyncAt) : 'Bisher noch nichts übertragen',
+        )}
+        {line(
+          'Sitzungsstand: ',
+          sessionStale ? 'Zuletzt bekannter Stand aktiv' : 'Aktuell vom Backend bestätigt',
+        )}
+        {line('Aktueller Zustand: ', transferStateText(syncInProgress, online))}
+        {line('Einsätze lokal gespeichert: ', workdayLine)}
+        {lastError ? <Text style={[styles.line, { color: colors.red }]}>{lastError}</Text> : null}
+      </ZaroPanel>
+
+      <ZaroPanel style={styles.panel}>
+        <Text style={[styles.panelTitle, { color: colors.text }]}>Morgen-Sync</Text>
+        <Text style={[styles.text, { color: colors.textSoft }]}>
+          Speichert die Einsatzliste, Detailseiten, Anlagenakten und Berichtsmasken lokal auf dem Gerät. Ideal
+          morgens mit Verbindung zu ZARO Pendarion starten und danach den Tag offline arbeiten.
+        </Text>
+        <ZaroButton
+          label="Einsätze lokal speichern"
+          onPress={() => void handleWorkdaySync()}
+          loading={syncInProgress}
+          disabled={!online || syncInProgress}
+        />
+      </ZaroPanel>
+
+      <SectionHeading
+        title="Offene Datensätze"
+        subtitle="Diese Rückmeldungen werden gesendet, sobald Sie auf Jetzt senden tippen oder die automatische Übertragung greift."
+        right={
+          <ZaroButton
+            label={syncInProgress ? 'Sendet...' : 'Jetzt senden'}
+            fullWidth={false}
+            onPress={() => void handleSendNow()}
+            loading={syncInProgress}
+            disabled={queuedActions.length === 0 || !online || syncInProgress}
+          />
+        }
+      />
+
+      {queuedActions.length === 0 ? (
+        <EmptyState
+          title="Keine offenen Datensätze"
+          text="Im Moment ist alles übertragen. Neue Rückmeldungen erscheinen hier automatisch, falls einmal keine Verbindung verfügbar ist."
+        />
+      ) : (
+        queuedActions.map((action) => {
+          const { label, meta } = queueEntryLines(action);
+          return (
+            <ZaroPanel key={action.id} style={styles.entry}>
+              <Text style={[styles.entryTitle, { color: colors.text }]}>{action.title}</Text>
+              <Text style={[styles.entryLabel, { color: colors.primaryStrong }]}>{label}</Text>
+              <Text style={[styles.entryMeta, { color: colors.textMuted }]}>
+                {`${meta} · ${formatRelativeQueueDate(action.createdAt)}`}
+              </Text>
+            </ZaroPanel>
+          );
+        })
+      )}
+
+      <ZaroPanel style={styles.panel}>
+        <Text style={[styles.text, { color: colors.textSoft }]}>
+          {`Lokal verfügbar sind aktuell ${cacheCount} Datensätze. Diese Daten helfen nur beim Weiterlesen ohne Verbindung. Entscheidend für den Versand sind die ${queuedActions.length} offenen Datensätze oben.`}
+        </Text>
+      </ZaroPanel>
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  card: { flexGrow: 1, flexBasis: '30%', minWidth: 120, padding: 16, gap: 4 },
+  cardValue: { fontSize: 24, fontWeight: '900' },
+  cardLabel: { fontSize: 13, fontWeight: '700' },
+  panel: { padding: 18, gap: 10 },
+  panelTitle: { fontSize: 17, fontWeight: '800' },
+  text: { fontSize: 14, lineHeight: 20 },
+  line: { fontSize: 14, lineHeight: 20 },
+  lineValue: { fontWeight: '700' },
+  entry: { padding: 16, gap: 4 },
+  entryTitle: { fontSize: 15, fontWeight: '800' },
+  entryLabel: { fontSize: 13, fontWeight: '700' },
+  entryMeta: { fontSize: 13 },
+});
