@@ -274,6 +274,20 @@ describe('bootstrap', () => {
     expect(useAuthStore.getState().status).toBe('signed_out');
   });
 
+  it('a key-value storage that cannot be read: signed out, but the token is kept for the next start', async () => {
+    offline();
+    fakeSecureStore.seed(TOKEN_KEY, 'tok-1');
+    fakeKeyValueStorage.seed(SNAPSHOT_KEY, storedSnapshot());
+    fakeKeyValueStorage.failures.fail('read');
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({
+      status: 'signed_out',
+      errorMessage: getApiConnectionErrorMessage(),
+    });
+    expect(fakeSecureStore.peek(TOKEN_KEY)).toBe('tok-1');
+    expect(fakeKeyValueStorage.peek(SNAPSHOT_KEY)).not.toBeNull();
+  });
+
   it('does nothing once the start-up has finished', async () => {
     await useAuthStore.getState().bootstrap();
     fakeSecureStore.seed(TOKEN_KEY, a.issueToken(MAX.email));

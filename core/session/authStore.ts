@@ -95,7 +95,7 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
     if (current.hasBootstrapped && current.status !== 'booting') return;
     set({ status: 'booting', errorMessage: null });
 
-    const [token, snapshot, welcomePending] = await Promise.all([
+    const [token, { snapshot, readable }, welcomePending] = await Promise.all([
       readToken(),
       readSessionSnapshot(),
       readWelcomePending(),
@@ -131,7 +131,9 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
         );
         return;
       }
-      await clearStoredSession();
+      // A storage that could not be read may still hold the snapshot: keep the token for the
+      // next start instead of forcing a new sign-in then.
+      if (readable) await clearStoredSession();
       set({ ...SIGNED_OUT, errorMessage: getErrorMessage(error) });
     }
   },
@@ -181,6 +183,7 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
   },
 
   async dismissWelcome() {
+    // A flag that cannot be removed must not hold the technician on the welcome screen.
     await writeWelcomePending(false).catch(() => undefined);
     set({ welcomePending: false });
   },

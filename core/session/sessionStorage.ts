@@ -63,15 +63,26 @@ function isSessionRecord(value: unknown): value is SessionRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
-/** A missing, unreadable or unparsable snapshot reads as none. */
-export async function readSessionSnapshot(): Promise<SessionRecord | null> {
-  const text = await readKeyValueOrNull(SESSION_STORAGE_KEYS.sessionSnapshot);
-  if (!text) return null;
+export interface SnapshotRead {
+  snapshot: SessionRecord | null;
+  /** false when the storage itself failed: "no snapshot" is then not known for sure. */
+  readable: boolean;
+}
+
+/** A missing or unparsable snapshot reads as none; a failing storage says so. */
+export async function readSessionSnapshot(): Promise<SnapshotRead> {
+  let text: string | null;
+  try {
+    text = await readKeyValue(SESSION_STORAGE_KEYS.sessionSnapshot);
+  } catch {
+    return { snapshot: null, readable: false };
+  }
+  if (!text) return { snapshot: null, readable: true };
   try {
     const parsed: unknown = JSON.parse(text);
-    return isSessionRecord(parsed) ? parsed : null;
+    return { snapshot: isSessionRecord(parsed) ? parsed : null, readable: true };
   } catch {
-    return null;
+    return { snapshot: null, readable: true };
   }
 }
 
