@@ -8,33 +8,20 @@
 import SQLiteStorage from 'expo-sqlite/kv-store';
 
 import type { DocumentStorage } from './documentStorage.types';
-import { readKeyValue, removeKeyValue } from './keyValueStorage';
+import { createLegacyDocumentCopy } from './legacyDocumentCopy';
 
 export type { DocumentStorage } from './documentStorage.types';
 
-const legacyKeysToRemove = new Set<string>();
-
-async function readLegacy(key: string): Promise<string | null> {
-  try {
-    const value = await readKeyValue(key);
-    if (value !== null) legacyKeysToRemove.add(key);
-    return value;
-  } catch {
-    // An old copy that cannot be read (too large for the old storage) is left where it is.
-    return null;
-  }
-}
+const legacy = createLegacyDocumentCopy();
 
 export const documentStorage: DocumentStorage = {
   async getItem(key) {
     const value = await SQLiteStorage.getItemAsync(key);
-    return value ?? readLegacy(key);
+    return value ?? legacy.read(key);
   },
   async setItem(key, value) {
     await SQLiteStorage.setItemAsync(key, value);
-    if (legacyKeysToRemove.delete(key)) {
-      await removeKeyValue(key).catch(() => undefined);
-    }
+    await legacy.removeMoved(key);
   },
   async removeItem(key) {
     await SQLiteStorage.removeItemAsync(key);

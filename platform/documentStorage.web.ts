@@ -6,7 +6,7 @@
 // once and the old copy removed after IndexedDB holds the key.
 
 import type { DocumentStorage } from './documentStorage.types';
-import { readKeyValue, removeKeyValue } from './keyValueStorage';
+import { createLegacyDocumentCopy } from './legacyDocumentCopy';
 
 export type { DocumentStorage } from './documentStorage.types';
 
@@ -51,27 +51,16 @@ async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => 
   });
 }
 
-const legacyKeysToRemove = new Set<string>();
-
-async function readLegacy(key: string): Promise<string | null> {
-  try {
-    const value = await readKeyValue(key);
-    if (value !== null) legacyKeysToRemove.add(key);
-    return value;
-  } catch {
-    return null;
-  }
-}
+const legacy = createLegacyDocumentCopy();
 
 const indexedDbStorage: DocumentStorage = {
   async getItem(key) {
     const value = await run<unknown>('readonly', (store) => store.get(key));
-    return typeof value === 'string' ? value : readLegacy(key);
+    return typeof value === 'string' ? value : legacy.read(key);
   },
   async setItem(key, value) {
     await run('readwrite', (store) => store.put(value, key));
-    // The old copy may stay; it is never read again once IndexedDB holds the key.
-    if (legacyKeysToRemove.delete(key)) await removeKeyValue(key).catch(() => undefined);
+    await legacy.removeMoved(key);
   },
   async removeItem(key) {
     await run('readwrite', (store) => store.delete(key));

@@ -247,8 +247,18 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       return entry;
     }
 
-    function queue(entry: QueuedAction, change: PersistedChange): Promise<string> {
-      const version = apply(change);
+    /** Queues a new or saved entry; resolves with its id once stored. */
+    function queue<T extends QueuedAction>(
+      build: () => T,
+      change: (entry: T) => PersistedChange,
+    ): Promise<string> {
+      let entry: T;
+      try {
+        entry = checked(build());
+      } catch (error) {
+        return quiet(Promise.reject(new OfflineStorageError(describe(error), 'write', error)));
+      }
+      const version = apply(change(entry));
       return quiet(whenStored(version).then(() => entry.id));
     }
 
@@ -278,35 +288,28 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
 
       enqueueAction(action) {
         const nowMs = now();
-        try {
-          const entry = checked({
+        const build = () =>
+          ({
             ...action,
             id: buildId(nowMs, random()),
             createdAt: new Date(nowMs).toISOString(),
             ...stamp(nowMs),
-          } as QueuedAction);
-          return queue(entry, changes.appendAction(entry));
-        } catch (error) {
-          return quiet(Promise.reject(new OfflineStorageError(describe(error), 'write', error)));
-        }
+          }) as QueuedAction;
+        return queue(build, changes.appendAction);
       },
 
       upsertReportDraft(draft, id) {
         const nowMs = now();
         const entryId = id ?? buildId(nowMs, random());
         const previous = get().queuedActions.find((entry) => entry.id === entryId);
-        try {
-          const entry = checked({
-            ...draft,
-            kind: 'reportDraft',
-            id: entryId,
-            createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
-            ...stamp(nowMs),
-          } as ReportDraftAction);
-          return queue(entry, changes.upsertReportDraft(entry));
-        } catch (error) {
-          return quiet(Promise.reject(new OfflineStorageError(describe(error), 'write', error)));
-        }
+        const build = (): ReportDraftAction => ({
+          ...(draft as Omit<ReportDraftAction, 'id' | 'createdAt' | 'kind'>),
+          kind: 'reportDraft',
+          id: entryId,
+          createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
+          ...stamp(nowMs),
+        });
+        return queue(build, changes.upsertReportDraft);
       },
 
       removeQueuedAction(id, revision) {
