@@ -376,6 +376,15 @@ describe('cache entries belong to their user', () => {
     await expect(apiGet(PATH, { cacheKey: 'termine-overview:self' })).resolves.toEqual({ today: ['101'] });
   });
 
+  it('an answer that arrives after another user signed in is returned but not cached', async () => {
+    signIn('tok-1', sessionFor(101));
+    a.script('GET', '/api/mobile/aufgaben', { delayMs: 100, json: { items: ['101'] } });
+    const pending = apiGet('/api/mobile/aufgaben', { cacheKey: 'aufgaben' });
+    signIn('tok-2', sessionFor(102));
+    await expect(pending).resolves.toEqual({ items: ['101'] });
+    expect(useOfflineStore.getState().responseCache.aufgaben).toBeUndefined();
+  });
+
   it('an entry without an owner, from an older document, is served', async () => {
     signIn('tok-1', sessionFor(101));
     useOfflineStore.setState({

@@ -4,7 +4,7 @@
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { getApiConnectionErrorMessage } from '@/core/config';
 import { useAuthStore } from '@/core/session/authStore';
-import { belongsToOwner, getCurrentOwner } from '@/core/session/owner';
+import { belongsToOwner, getCurrentOwner, type DataOwner } from '@/core/session/owner';
 
 import { ApiError, messageFromErrorBody } from './apiError';
 import {
@@ -85,6 +85,10 @@ export async function parsePayload(response: Response): Promise<unknown> {
   }
 }
 
+function isSameOwner(a: DataOwner | null, b: DataOwner | null): boolean {
+  return a === null || b === null ? a === b : belongsToOwner(a, b);
+}
+
 function hasBody(body: unknown): boolean {
   return Boolean(body);
 }
@@ -97,8 +101,9 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
 
   // Taken before sending, and only when it belongs to the user signed in now: a late answer or a
   // sign-out during the request cannot hand one technician's data to another.
+  const requestOwner = getCurrentOwner();
   const cached = options.cacheKey ? useOfflineStore.getState().responseCache[options.cacheKey] : undefined;
-  const snapshot = cached && belongsToOwner(cached.owner, getCurrentOwner()) ? cached : undefined;
+  const snapshot = cached && belongsToOwner(cached.owner, requestOwner) ? cached : undefined;
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   const sendBody = hasBody(options.body);
@@ -121,7 +126,10 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
       }
       throw new ApiError(messageFromErrorBody(payload), response.status, payload);
     }
-    if (options.cacheKey) useOfflineStore.getState().setCachedResponse(options.cacheKey, payload);
+    // The store stamps the user signed in now; an answer fetched for someone else is not kept.
+    if (options.cacheKey && isSameOwner(requestOwner, getCurrentOwner())) {
+      useOfflineStore.getState().setCachedResponse(options.cacheKey, payload);
+    }
     return payload as T;
   } catch (error) {
     if (allowOffline && snapshot) return snapshot.data as T;
