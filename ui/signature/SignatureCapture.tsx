@@ -14,6 +14,7 @@ import {
 import { captureViewAsPngBase64, waitForNextFrame } from '@/platform/viewShot';
 import { showAlert } from '@/ui/alerts';
 import { resolveMediaUri } from '@/ui/format';
+import { FieldLabel } from '@/ui/form/FieldFrame';
 import { ZaroButton } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
@@ -143,8 +144,7 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
     <View style={styles.field}>
       <View style={styles.header}>
         <View style={styles.headerText}>
-          <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-          {helper ? <Text style={[styles.helper, { color: colors.textMuted }]}>{helper}</Text> : null}
+          <FieldLabel label={label} helper={helper} />
         </View>
         <ZaroButton label="Leeren" variant="secondary" fullWidth={false} onPress={clear} />
       </View>
@@ -153,7 +153,7 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
         accessibilityRole="button"
         accessibilityLabel={`${label} unterschreiben`}
         onPress={() => setDialogOpen(true)}
-        style={[styles.smallPad, { borderRadius: radius.md, borderColor: colors.border }]}
+        style={[styles.smallPad, { borderRadius: radius.md }]}
       >
         {storedPicture}
         {ink}
@@ -222,7 +222,7 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
               onResponderMove={onTouchMove}
               onResponderRelease={onTouchEnd}
               onResponderTerminate={onTouchCancel}
-              style={[styles.largePad, { borderRadius: radius.md, borderColor: colors.border }]}
+              style={[styles.largePad, { borderRadius: radius.md }]}
             >
               {storedPicture}
               {ink}
@@ -239,8 +239,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   headerText: { flex: 1, gap: 4 },
   label: { fontSize: 15, fontWeight: '700' },
-  helper: { fontSize: 13 },
-  smallPad: { height: 220, backgroundColor: PAD_GROUND, overflow: 'hidden', borderWidth: 1 },
+  smallPad: { height: 220, backgroundColor: PAD_GROUND, overflow: 'hidden' },
   placeholder: {
     position: 'absolute',
     top: 0,
@@ -262,5 +261,5 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(15, 23, 42, 0.55)', justifyContent: 'center', padding: 16 },
   dialog: { borderWidth: 1, padding: 16, gap: 12 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  largePad: { height: 360, backgroundColor: PAD_GROUND, overflow: 'hidden', borderWidth: 1 },
+  largePad: { height: 360, backgroundColor: PAD_GROUND, overflow: 'hidden' },
 });
