@@ -31,6 +31,8 @@ export type RecordedRequest = {
   body: unknown;
   /** Epoch milliseconds at arrival. */
   at: number;
+  /** Epoch milliseconds when the answer ended or the connection closed; null while in flight. */
+  finishedAt: number | null;
 };
 
 export type SeedOptions = {

@@ -49,13 +49,19 @@ async function startBackoffice(options = {}) {
     const headers = headerRecord(req.headers);
     const bodyText = await readBody(req);
     const body = parseBody(bodyText);
-    requests.push({
+    const entry = {
       method,
       path,
       query: Object.fromEntries(url.searchParams.entries()),
       headers,
       body,
       at: Date.now(),
+      finishedAt: null,
+    };
+    requests.push(entry);
+    // When the answer ended (or the connection did): lets tests count requests in flight.
+    res.on('close', () => {
+      entry.finishedAt = Date.now();
     });
 
     const behaviour = scripts.take(method, path);

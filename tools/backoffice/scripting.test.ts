@@ -132,6 +132,18 @@ describe('recording', () => {
     expect(backoffice.requests).toBe(list);
     expect(list).toHaveLength(0);
   });
+
+  it('marks when each answer ended, so overlapping requests can be counted', async () => {
+    backoffice.script('GET', '/api/mobile/health', { delayMs: 100, times: 1 });
+    const slow = get('/api/mobile/health');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await get('/api/mobile/app-release');
+    await slow;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const [first, second] = backoffice.requests;
+    expect(second.at).toBeLessThan(first.finishedAt ?? 0);
+    expect(second.finishedAt).toBeLessThan(first.finishedAt ?? 0);
+  });
 });
 
 describe('CORS', () => {
