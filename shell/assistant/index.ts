@@ -1,0 +1,1 @@
+export { ZaroAiAssistant } from './ZaroAiAssistant';
