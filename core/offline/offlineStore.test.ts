@@ -499,6 +499,20 @@ describe('hydration', () => {
     ]);
   });
 
+  it('a storage that throws instead of rejecting counts as a failed read', async () => {
+    const broken: DocumentStorage = {
+      getItem: () => {
+        throw new Error('kein Speicher');
+      },
+      setItem: jest.fn(),
+      removeItem: jest.fn(),
+    };
+    const store = makeStore(broken);
+    await expect(store.getState().enqueueAction(start(1))).rejects.toMatchObject({ operation: 'read' });
+    expect(store.getState().lastError).toBe('Offline-Daten konnten nicht gelesen werden: kein Speicher');
+    expect(broken.setItem).not.toHaveBeenCalled();
+  });
+
   it('a document from an older version without owners or revisions is taken as it is', async () => {
     seed(storage, [storedStart('1-a', 1)]);
     const store = makeStore(storage, { benutzerId: 7, instanzName: null });

@@ -198,20 +198,23 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
     function startReading() {
       if (hydrated || reading) return;
       reading = true;
-      storage.getItem(key).then(
-        (raw) => {
-          reading = false;
-          finishHydration(raw);
-        },
-        (error: unknown) => {
-          reading = false;
-          // Writing now could overwrite a document that is there but could not be read; stay in
-          // memory, and read again on the next change.
-          const message = `Offline-Daten konnten nicht gelesen werden: ${describe(error)}`;
-          set({ lastError: message });
-          settle(Infinity, new OfflineStorageError(message, 'read', error));
-        },
-      );
+      // A storage that throws instead of rejecting counts as a failed read too.
+      Promise.resolve()
+        .then(() => storage.getItem(key))
+        .then(
+          (raw) => {
+            reading = false;
+            finishHydration(raw);
+          },
+          (error: unknown) => {
+            reading = false;
+            // Writing now could overwrite a document that is there but could not be read; stay in
+            // memory, and read again on the next change.
+            const message = `Offline-Daten konnten nicht gelesen werden: ${describe(error)}`;
+            set({ lastError: message });
+            settle(Infinity, new OfflineStorageError(message, 'read', error));
+          },
+        );
     }
 
     function finishHydration(raw: string | null) {
