@@ -28,9 +28,15 @@ async function main() {
   for (const instance of instances) process.stdout.write(`Backoffice läuft auf ${instance.url}\n`);
   process.stdout.write('Demo-Anmeldungen:\n');
   for (const user of instances[0].data.users) {
-    const code = user.needsFirstLoginCode ? `  (Erstanmelde-Code ${user.firstLoginCode})` : '';
+    const notes = [];
+    const hidden = Object.entries(user.TechnikerSichtbarkeit || {})
+      .filter(([, visible]) => visible === false)
+      .map(([area]) => area);
+    if (hidden.length) notes.push(`ausgeblendet: ${hidden.join(', ')}`);
+    if (user.needsFirstLoginCode) notes.push(`Erstanmelde-Code ${user.firstLoginCode}`);
+    const suffix = notes.length ? `  (${notes.join('; ')})` : '';
     process.stdout.write(
-      `  ${user.Email} / ${user.password}  – ${user.Benutzername}, ${user.RollenName}${code}\n`,
+      `  ${user.Email} / ${user.password}  – ${user.Benutzername}, ${user.RollenName}${suffix}\n`,
     );
   }
   const stop = () => Promise.all(instances.map((instance) => instance.close())).then(() => process.exit(0));

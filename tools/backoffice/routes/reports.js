@@ -62,18 +62,14 @@ function registerArbeitsbericht(router) {
       ),
       AnlagenDateien: storePhotos(data, 'berichte', payload.AnlagenDateien, 'ArbeitsberichtDateiID'),
     };
-    if (TerminGeplantNeu) {
-      // Re-dispatched: the order stays open at its new appointment.
-      auftrag.TerminGeplant = TerminGeplantNeu;
-      auftrag.Status = 'Disponiert';
-    } else {
-      auftrag.Status = 'Erledigt';
-      auftrag.ErledigtAm = payload.Abschlusszeitpunkt || nowLocal();
-      for (const pruefung of data.pruefungen) {
-        if (pruefung.fk_AuftragID === auftrag.AuftragID && !pruefung.ErledigtAm) {
-          pruefung.Status = 'Erledigt';
-          pruefung.ErledigtAm = auftrag.ErledigtAm;
-        }
+    // Work done on a later day than dispatched: the appointment moves to when it happened.
+    if (TerminGeplantNeu) auftrag.TerminGeplant = TerminGeplantNeu;
+    auftrag.Status = 'Erledigt';
+    auftrag.ErledigtAm = payload.Abschlusszeitpunkt || nowLocal();
+    for (const pruefung of data.pruefungen) {
+      if (pruefung.fk_AuftragID === auftrag.AuftragID && !pruefung.ErledigtAm) {
+        pruefung.Status = 'Erledigt';
+        pruefung.ErledigtAm = auftrag.ErledigtAm;
       }
     }
     record(data, 'arbeitsbericht', auftrag.AuftragID, payload);
@@ -132,13 +128,9 @@ function registerWartungsbericht(router) {
         FotoDataUrl: null,
       })),
     };
-    if (TerminFixDatumNeu) {
-      wartung.TerminFixDatum = TerminFixDatumNeu;
-      wartung.Status = 'Disponiert';
-    } else {
-      wartung.Status = 'Durchgeführt';
-      wartung.DurchgefuehrtAm = payload.Wartungsdatum || nowLocal();
-    }
+    if (TerminFixDatumNeu) wartung.TerminFixDatum = TerminFixDatumNeu;
+    wartung.Status = 'Durchgeführt';
+    wartung.DurchgefuehrtAm = payload.Wartungsdatum || nowLocal();
     record(data, 'wartungsbericht', wartung.WartungID, payload);
     return { success: true, message: 'Wartungsbericht gespeichert.', id: wartung.WartungID };
   });
