@@ -352,19 +352,26 @@ function technikerOptions(data) {
   return data.techniker.map((entry) => ({ ...entry }));
 }
 
+/** The installation facts every report editor record repeats for its work item. */
+function editorBasics(data, record, technikerId) {
+  const anlage = findAnlage(data, record.fk_AufzugID) || {};
+  return {
+    Betreiber: anlage.Betreiber || '',
+    AnlagenNummer: anlage.Fabriknummer || '',
+    Standort: anlage.StandortBezeichnung || '',
+    Techniker: technikerName(data, technikerId),
+  };
+}
+
 function buildArbeitsberichtEditor(data, auftrag) {
-  const anlage = findAnlage(data, auftrag.fk_AufzugID) || {};
   return {
     success: true,
     editor: {
       auftrag: {
         AuftragID: auftrag.AuftragID,
         fk_TechnikerID: auftrag.fk_TechnikerID,
-        Betreiber: anlage.Betreiber || '',
+        ...editorBasics(data, auftrag, auftrag.fk_TechnikerID),
         Auftragsbeschreibung: auftrag.Auftragsbeschreibung,
-        AnlagenNummer: anlage.Fabriknummer || '',
-        Standort: anlage.StandortBezeichnung || '',
-        Techniker: technikerName(data, auftrag.fk_TechnikerID),
         TerminGeplant: auftrag.TerminGeplant,
         ErledigtAm: auftrag.ErledigtAm,
         AnfahrtKm: auftrag.AnfahrtKm,
@@ -377,17 +384,13 @@ function buildArbeitsberichtEditor(data, auftrag) {
 }
 
 function buildStoerungsberichtEditor(data, stoerung) {
-  const anlage = findAnlage(data, stoerung.fk_AufzugID) || {};
   return {
     success: true,
     editor: {
       stoerung: {
         StoerungID: stoerung.StoerungID,
         fk_ErledigtVon: stoerung.fk_TechnikerID,
-        Betreiber: anlage.Betreiber || '',
-        AnlagenNummer: anlage.Fabriknummer || '',
-        Standort: anlage.StandortBezeichnung || '',
-        Techniker: technikerName(data, stoerung.fk_TechnikerID),
+        ...editorBasics(data, stoerung, stoerung.fk_TechnikerID),
         ErledigtAm: stoerung.ErledigtAm,
         ErstelltAm: stoerung.ErstelltAm,
         Stoerungstext: stoerung.Stoerungstext,
@@ -402,17 +405,13 @@ function buildStoerungsberichtEditor(data, stoerung) {
 }
 
 function buildWartungsberichtEditor(data, wartung) {
-  const anlage = findAnlage(data, wartung.fk_AufzugID) || {};
   return {
     success: true,
     editor: {
       wartung: {
         WartungID: wartung.WartungID,
         fk_TechnikerID: wartung.fk_TechnikerID,
-        Betreiber: anlage.Betreiber || '',
-        AnlagenNummer: anlage.Fabriknummer || '',
-        Standort: anlage.StandortBezeichnung || '',
-        Techniker: technikerName(data, wartung.fk_TechnikerID),
+        ...editorBasics(data, wartung, wartung.fk_TechnikerID),
         TerminFixDatum: wartung.TerminFixDatum,
         GeplanteWartungAm: wartung.GeplanteWartungAm,
         DurchgefuehrtAm: wartung.DurchgefuehrtAm,
