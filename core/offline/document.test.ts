@@ -46,10 +46,6 @@ describe('stored document', () => {
     expect(parseDocument(text)).toEqual({ state: full, problems: [] });
   });
 
-  it('writes the same text again for unchanged entries', () => {
-    expect(serializeDocument(full)).toBe(serializeDocument({ ...full }));
-  });
-
   it('keeps a cache key that looks like an object property', () => {
     const text = '{"state":{"responseCache":{"__proto__":{"data":1,"updatedAt":"x"}}}}';
     const { state, problems } = parseDocument(text);

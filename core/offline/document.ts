@@ -39,41 +39,8 @@ export function pickPersisted(state: PersistedOfflineState): PersistedOfflineSta
 
 // ---- writing ---------------------------------------------------------------------------------
 
-// Entries are never changed in place (every operation replaces them), so each entry's JSON text is
-// made once and reused by every later write of the document; only the changed entries cost a
-// serialisation.
-const entryJson = new WeakMap<object, string>();
-
-/** The JSON text of one entry; throws (TypeError) for a value JSON cannot hold, e.g. a cycle. */
-export function serializeEntry(entry: object): string {
-  let text = entryJson.get(entry);
-  if (text === undefined) {
-    text = JSON.stringify(entry);
-    entryJson.set(entry, text);
-  }
-  return text;
-}
-
-function serializeMap(map: Record<string, object>): string {
-  const parts: string[] = [];
-  for (const key of Object.keys(map)) parts.push(`${JSON.stringify(key)}:${serializeEntry(map[key])}`);
-  return `{${parts.join(',')}}`;
-}
-
 export function serializeDocument(state: PersistedOfflineState): string {
-  const head = JSON.stringify({
-    lastSyncAt: state.lastSyncAt,
-    lastError: state.lastError,
-    lastWorkdayCacheAt: state.lastWorkdayCacheAt,
-    lastWorkdayCacheSummary: state.lastWorkdayCacheSummary,
-  });
-  const queue = `[${state.queuedActions.map(serializeEntry).join(',')}]`;
-  return (
-    `{"version":${DOCUMENT_VERSION},"state":${head.slice(0, -1)}` +
-    `,"queuedActions":${queue}` +
-    `,"responseCache":${serializeMap(state.responseCache)}` +
-    `,"arbeitszeitDrafts":${serializeMap(state.arbeitszeitDrafts)}}}`
-  );
+  return JSON.stringify({ version: DOCUMENT_VERSION, state: pickPersisted(state) });
 }
 
 // ---- reading ---------------------------------------------------------------------------------

@@ -80,15 +80,6 @@ it('measures persisting a growing cache and restoring a large document', async (
   const singleMs = performance.now() - singleStart;
   const finalBytes = single.writtenChars;
 
-  // The same 500 forced writes if every write serialised the whole document again.
-  const plainStart = performance.now();
-  const entries: Record<string, unknown> = {};
-  for (let i = 0; i < ENTRIES; i += 1) {
-    entries[`anlage:${i}`] = { data: bodies[i], updatedAt: '2025-03-10T08:00:00.000Z' };
-    JSON.stringify({ version: 1, state: { ...finalState, responseCache: entries } });
-  }
-  const plainMs = performance.now() - plainStart;
-
   line(`offline store: ${ENTRIES} cache entries of ~20 KB, final document ${fmtBytes(finalBytes)}`);
   line(`  single write of the final document:  ${singleMs.toFixed(0)} ms, ${fmtBytes(finalBytes)}`);
   for (const [label, run] of [
@@ -101,10 +92,6 @@ it('measures persisting a growing cache and restoring a large document', async (
         `${run.ms.toFixed(0)} ms (${(run.ms / singleMs).toFixed(1)}x time)`,
     );
   }
-  line(
-    `  the forced writes re-serialising every entry each time: ${plainMs.toFixed(0)} ms ` +
-      `(${(plainMs / forced.ms).toFixed(1)}x the store's time)`,
-  );
 
   // Restore: a document of about 50 MB (cache bodies plus report drafts with photo data URLs).
   const photo = `data:image/jpeg;base64,${'A'.repeat(400 * 1024)}`;

@@ -25,7 +25,6 @@ import {
   parseDocument,
   pickPersisted,
   serializeDocument,
-  serializeEntry,
 } from './document';
 import { buildId, buildRevision } from './ids';
 import * as changes from './operations';
@@ -173,7 +172,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             await storage.setItem(aside.key, aside.text);
             aside = null;
           }
-          await storage.setItem(key, serializeDocument(pickPersisted(get())));
+          await storage.setItem(key, serializeDocument(get()));
           storedVersion = version;
           settle(version, null);
           if (writeFailureMessage !== null) {
@@ -244,9 +243,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       return { revision: buildRevision(nowMs, random()), ...ownerStamp() };
     }
 
-    /** Serialises the entry once up front, so a value JSON cannot hold never reaches the document. */
+    /** Serialises the entry up front, so a value JSON cannot hold (a cycle) never blocks every later write. */
     function checked<T extends object>(entry: T): T {
-      serializeEntry(entry);
+      JSON.stringify(entry);
       return entry;
     }
 
