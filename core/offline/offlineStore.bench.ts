@@ -50,20 +50,20 @@ async function fill(mode: 'forced' | 'spaced' | 'burst') {
   const storage = new MemoryKeyValueStorage();
   const store = createOfflineStore({ storage, owner: () => null });
   await store.persistence.whenHydrated();
+  // The gaps pass on a fake clock, so the time measured is the store's own work alone.
+  if (mode === 'spaced') jest.useFakeTimers({ doNotFake: ['performance'] });
   const started = performance.now();
-  let waited = 0;
-  for (let i = 0; i < ENTRIES; i += 1) {
-    store.getState().setCachedResponse(`anlage:${i}`, bodies[i]);
-    if (mode === 'forced') await store.persistence.flush();
-    if (mode === 'spaced') {
-      const before = performance.now();
-      await new Promise((resolve) => setTimeout(resolve, ARRIVAL_GAP_MS));
-      waited += performance.now() - before;
+  try {
+    for (let i = 0; i < ENTRIES; i += 1) {
+      store.getState().setCachedResponse(`anlage:${i}`, bodies[i]);
+      if (mode === 'forced') await store.persistence.flush();
+      if (mode === 'spaced') await jest.advanceTimersByTimeAsync(ARRIVAL_GAP_MS);
     }
+    await store.persistence.flush();
+  } finally {
+    jest.useRealTimers();
   }
-  await store.persistence.flush();
-  // Time spent by the store: the wall time minus the gaps between arrivals.
-  const ms = performance.now() - started - waited;
+  const ms = performance.now() - started;
   return { ms, bytes: storage.writtenChars, writes: storage.writeCount, store };
 }
 
