@@ -9,8 +9,9 @@
 // - A stored document that does not parse or check out is copied aside under its own key before the
 //   first write, and `lastError` names that key.
 // - Writes are coalesced: at most one in flight, each writes the latest state, and a change made
-//   during a write is written right after it. A failed write sets `lastError`; the next change (or
-//   `persistence.flush()`) writes again.
+//   during a write is written right after it; a change of the response cache alone waits up to
+//   CACHE_WRITE_WINDOW_MS to be written together with the next ones. A failed write sets
+//   `lastError`; the next change (or `persistence.flush()`) writes again.
 // - `enqueueAction` and `upsertReportDraft` resolve once the write holding the change is stored.
 
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
