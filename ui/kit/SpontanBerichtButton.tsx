@@ -1,6 +1,10 @@
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 
 import { ZaroButton } from './ZaroButton';
+
+// The reports area registers this route; until its route file exists the typed-route table
+// does not list it, so the path is typed here once.
+const SPONTAN_BERICHT_HREF = '/berichte/spontan' as Href;
 
 /** Header button that opens the spontaneous report for any installation. */
 export function SpontanBerichtButton() {
@@ -10,7 +14,7 @@ export function SpontanBerichtButton() {
       label="Bericht"
       variant="secondary"
       fullWidth={false}
-      onPress={() => router.push('/berichte/spontan')}
+      onPress={() => router.push(SPONTAN_BERICHT_HREF)}
     />
   );
 }
