@@ -26,7 +26,7 @@ const session = (fields: Partial<SessionRecord> = {}): SessionRecord => ({
 const installed = { version: '1.4.0', build: 52 };
 const backend = { baseUrl: 'https://a.test', candidates: 'https://a.test • https://b.test' };
 
-function rowsOf(s: SessionRecord, app = installed) {
+function rowsOf(s: SessionRecord, app: { version: string; build: number | null } = installed) {
   return Object.fromEntries(visibleFacts(profileRows(s, app, backend)).map((row) => [row.label, row.value]));
 }
 

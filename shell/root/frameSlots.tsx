@@ -1,19 +1,17 @@
 // Places of the app frame that the release-notes, push and assistant modules fill. Each slot is
-// wired here once, so the layouts never change when a module arrives; until then a slot renders
-// nothing or does nothing.
+// wired here once, so the layouts never change when a module arrives.
 import type { SessionRecord } from '@/core/session/types';
+import { usePushNotifications } from '@/shell/push';
 
 import type { SessionStatus } from './rootRoute';
 
 /** Release-notes dialog ("Was ist neu?"), above every screen of the root. */
-export function ReleaseNotesSlot() {
-  return null;
-}
+export { ReleaseNotesModal as ReleaseNotesSlot } from '@/shell/updates/ReleaseNotesModal';
 
 /** Push registration and notification taps; the root navigator calls it at every render. */
-export function usePushHandling(_status: SessionStatus, _session: SessionRecord | null): void {}
+export function usePushHandling(status: SessionStatus, session: SessionRecord | null): void {
+  usePushNotifications(status, session);
+}
 
 /** The assistant overlay of the signed-in area. */
-export function AssistantSlot() {
-  return null;
-}
+export { ZaroAiAssistant as AssistantSlot } from '@/shell/assistant/ZaroAiAssistant';
