@@ -116,3 +116,40 @@ describe('formatRelativeQueueDate', () => {
     expect(formatRelativeQueueDate(created, later)).toBe('Vor 2 Std.');
   });
 });
+
+// Instants either side of each clock change, shown in the device zone: the offset is taken for
+// each instant, never once for the day.
+const clockChangeCases: Record<string, [string, string, string][]> = {
+  'Europe/Berlin': [
+    ['before the spring change', '2026-03-29T00:30:00Z', '29.03.2026, 01:30'],
+    ['after the spring change', '2026-03-29T01:30:00Z', '29.03.2026, 03:30'],
+    ['in the first autumn 02:30', '2026-10-25T00:30:00Z', '25.10.2026, 02:30'],
+    ['in the repeated autumn 02:30', '2026-10-25T01:30:00Z', '25.10.2026, 02:30'],
+  ],
+  'America/New_York': [
+    ['before the spring change', '2026-03-08T06:30:00Z', '08.03.2026, 01:30'],
+    ['after the spring change', '2026-03-08T07:30:00Z', '08.03.2026, 03:30'],
+    ['in the first autumn 01:30', '2026-11-01T05:30:00Z', '01.11.2026, 01:30'],
+    ['in the repeated autumn 01:30', '2026-11-01T06:30:00Z', '01.11.2026, 01:30'],
+  ],
+};
+
+(zoneFacts ? describe : describe.skip)('formatters across a daylight-saving change', () => {
+  const { springDay, autumnDay } = zoneFacts ?? { springDay: '', autumnDay: '' };
+
+  it.each(clockChangeCases[testZone] ?? [])('formatDateTime shows an instant %s', (_, text, expected) => {
+    expect(formatDateTime(text)).toBe(expected);
+  });
+
+  it.each([
+    ['spring', () => springDay],
+    ['autumn', () => autumnDay],
+  ])('shows the %s change day with its own date, weekday and clock times', (_, day) => {
+    const [year, month, date] = day().split('-');
+    const germanDate = `${date}.${month}.${year}`;
+    expect(formatDate(day())).toBe(germanDate);
+    expect(formatWeekdayLabel(day())).toMatch(new RegExp(`^Sonntag, ${date}\\. (März|Okt\\.|Nov\\.)$`));
+    expect(formatTerminRange(`${day()}T00:30`, `${day()}T04:15`)).toBe(`${germanDate} · 00:30 bis 04:15`);
+    expect(formatTime(`${day()}T23:59`)).toBe('23:59');
+  });
+});

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { ActivityIndicator, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { QueuedAction } from '@/core/offline/types';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import { resetPlatformFakes } from '@/platform/testing';
-import { lightColors } from '@/ui/theme';
+import { applyTheme, darkColors, lightColors, type ThemeColors } from '@/ui/theme';
 
 import { DetailList } from './DetailList';
 import { EmptyState } from './EmptyState';
@@ -77,16 +77,31 @@ describe('ZaroButton', () => {
     expect(screen.queryByTestId('zaro-button-spinner')).toBeNull();
   });
 
-  it.each([
-    ['primary', lightColors.primary, '#ffffff'],
-    ['secondary', lightColors.surface, lightColors.text],
-    ['ghost', lightColors.primarySoft, lightColors.primaryStrong],
-    ['danger', lightColors.red, '#ffffff'],
-    ['unbekannt', lightColors.primary, '#ffffff'],
-  ] as const)('draws the %s variant', (variant, background, label) => {
-    render(<ZaroButton label="Los" variant={variant as 'primary'} />);
-    expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: background });
-    expect(screen.getByText('Los')).toHaveStyle({ color: label });
+  // background, border, label, spinner
+  const variantColors = (c: ThemeColors) => ({
+    primary: [c.primary, c.primary, '#ffffff', '#ffffff'],
+    secondary: [c.surface, c.borderStrong, c.text, c.primary],
+    ghost: [c.primarySoft, 'transparent', c.primaryStrong, c.primaryStrong],
+    danger: [c.red, c.red, '#ffffff', '#ffffff'],
+    unbekannt: [c.primary, c.primary, '#ffffff', '#ffffff'],
+  });
+
+  describe.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('in the %s palette', (mode, palette) => {
+    beforeEach(() => applyTheme(mode));
+    afterEach(() => applyTheme('light'));
+
+    it.each(Object.entries(variantColors(palette)))(
+      'draws the %s variant with its colours',
+      (variant, [background, border, label, spinner]) => {
+        render(<ZaroButton label="Los" loading variant={variant as 'primary'} />);
+        expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: background, borderColor: border });
+        expect(screen.getByText('Los')).toHaveStyle({ color: label });
+        expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(spinner);
+      },
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import { fakeKeyValueStorage, resetPlatformFakes } from '@/platform/testing';
 
@@ -82,6 +82,32 @@ describe('MobileThemeProvider', () => {
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(await screen.findByTestId('probe')).toBeTruthy();
     expect(screen.queryByText('Design wird geladen…')).toBeNull();
+  });
+
+  it.each([
+    ['light', lightColors],
+    ['dark', darkColors],
+  ] as const)('draws the loading view in the %s palette the app started on', (mode, palette) => {
+    applyTheme(mode);
+    fakeKeyValueStorage.delayMs = 20;
+    renderProvider();
+    const root = screen.toJSON() as { props: { style: unknown } };
+    expect(StyleSheet.flatten(root.props.style as never)).toMatchObject({
+      backgroundColor: palette.background,
+    });
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(palette.primary);
+    expect(screen.getByText('Design wird geladen…')).toHaveStyle({ color: palette.textSoft });
+  });
+
+  it('puts a stored light choice over the dark palette the app started on', async () => {
+    systemUi.setDeviceScheme('dark');
+    applyTheme('dark');
+    fakeKeyValueStorage.seed(THEME_PREFERENCE_KEY, 'light');
+    renderProvider();
+    await screen.findByTestId('probe');
+    expect(probeText()).toBe('light/light/#f4f7fc');
+    expect(tokens.colors).toEqual(lightColors);
+    await waitFor(() => expect(systemUi.setWindowBackgroundColor).toHaveBeenLastCalledWith('#f4f7fc'));
   });
 
   it.each([
