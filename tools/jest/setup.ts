@@ -52,12 +52,15 @@ jest.mock('expo-device', () => {
 
 // jest-expo installs Expo's native fetch, which cannot reach a server inside jest. Expo keeps
 // Node's own fetch as `originalfetch`; put it back so tests talk to real loopback servers.
+// Tests never leave this machine: a request to any other host fails at once, as it would
+// offline, instead of asking a name server first.
 {
   const g = globalThis as { originalfetch?: unknown; originalFetch?: unknown };
   const nodeFetch = g.originalfetch ?? g.originalFetch;
   if (typeof nodeFetch === 'function') {
+    const { loopbackOnlyFetch } = require('@/platform/testing/loopbackOnlyFetch');
     Object.defineProperty(globalThis, 'fetch', {
-      value: nodeFetch,
+      value: loopbackOnlyFetch(nodeFetch),
       writable: true,
       configurable: true,
       enumerable: true,
