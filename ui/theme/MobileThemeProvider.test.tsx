@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native';
 
 import { fakeKeyValueStorage, resetPlatformFakes } from '@/platform/testing';
 
@@ -91,8 +91,7 @@ describe('MobileThemeProvider', () => {
     applyTheme(mode);
     fakeKeyValueStorage.delayMs = 20;
     renderProvider();
-    const root = screen.toJSON() as { props: { style: unknown } };
-    expect(StyleSheet.flatten(root.props.style as never)).toMatchObject({
+    expect(screen.getByText('Design wird geladen…').parent?.parent).toHaveStyle({
       backgroundColor: palette.background,
     });
     expect(screen.UNSAFE_getByType(ActivityIndicator).props.color).toBe(palette.primary);
