@@ -24,5 +24,6 @@ export {
   useMobileTheme,
   useThemeTokens,
   type MobileThemeContextValue,
+  type MobileThemeContextValue as MobileThemeContext,
   type MobileThemeProviderProps,
 } from './MobileThemeProvider';
