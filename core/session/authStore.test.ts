@@ -31,6 +31,13 @@ function storedSnapshot(benutzerId = 101, name = 'Max (alt)') {
   });
 }
 
+async function waitFor(condition: () => boolean): Promise<void> {
+  for (let tries = 0; !condition(); tries += 1) {
+    if (tries > 100) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 function offline(): void {
   fakeAppConfig.setExtra({ apiBaseUrl: 'http://127.0.0.1:1', apiBaseUrlFallbacks: [] });
 }
@@ -296,6 +303,27 @@ describe('bootstrap', () => {
     expect(a.requests).toHaveLength(0);
   });
 
+  it('a sign-out while the confirmed snapshot is being stored is not undone', async () => {
+    fakeSecureStore.seed(TOKEN_KEY, a.issueToken(MAX.email));
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const setItem = fakeKeyValueStorage.setItem.bind(fakeKeyValueStorage);
+    const spy = jest.spyOn(fakeKeyValueStorage, 'setItem').mockImplementation(async (key, value) => {
+      await held;
+      return setItem(key, value);
+    });
+    try {
+      const booting = useAuthStore.getState().bootstrap();
+      await waitFor(() => spy.mock.calls.length > 0);
+      await useAuthStore.getState().clearSession();
+      release();
+      await booting;
+      expect(useAuthStore.getState()).toMatchObject({ status: 'signed_out', token: null, session: null });
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
   it('moves a plain token copy into the secure store and removes the copy', async () => {
     const token = a.issueToken(MAX.email);
     fakeKeyValueStorage.seed(TOKEN_KEY, token);
@@ -348,7 +376,7 @@ describe('sign-out', () => {
     await signedIn();
     setRequestTimeouts({ requestMs: 5000, logoutMs: 100 });
     fakeAppConfig.setExtra({ apiBaseUrlFallbacks: [b.url] });
-    a.script('POST', '/api/mobile/auth/logout', { delayMs: 1000, json: {} });
+    a.script('POST', '/api/mobile/auth/logout', { delayMs: 300, json: {} });
     await useAuthStore.getState().logout();
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(requestsTo(b, '/api/mobile/auth/logout')).toHaveLength(1);

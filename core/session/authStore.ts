@@ -118,6 +118,7 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
       if (!stillBooting()) return;
       // The snapshot only helps a later offline start; failing to keep it does not end this one.
       await writeSessionSnapshot(session).catch(() => undefined);
+      if (!stillBooting()) return;
       set(authenticated(token, session, { sessionStale: false, errorMessage: null, welcomePending }));
     } catch (error) {
       if (!stillBooting()) return;
@@ -134,6 +135,7 @@ export const useAuthStore = create<AuthStoreState>()((set, get) => ({
       // A storage that could not be read may still hold the snapshot: keep the token for the
       // next start instead of forcing a new sign-in then.
       if (readable) await clearStoredSession();
+      if (!stillBooting()) return;
       set({ ...SIGNED_OUT, errorMessage: getErrorMessage(error) });
     }
   },
