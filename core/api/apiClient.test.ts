@@ -140,9 +140,18 @@ describe('request headers and body', () => {
 });
 
 describe('base-URL order', () => {
-  it('waits 20000 ms per attempt unless told otherwise', () => {
+  it('arms 20000 ms per attempt unless told otherwise', async () => {
     resetRequestTimeouts();
     expect(getRequestTimeouts()).toEqual({ requestMs: 20000, logoutMs: 5000 });
+    useBases('http://127.0.0.1:1', a.url);
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    try {
+      await apiGet('/api/mobile/health');
+      const armed = timers.mock.calls.filter(([, ms]) => ms === 20000);
+      expect(armed).toHaveLength(2);
+    } finally {
+      timers.mockRestore();
+    }
   });
 
   it('remembers the base that answered and tries it first next time', async () => {

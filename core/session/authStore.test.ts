@@ -163,6 +163,35 @@ describe('login', () => {
     expect(fakeKeyValueStorage.peek(TOKEN_KEY)).toBeNull();
   });
 
+  it.each([
+    ['a portal page on the primary: the fallback signs in', true],
+    ['a portal page on every base: the connection message', false],
+  ])('%s', async (_name, fallbackAnswers) => {
+    fakeAppConfig.setExtra({ apiBaseUrlFallbacks: [b.url] });
+    a.script('POST', '/api/mobile/auth/login', { html: true });
+    if (!fallbackAnswers) b.script('POST', '/api/mobile/auth/login', { html: true });
+    const login = useAuthStore.getState().login(MAX.email, MAX.password);
+    if (fallbackAnswers) {
+      await login;
+      expect(useAuthStore.getState().status).toBe('authenticated');
+      expect(getLastGoodSessionBaseUrl()).toBe(b.url);
+    } else {
+      await expect(login).rejects.toThrow(getApiConnectionErrorMessage());
+      expect(getLastGoodSessionBaseUrl()).toBeNull();
+    }
+  });
+
+  it('waits 20000 ms per attempt unless told otherwise', async () => {
+    resetRequestTimeouts();
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    try {
+      await useAuthStore.getState().login(MAX.email, MAX.password);
+      expect(timers.mock.calls.filter(([, ms]) => ms === 20000)).toHaveLength(1);
+    } finally {
+      timers.mockRestore();
+    }
+  });
+
   it('uses its own last good base, apart from the API client', async () => {
     fakeAppConfig.setExtra({ apiBaseUrl: 'http://127.0.0.1:1', apiBaseUrlFallbacks: [b.url] });
     await useAuthStore.getState().login(MAX.email, MAX.password);
@@ -370,6 +399,20 @@ describe('sign-out', () => {
     expect(request.headers['x-zaro-platform']).toBe('mobile');
     expect(request.headers['content-type']).toBeUndefined();
     expect(request.body).toBeNull();
+  });
+
+  it('arms 5000 ms per attempt for the sign-out call unless told otherwise', async () => {
+    await signedIn();
+    resetRequestTimeouts();
+    const timers = jest.spyOn(globalThis, 'setTimeout');
+    try {
+      await useAuthStore.getState().logout();
+      expect(timers.mock.calls.filter(([, ms]) => ms === 5000)).toHaveLength(1);
+      expect(timers.mock.calls.filter(([, ms]) => ms === 20000)).toHaveLength(0);
+    } finally {
+      timers.mockRestore();
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
   });
 
   it('gives the sign-out call its own shorter time-out per base', async () => {
