@@ -119,6 +119,11 @@ describe('login', () => {
       'Die Anmeldung konnte nicht abgeschlossen werden.',
     ],
     [
+      'a token without the user record',
+      { json: { token: 'tok-ohne-benutzer' } },
+      'Die Anmeldung konnte nicht abgeschlossen werden.',
+    ],
+    [
       'an empty token',
       { json: { token: '', session: { BenutzerID: 1 } } },
       'Die Anmeldung konnte nicht abgeschlossen werden.',
