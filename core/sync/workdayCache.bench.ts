@@ -31,20 +31,39 @@ function line(text: string): void {
   process.stdout.write(`${text}\n`);
 }
 
-/** Round trips the structure needs at best: two waves, the fault list, and each chunk of each step. */
-function lowerBoundRounds(result: WorkdayCacheResult): number {
-  const chunks = (items: number, size: number) => Math.ceil(items / size);
-  const appointmentsWithEditor = result.berichtEditoren - result.stoerungen;
-  return (
-    2 +
-    chunks(result.einsaetze, WORKDAY_CHUNK_SIZES.terminDetails) +
-    chunks(result.einsaetze, WORKDAY_CHUNK_SIZES.workItemDetails) +
-    chunks(appointmentsWithEditor, WORKDAY_CHUNK_SIZES.reportEditors) +
-    1 +
+/** Requests per round trip at best: two waves, each chunk of each step, the fault list between. */
+function roundSizes(result: WorkdayCacheResult): number[] {
+  const chunks = (items: number, size: number) =>
+    Array.from({ length: Math.ceil(items / size) }, (_, index) => Math.min(size, items - index * size));
+  const faultChunks = chunks(result.stoerungen, WORKDAY_CHUNK_SIZES.stoerungen);
+  return [
+    3,
+    3,
+    ...chunks(result.einsaetze, WORKDAY_CHUNK_SIZES.terminDetails),
+    ...chunks(result.einsaetze, WORKDAY_CHUNK_SIZES.workItemDetails),
+    ...chunks(result.berichtEditoren - result.stoerungen, WORKDAY_CHUNK_SIZES.reportEditors),
+    1,
     // A fault's detail and its editor follow each other.
-    2 * chunks(result.stoerungen, WORKDAY_CHUNK_SIZES.stoerungen) +
-    chunks(result.anlagen, WORKDAY_CHUNK_SIZES.anlageDetails)
-  );
+    ...faultChunks.flatMap((size) => [size, size]),
+    ...chunks(result.anlagen, WORKDAY_CHUNK_SIZES.anlageDetails),
+  ];
+}
+
+/** The same rounds as bare requests without the app's code: what the transport alone costs here. */
+async function transportFloorMs(url: string, sizes: number[]): Promise<number> {
+  const headers = { Accept: 'application/json', Authorization: `Bearer ${useAuthStore.getState().token}` };
+  const started = performance.now();
+  let next = 0;
+  for (const size of sizes) {
+    await Promise.all(
+      Array.from({ length: size }, () =>
+        globalThis
+          .fetch(`${url}/api/mobile/anlagen/${1000 + (next++ % 300)}`, { headers })
+          .then((answer) => answer.json()),
+      ),
+    );
+  }
+  return performance.now() - started;
 }
 
 /** The CLI of the stand-in in a child process; resolves with its address once it listens. */
@@ -104,8 +123,10 @@ async function measure(label: string, url: string): Promise<void> {
     globalThis.fetch = realFetch;
     await useOfflineStore.persistence.flush();
 
-    const rounds = lowerBoundRounds(result);
+    const sizes = roundSizes(result);
+    const rounds = sizes.length;
     const boundMs = rounds * LATENCY_MS;
+    const floorMs = await transportFloorMs(url, sizes);
     const written = fakeDocumentStorage.writtenChars - charsBefore;
     const writes = fakeDocumentStorage.writeCount - writesBefore;
     const documentChars = fakeDocumentStorage.peek(OFFLINE_DOCUMENT_KEY)?.length ?? 0;
@@ -114,7 +135,12 @@ async function measure(label: string, url: string): Promise<void> {
     line(
       `[${label}] wall time ${wallMs.toFixed(0)} ms / lower bound ${boundMs} ms (${rounds} round trips × ${LATENCY_MS} ms) = ratio ${(wallMs / boundMs).toFixed(3)}`,
     );
-    line(`[${label}] requests: ${requests}`);
+    line(
+      `[${label}] the same rounds as bare requests: ${floorMs.toFixed(0)} ms = ratio ${(floorMs / boundMs).toFixed(3)} (transport alone); load against them ${(wallMs / floorMs).toFixed(3)}`,
+    );
+    line(
+      `[${label}] requests: ${requests} (bare requests in the bound's rounds: ${sizes.reduce((a, b) => a + b, 0)})`,
+    );
     line(
       `[${label}] offline store wrote ${(written / 1024).toFixed(0)} KB in ${writes} writes / final document ${(documentChars / 1024).toFixed(0)} KB = ratio ${(written / Math.max(documentChars, 1)).toFixed(2)}`,
     );
