@@ -8,12 +8,8 @@ import { subscribeNetworkState } from '@/platform/network';
 
 import { isUsableConnection } from './sync/onlineRule';
 
-let onlineManagerConnected = false;
-
-/** Lets TanStack's onlineManager follow the device's network state (once per app run). */
+/** Lets TanStack's onlineManager follow the device's network state; a new call replaces the old listener. */
 export function connectOnlineManager(): void {
-  if (onlineManagerConnected) return;
-  onlineManagerConnected = true;
   onlineManager.setEventListener((setOnline) =>
     subscribeNetworkState((state) => setOnline(isUsableConnection(state))),
   );
