@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useAuthStore } from '@/core/session/authStore';
 import type { QueuedActionInput, ReportDraftInput } from '@/core/offline/types';
 import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
 import type { Backoffice } from '@/tools/backoffice';
@@ -244,6 +245,18 @@ describe('flushOfflineQueue: refusals and failures', () => {
     const message = useOfflineStore.getState().lastError;
     expect(message).not.toBe(FLUSH_FAILED_MESSAGE);
     expect(message).toContain(backoffice.url);
+  });
+
+  it('stops and signs out when the back office rejects the token', async () => {
+    await queue(startA, anlageB);
+    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
+      status: 401,
+      json: { message: 'Nicht angemeldet.' },
+    });
+    await expect(flushOfflineQueue(queryClient)).rejects.toThrow('Nicht angemeldet.');
+    expect(useAuthStore.getState().status).toBe('signed_out');
+    expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start']);
+    expect(queuedTitles()).toEqual(['Wartung Musterstraße', 'Anlagendaten F-100']);
   });
 
   it('records the failure also when the caller manages the syncing flag', async () => {
