@@ -7,6 +7,7 @@ export function readE2eEnv() {
   if (!webUrl || !apiUrl || !Number.isInteger(apiPort)) {
     throw new Error('Browser tests must run through jest.e2e.config.js (npm run test:e2e).');
   }
-  const closedUrls = (process.env.ZARO_E2E_CLOSED_URLS ?? '').split(',').filter(Boolean);
-  return { webUrl, apiPort, apiUrl, closedUrls };
+  // The built-in fallback: a closed loopback port, always tried last.
+  const fallbackUrl = process.env.ZARO_E2E_FALLBACK_URL ?? '';
+  return { webUrl, apiPort, apiUrl, fallbackUrl };
 }

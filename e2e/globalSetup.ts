@@ -5,17 +5,20 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
+export type E2eWeb = { close(): Promise<void>; outputDir: string };
+
 export default async function globalSetup() {
   const { exportWeb, closedLoopbackPort } = await import(path.join(root, 'tools/export-web.mjs'));
   const { startWebServer } = await import(path.join(root, 'tools/web-server.mjs'));
   const apiPort: number = await closedLoopbackPort();
   const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const outputDir = path.join(root, 'dist/e2e');
+  // One folder per run: two runs side by side must not serve each other's build.
+  const outputDir = path.join(root, 'dist', `e2e-${process.pid}`);
   const built = await exportWeb({ apiBaseUrl: apiUrl, outputDir });
   const web = await startWebServer({ root: outputDir });
-  (globalThis as { __zaroE2eWeb?: { close(): Promise<void> } }).__zaroE2eWeb = web;
+  (globalThis as { __zaroE2eWeb?: E2eWeb }).__zaroE2eWeb = { close: web.close, outputDir };
   process.env.ZARO_E2E_WEB_URL = web.url;
   process.env.ZARO_E2E_API_PORT = String(apiPort);
   process.env.ZARO_E2E_API_URL = apiUrl;
-  process.env.ZARO_E2E_CLOSED_URLS = [built.defaultApiBaseUrl, built.fallbackApiBaseUrl].join(',');
+  process.env.ZARO_E2E_FALLBACK_URL = built.fallbackApiBaseUrl;
 }

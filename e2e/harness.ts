@@ -50,7 +50,8 @@ export type AppSession = {
   backoffice: Backoffice;
   webUrl: string;
   apiUrl: string;
-  closedUrls: string[];
+  /** The built-in fallback base URL of the build (a closed loopback port). */
+  fallbackUrl: string;
   /** Saves a screenshot of the page as artifacts/e2e/<suite>-<nn>-<name>.png. */
   shot(name: string): Promise<void>;
   /** Starts the back office again after a test stopped it (same port, fresh seed). */
@@ -83,7 +84,7 @@ export async function openApp(
     backoffice,
     webUrl: env.webUrl,
     apiUrl: env.apiUrl,
-    closedUrls: env.closedUrls,
+    fallbackUrl: env.fallbackUrl,
     async shot(name) {
       step += 1;
       const file = `${suite}-${String(step).padStart(2, '0')}-${name}.png`;
@@ -102,12 +103,31 @@ export async function openApp(
   return session;
 }
 
-/** Collects the texts of alert dialogs the web build shows through window.alert/confirm. */
-export function collectDialogs(page: Page): string[] {
-  const seen: string[] = [];
+export type DialogLog = {
+  messages: string[];
+  /** Resolves with the first dialog text that contains `text`, waiting for it up to `timeoutMs`. */
+  waitFor(text: string, timeoutMs?: number): Promise<string>;
+};
+
+/** Collects the texts of the alerts the web build shows through window.alert/confirm (accepted at once). */
+export function collectDialogs(page: Page): DialogLog {
+  const messages: string[] = [];
   page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
+    messages.push(dialog.message());
     void dialog.accept();
   });
-  return seen;
+  return {
+    messages,
+    async waitFor(text, timeoutMs = 30000) {
+      const deadline = Date.now() + timeoutMs;
+      for (;;) {
+        const found = messages.find((message) => message.includes(text));
+        if (found !== undefined) return found;
+        if (Date.now() > deadline) {
+          throw new Error(`No dialog with "${text}"; seen: ${JSON.stringify(messages)}`);
+        }
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
 }

@@ -17,7 +17,8 @@ export async function closedLoopbackPort() {
 }
 
 /**
- * Runs `npm run export:web` into `outputDir`. Resolves with the base URLs baked into the build.
+ * Runs `npm run export:web` into `outputDir`. The bundler's cache is cleared first: it keeps the
+ * app config of an earlier build otherwise, and the base URLs would be stale. Resolves with the base URLs baked into the build.
  * `quiet` keeps the export's own output out of the console unless it fails.
  */
 export async function exportWeb({
@@ -40,7 +41,7 @@ export async function exportWeb({
   };
   const output = [];
   const code = await new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', '--silent', 'export:web', '--', '--output-dir', outputDir], {
+    const child = spawn('npm', ['run', '--silent', 'export:web', '--', '--output-dir', outputDir, '--clear'], {
       env,
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
     });
