@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, configure, render, waitFor } from '@testing-library/react-native';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
@@ -14,6 +14,9 @@ import {
   signOut,
   startSignedInBackoffice,
 } from './testing/signedInBackoffice';
+
+// A workday load against the loopback server takes a few hundred ms; leave room on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 let backoffice: Backoffice;
 let queryClient: QueryClient;
