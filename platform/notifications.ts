@@ -54,10 +54,10 @@ export const expoPushService: PushNotificationService = {
     });
   },
   async isPermissionGranted() {
-    return (await Notifications.getPermissionsAsync()).granted;
+    return (await Notifications.getPermissionsAsync())?.granted === true;
   },
   async requestPermission() {
-    return (await Notifications.requestPermissionsAsync()).granted;
+    return (await Notifications.requestPermissionsAsync())?.granted === true;
   },
   async getPushToken(projectId) {
     const token = await Notifications.getExpoPushTokenAsync({ projectId });
