@@ -1,0 +1,92 @@
+// Shared set-up for tests that render the app's real routes: a stand-in back office on loopback,
+// the app config pointed at it, and a signed-in or signed-out session placed into the store.
+import { act } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
+import { useAuthStore } from '@/core/session/authStore';
+import type { SessionRecord } from '@/core/session/types';
+import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
+import { startBackoffice, type Backoffice } from '@/tools/backoffice';
+
+export const CLOSED_URL = 'http://127.0.0.1:9';
+
+export const TECHNIKER: SessionRecord = {
+  BenutzerID: 101,
+  Benutzername: 'Max Mustermann',
+  Email: 'max.mustermann@zaro-demo.de',
+  Firmenname: 'ZARO Aufzüge GmbH',
+  InstanzName: 'zaro-sued',
+  fk_TechnikerID: 12,
+  IstAdmin: false,
+  RollenName: 'Techniker',
+};
+
+export function restrictedSession(flags: Record<string, boolean>): SessionRecord {
+  return { ...TECHNIKER, TechnikerSichtbarkeit: flags };
+}
+
+export const ALL_FLAGS_FALSE = {
+  dashboard: false,
+  termine: false,
+  auftraege: false,
+  wartungen: false,
+  pruefungen: false,
+  stoerungen: false,
+  arbeitszeit: false,
+  aufgaben: false,
+  offline: false,
+  stammdaten: false,
+};
+
+/** Starts one back office per test file and resets config, stores and alert spy per test. */
+export function useAppHarness() {
+  const state: { backoffice: Backoffice; alert: jest.SpyInstance } = {} as never;
+  beforeAll(async () => {
+    state.backoffice = await startBackoffice({ seed: 'demo' });
+  });
+  afterAll(() => state.backoffice.close());
+  beforeEach(() => {
+    resetLastGoodApiBaseUrl();
+    state.backoffice.clearScripts();
+    state.backoffice.clearRequests();
+    fakeAppConfig.setExtra({
+      apiBaseUrl: state.backoffice.url,
+      apiBaseUrlFallbacks: [],
+      builtinFallbackApiBaseUrl: CLOSED_URL,
+    });
+    state.alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    state.alert.mockRestore();
+    act(() => signOut());
+    resetPlatformFakes();
+  });
+  return state;
+}
+
+export function signIn(backoffice: Backoffice, session: SessionRecord = TECHNIKER, welcomePending = false) {
+  const token = backoffice.issueToken(session.Email);
+  useAuthStore.setState({
+    status: 'authenticated',
+    token,
+    session,
+    sessionStale: false,
+    errorMessage: null,
+    hasBootstrapped: true,
+    welcomePending,
+  });
+  return token;
+}
+
+export function signOut(errorMessage: string | null = null) {
+  useAuthStore.setState({
+    status: 'signed_out',
+    token: null,
+    session: null,
+    sessionStale: false,
+    errorMessage,
+    hasBootstrapped: true,
+    welcomePending: false,
+  });
+}
