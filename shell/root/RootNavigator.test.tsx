@@ -3,9 +3,9 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { useAuthStore } from '@/core/session/authStore';
 import { fakeNetwork } from '@/platform/testing';
-import { signIn, signOut, useAppHarness } from '@/shell/testing/appHarness';
+import { signIn, signOut, setupAppHarness } from '@/shell/testing/appHarness';
 
-const harness = useAppHarness();
+const harness = setupAppHarness();
 
 beforeEach(() => fakeNetwork.goOffline());
 
@@ -56,15 +56,19 @@ describe('root navigator on the real routes', () => {
 
   it('shows the start screen while the session boots', async () => {
     signOut();
-    const { useAuthStore } = require('@/core/session/authStore');
+    const bootstrap = useAuthStore.getState().bootstrap;
     useAuthStore.setState({
       status: 'booting',
       hasBootstrapped: false,
       bootstrap: () => new Promise(() => undefined),
     });
-    renderRouter('./routes', { initialUrl: '/heute' });
-    expect(await screen.findByText('Technikeroberfläche wird vorbereitet')).toBeTruthy();
-    expect(screen.getByText('Sitzung wird aufgebaut')).toBeTruthy();
-    expect(screen.queryByText('Mobiler Zugang')).toBeNull();
+    try {
+      renderRouter('./routes', { initialUrl: '/heute' });
+      expect(await screen.findByText('Technikeroberfläche wird vorbereitet')).toBeTruthy();
+      expect(screen.getByText('Sitzung wird aufgebaut')).toBeTruthy();
+      expect(screen.queryByText('Mobiler Zugang')).toBeNull();
+    } finally {
+      useAuthStore.setState({ bootstrap });
+    }
   });
 });

@@ -40,7 +40,7 @@ export const ALL_FLAGS_FALSE = {
 };
 
 /** Starts one back office per test file and resets config, stores and alert spy per test. */
-export function useAppHarness() {
+export function setupAppHarness() {
   const state: { backoffice: Backoffice; alert: jest.SpyInstance } = {} as never;
   beforeAll(async () => {
     state.backoffice = await startBackoffice({ seed: 'demo' });
