@@ -1,0 +1,146 @@
+import { act, screen } from '@testing-library/react-native';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text, useWindowDimensions } from 'react-native';
+
+import { useAuthStore } from '@/core/session/authStore';
+import { ALL_FLAGS_FALSE, restrictedSession, TECHNIKER } from '@/shell/testing/appHarness';
+
+import { TabLayout } from './TabLayout';
+import { isTabShown, TABS, usesSideRail } from './tabs';
+
+jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
+  __esModule: true,
+  default: jest.fn(() => ({ width: 400, height: 800, scale: 1, fontScale: 1 })),
+}));
+
+const shownTitles = (session: Parameters<typeof isTabShown>[1]) =>
+  TABS.filter((tab) => isTabShown(tab, session)).map((tab) => tab.title);
+
+describe('tab visibility', () => {
+  it.each([
+    [
+      'a full technician',
+      TECHNIKER,
+      [
+        'Einsätze',
+        'Störungen',
+        'Berichte',
+        'Arbeitszeit',
+        'Aufgaben',
+        'Anlagen',
+        'Offline',
+        'Profil',
+        'Sync',
+      ],
+    ],
+    [
+      'a restricted technician with every flag false',
+      restrictedSession(ALL_FLAGS_FALSE),
+      ['Berichte', 'Profil', 'Sync'],
+    ],
+    [
+      'an administrator with every flag false',
+      { ...restrictedSession(ALL_FLAGS_FALSE), IstAdmin: true },
+      [
+        'Einsätze',
+        'Störungen',
+        'Berichte',
+        'Arbeitszeit',
+        'Aufgaben',
+        'Anlagen',
+        'Offline',
+        'Profil',
+        'Sync',
+      ],
+    ],
+    [
+      'only the faults hidden',
+      restrictedSession({ stoerungen: false }),
+      ['Einsätze', 'Berichte', 'Arbeitszeit', 'Aufgaben', 'Anlagen', 'Offline', 'Profil', 'Sync'],
+    ],
+    [
+      'no session',
+      null,
+      [
+        'Einsätze',
+        'Störungen',
+        'Berichte',
+        'Arbeitszeit',
+        'Aufgaben',
+        'Anlagen',
+        'Offline',
+        'Profil',
+        'Sync',
+      ],
+    ],
+  ])('%s', (_name, session, titles) => {
+    expect(shownTitles(session)).toEqual(titles);
+  });
+
+  it.each([
+    [899, false],
+    [900, true],
+    [1280, true],
+  ])('a width of %i uses the rail: %s', (width, rail) => {
+    expect(usesSideRail(width)).toBe(rail);
+  });
+});
+
+const queryClient = new QueryClient();
+const routes = {
+  _layout: () => (
+    <QueryClientProvider client={queryClient}>
+      <Slot />
+    </QueryClientProvider>
+  ),
+  '(app)/(tabs)/_layout': TabLayout,
+  ...Object.fromEntries(
+    TABS.map((tab) => [`(app)/(tabs)/${tab.name}`, () => <Text>{`Seite ${tab.name}`}</Text>]),
+  ),
+};
+
+describe('TabLayout', () => {
+  afterEach(() => {
+    act(() => useAuthStore.setState({ session: null }));
+    queryClient.clear();
+  });
+
+  it('shows only Berichte, Profil and the sync slot to a restricted technician, hidden routes stay reachable', async () => {
+    useAuthStore.setState({ session: restrictedSession(ALL_FLAGS_FALSE) });
+    renderRouter(routes, { initialUrl: '/arbeitszeit' });
+    expect(await screen.findByText('Seite arbeitszeit')).toBeTruthy();
+    expect(screen.getByText('Berichte')).toBeTruthy();
+    expect(screen.getByText('Profil')).toBeTruthy();
+    expect(screen.getByLabelText('Alles synchronisieren')).toBeTruthy();
+    for (const hidden of [
+      'Einsätze',
+      'Termine',
+      'Störungen',
+      'Arbeitszeit',
+      'Aufgaben',
+      'Anlagen',
+      'Offline',
+    ]) {
+      expect(screen.queryByText(hidden)).toBeNull();
+    }
+    expect(screen).toHavePathname('/arbeitszeit');
+  });
+
+  it.each([
+    [899, 'bottom'],
+    [900, 'left'],
+  ])('at a width of %i the bar sits %s', async (width, side) => {
+    jest.mocked(useWindowDimensions).mockReturnValue({ width, height: 800, scale: 1, fontScale: 1 });
+    useAuthStore.setState({ session: TECHNIKER });
+    renderRouter(routes, { initialUrl: '/heute' });
+    expect(await screen.findByText('Seite heute')).toBeTruthy();
+    const styles = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.style,
+    ).map((node) => Object.assign({}, ...[node.props.style].flat(Infinity).filter(Boolean)));
+    const rail = styles.some((style) => style.width === 238 && style.borderRightWidth === 1);
+    const bottom = styles.some((style) => style.height === 80 && style.borderTopWidth === 1);
+    expect({ rail, bottom }).toEqual({ rail: side === 'left', bottom: side === 'bottom' });
+  });
+});
