@@ -1,7 +1,7 @@
 'use strict';
 
 const http = require('node:http');
-const { HttpError, readBody, parseBody, sendJson, sleep, CORS_HEADERS } = require('./http');
+const { HttpError, readBody, parseBody, sendJson, CORS_HEADERS } = require('./http');
 const { createScriptRegistry, answersItself, writeScripted } = require('./scripts');
 const { createRouter } = require('./router');
 const { createAuth, registerSessionRoutes } = require('./auth');
@@ -72,7 +72,7 @@ async function startBackoffice(options = {}) {
       return;
     }
     const delay = latencyMs + ((behaviour && Number(behaviour.delayMs)) || 0);
-    if (delay > 0) await sleep(delay);
+    if (delay > 0) await wait(delay);
     if (res.destroyed) return;
     if (behaviour && answersItself(behaviour)) {
       writeScripted(req, res, behaviour);
@@ -114,6 +114,20 @@ async function startBackoffice(options = {}) {
         detail: String(error && error.message),
       });
     }
+  }
+
+  // Delays end with the server, so a closed instance leaves no timer behind to keep a test process alive.
+  const pendingDelays = new Set();
+  function wait(ms) {
+    return new Promise((resolve) => {
+      const delay = { timer: setTimeout(() => finish(), ms), resolve };
+      function finish() {
+        pendingDelays.delete(delay);
+        resolve();
+      }
+      delay.resolve = finish;
+      pendingDelays.add(delay);
+    });
   }
 
   const server = http.createServer((req, res) => {
@@ -159,6 +173,10 @@ async function startBackoffice(options = {}) {
         closing = new Promise((resolve) => {
           server.close(() => resolve());
           for (const socket of sockets) socket.destroy();
+          for (const delay of [...pendingDelays]) {
+            clearTimeout(delay.timer);
+            delay.resolve();
+          }
         });
       }
       return closing;

@@ -203,4 +203,16 @@ describe('instances', () => {
     });
     expect(address).toBe('127.0.0.1');
   });
+
+  it('ends delayed answers when it closes, leaving no timer behind', async () => {
+    const other = await startBackoffice({ seed: 'empty' });
+    other.script('GET', '/api/mobile/health', { delayMs: 60000 });
+    const pending = request(`${other.url}/api/mobile/health`);
+    pending.catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const started = Date.now();
+    await other.close();
+    await expect(pending).rejects.toThrow();
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
 });
