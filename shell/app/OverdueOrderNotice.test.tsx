@@ -1,0 +1,98 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { router, Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
+
+import { OverdueOrderNotice } from './OverdueOrderNotice';
+
+const harness = setupAppHarness();
+const PATH = '/api/auftraege/ueberfaellig';
+
+const routes = {
+  '(app)/_layout': () => (
+    <>
+      <Stack screenOptions={{ headerShown: false }} />
+      <OverdueOrderNotice />
+    </>
+  ),
+  '(app)/heute': () => <Text>Arbeitsliste</Text>,
+  '(app)/stoerungen/[id]': () => <Text>Störung</Text>,
+};
+
+const overdueRequests = () =>
+  harness.backoffice.requests.filter((r) => r.method === 'GET' && r.path === PATH);
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
+// The router's test renderer turns on fake timers; the notice waits for real loopback answers.
+function renderApp() {
+  renderRouter(routes, { initialUrl: '/heute' });
+  jest.useRealTimers();
+}
+
+beforeEach(() => signIn(harness.backoffice));
+
+describe('OverdueOrderNotice', () => {
+  it.each([
+    [{ status: 200, json: { total: 1 } }, '1 Auftrag hat die Bearbeitungsfrist überschritten.'],
+    [{ status: 200, json: { total: 3 } }, '3 Aufträge haben die Bearbeitungsfrist überschritten.'],
+    [{ status: 200, json: { total: 0 } }, null],
+    [{ status: 200, json: { success: true } }, null],
+    [{ status: 500, json: { message: 'Fehler' } }, null],
+    [{ drop: true }, null],
+  ])('answer %o shows %p', async (behaviour, text) => {
+    harness.backoffice.script('GET', PATH, behaviour);
+    renderApp();
+    await waitFor(() => expect(overdueRequests()).toHaveLength(1));
+    await settle();
+    if (text) {
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByText('Auftrag überfällig!')).toBeTruthy();
+    } else {
+      expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
+    }
+    expect(overdueRequests()[0].headers.authorization).toMatch(/^Bearer /);
+  });
+
+  it('fetches once per route file and stays closed on the route it was closed on', async () => {
+    harness.backoffice.script('GET', PATH, { status: 200, json: { total: 2 } });
+    renderApp();
+    fireEvent.press(await screen.findByLabelText('Meldung schließen'));
+    expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
+
+    act(() => router.push('/stoerungen/1'));
+    await screen.findByText('Auftrag überfällig!');
+    expect(overdueRequests()).toHaveLength(2);
+
+    // Another fault detail is the same route file: no request, and a close there holds for both.
+    fireEvent.press(screen.getByLabelText('Meldung schließen'));
+    act(() => router.push('/stoerungen/2'));
+    await settle();
+    expect(overdueRequests()).toHaveLength(2);
+    expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
+
+    // Back on the work list: fetched again, and it shows there again (the last close was elsewhere).
+    act(() => router.replace('/heute'));
+    await screen.findByText('Auftrag überfällig!');
+    expect(overdueRequests()).toHaveLength(3);
+  });
+
+  it('drops an answer that arrives after the route changed', async () => {
+    harness.backoffice.script('GET', PATH, { status: 200, json: { total: 5 }, delayMs: 300, times: 1 });
+    harness.backoffice.script('GET', PATH, { status: 200, json: { total: 0 } });
+    renderApp();
+    await waitFor(() => expect(overdueRequests()).toHaveLength(1));
+    act(() => router.push('/stoerungen/1'));
+    await waitFor(() => expect(overdueRequests()).toHaveLength(2));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    });
+    expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
+  });
+});
