@@ -66,13 +66,13 @@ describe('OverdueOrderNotice', () => {
     fireEvent.press(await screen.findByLabelText('Meldung schließen'));
     expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
 
-    act(() => router.push('/stoerungen/1'));
+    act(() => router.push('/stoerungen/1' as never));
     await screen.findByText('Auftrag überfällig!');
     expect(overdueRequests()).toHaveLength(2);
 
     // Another fault detail is the same route file: no request, and a close there holds for both.
     fireEvent.press(screen.getByLabelText('Meldung schließen'));
-    act(() => router.push('/stoerungen/2'));
+    act(() => router.push('/stoerungen/2' as never));
     await settle();
     expect(overdueRequests()).toHaveLength(2);
     expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
@@ -88,7 +88,7 @@ describe('OverdueOrderNotice', () => {
     harness.backoffice.script('GET', PATH, { status: 200, json: { total: 0 } });
     renderApp();
     await waitFor(() => expect(overdueRequests()).toHaveLength(1));
-    act(() => router.push('/stoerungen/1'));
+    act(() => router.push('/stoerungen/1' as never));
     await waitFor(() => expect(overdueRequests()).toHaveLength(2));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 500));
