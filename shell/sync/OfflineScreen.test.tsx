@@ -1,0 +1,189 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Alert } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import type { QueuedAction } from '@/core/offline/types';
+import { useAuthStore } from '@/core/session/authStore';
+import { syncAllMobileData } from '@/core/sync/syncAllMobileData';
+
+import { ManualSyncButton } from './ManualSyncButton';
+import { OfflineScreen } from './OfflineScreen';
+
+jest.mock('@/core/sync/syncAllMobileData', () => ({
+  ...jest.requireActual('@/core/sync/syncAllMobileData'),
+  syncAllMobileData: jest.fn(),
+}));
+
+const queryClient = new QueryClient();
+const wrap = (ui: ReactNode) =>
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 400, height: 800 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <QueryClientProvider client={queryClient}>{ui}</QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+
+const base = { id: '1-abcdef', createdAt: new Date().toISOString(), title: 'Titel' };
+const QUEUE = [
+  {
+    ...base,
+    id: 'a',
+    kind: 'startTermin',
+    title: 'Termin starten',
+    terminTyp: 'wartung',
+    terminId: 4,
+    technikerId: 12,
+  },
+  {
+    ...base,
+    id: 'b',
+    kind: 'updateAnlage',
+    title: 'Anlage ändern',
+    aufzugId: 12,
+    payload: {},
+    optimisticDetail: {},
+  },
+  {
+    ...base,
+    id: 'c',
+    kind: 'reportDraft',
+    title: 'Arbeitsbericht · Auftrag #7',
+    reportType: 'arbeitsbericht',
+    entityId: 7,
+  },
+  { ...base, id: 'd', kind: 'cybercheck', title: 'GBU-Check · Anlage #3', aufzugId: 3 },
+  { ...base, id: 'e', kind: 'spontanCreate', title: 'Spontan', reportType: 'stoerung', anlageId: 5 },
+] as unknown as QueuedAction[];
+
+let alert: jest.SpyInstance;
+beforeEach(() => {
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  useAuthStore.setState({
+    status: 'authenticated',
+    session: { fk_TechnikerID: 12 } as never,
+    sessionStale: false,
+  });
+});
+afterEach(() => {
+  alert.mockRestore();
+  queryClient.clear();
+  act(() =>
+    useOfflineStore.setState({
+      online: true,
+      syncInProgress: false,
+      queuedActions: [],
+      responseCache: {},
+      lastError: null,
+      lastSyncAt: null,
+    }),
+  );
+  jest.mocked(syncAllMobileData).mockReset();
+});
+
+describe('OfflineScreen', () => {
+  it.each([
+    [{ online: true, syncInProgress: false }, 'Online', 'Bereit zum Senden'],
+    [{ online: false, syncInProgress: false }, 'Offline', 'Wartet auf Internet'],
+    [{ online: true, syncInProgress: true }, 'Online', 'Übertragung läuft'],
+  ])('state %o', (state, connection, transfer) => {
+    act(() => useOfflineStore.setState(state));
+    wrap(<OfflineScreen />);
+    expect(screen.getAllByText(connection).length).toBeGreaterThan(0);
+    expect(screen.getByText(`Aktueller Zustand: ${transfer}`)).toBeTruthy();
+    expect(screen.getByText('Zuletzt erfolgreich gesendet: Bisher noch nichts übertragen')).toBeTruthy();
+    expect(screen.getByText('Einsätze lokal gespeichert: Noch nicht separat gestartet')).toBeTruthy();
+    expect(screen.getByText('Keine offenen Datensätze')).toBeTruthy();
+  });
+
+  it('disables both actions while offline and shows a stale session', () => {
+    act(() => useOfflineStore.setState({ online: false, queuedActions: QUEUE }));
+    useAuthStore.setState({ sessionStale: true });
+    wrap(<OfflineScreen />);
+    expect(screen.getByRole('button', { name: 'Einsätze lokal speichern' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: 'Jetzt senden' })).toBeDisabled();
+    expect(screen.getByText('Sitzungsstand: Zuletzt bekannter Stand aktiv')).toBeTruthy();
+  });
+
+  it('lists every queue kind with its lines and the closing counts', () => {
+    act(() =>
+      useOfflineStore.setState({
+        queuedActions: QUEUE,
+        responseCache: {
+          a: { data: 1, updatedAt: base.createdAt },
+          b: { data: 2, updatedAt: base.createdAt },
+        },
+        lastError: 'Senden hakt',
+      }),
+    );
+    wrap(<OfflineScreen />);
+    for (const [label, meta] of [
+      ['Terminstart', 'wartung #4'],
+      ['Anlagendaten speichern', 'Anlage #12'],
+      ['Bericht bereit zum Senden', 'arbeitsbericht #7'],
+      ['CyberCheck bereit zum Senden', 'CyberCheck · Anlage #3'],
+      ['Spontaner Vorgang bereit zum Anlegen', 'stoerung · Anlage #5'],
+    ]) {
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(screen.getByText(new RegExp(`^${meta} · `))).toBeTruthy();
+    }
+    expect(screen.getByText('GBU-Check · Anlage #3')).toBeTruthy();
+    expect(screen.getAllByText('Senden hakt').length).toBeGreaterThan(0);
+    expect(
+      screen.getByText(/Lokal verfügbar sind aktuell 2 Datensätze\..*die 5 offenen Datensätze oben\./),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Jetzt senden' })).not.toBeDisabled();
+  });
+});
+
+describe('ManualSyncButton', () => {
+  const cache = { einsaetze: 3, anlagen: 2, berichtEditoren: 1, stoerungen: 0, fehlgeschlagen: 0 };
+
+  it.each([
+    [{ sent: 1, cache }, '1 Datensatz wurde gesendet · 3 Einsätze aktualisiert.'],
+    [{ sent: 0, cache }, '0 Datensätze wurden gesendet · 3 Einsätze aktualisiert.'],
+    [
+      { sent: 2, cache: { ...cache, fehlgeschlagen: 4 } },
+      '2 Datensätze wurden gesendet · 3 Einsätze aktualisiert.\n4 Detaildaten konnten nicht aktualisiert werden.',
+    ],
+  ])('reports %o', async (result, text) => {
+    jest.mocked(syncAllMobileData).mockResolvedValue(result);
+    wrap(<ManualSyncButton />);
+    fireEvent.press(screen.getByRole('button', { name: 'Alles synchronisieren' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Synchronisierung abgeschlossen', text, undefined),
+    );
+    expect(syncAllMobileData).toHaveBeenCalledWith(queryClient, 12);
+  });
+
+  it.each([
+    [new Error('Das Gerät ist aktuell offline.'), 'Das Gerät ist aktuell offline.'],
+    [new Error(''), 'Bitte Verbindung prüfen und erneut versuchen.'],
+  ])('reports the failure %p', async (error, text) => {
+    jest.mocked(syncAllMobileData).mockRejectedValue(error);
+    wrap(<ManualSyncButton />);
+    fireEvent.press(screen.getByRole('button', { name: 'Alles synchronisieren' }));
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('Synchronisierung fehlgeschlagen', text, undefined),
+    );
+  });
+
+  it.each([
+    [{ online: false }, 'Sync'],
+    [{ syncInProgress: true }, 'Synchronisiert…'],
+  ])('is disabled with %o and ignores taps', (state, label) => {
+    act(() => useOfflineStore.setState(state));
+    wrap(<ManualSyncButton />);
+    expect(screen.getByText(label)).toBeTruthy();
+    const button = screen.getByRole('button', { name: 'Alles synchronisieren' });
+    expect(button).toBeDisabled();
+    fireEvent.press(button);
+    expect(syncAllMobileData).not.toHaveBeenCalled();
+  });
+});
