@@ -1,0 +1,184 @@
+// Start-up benchmark of the web export, in one run:
+// - navigation to the first rendered sign-in screen, against the same measure for a bare
+//   expo-router page built here with the same tools (ratio);
+// - a tap on "Anmelden" to the rendered work list of a 60-entry day;
+// - the sizes of the web and Android bundles.
+// Run by e2e/startup.bench.ts (npm run bench), or alone: node e2e/startup-bench.mjs
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { exportWeb } from '../tools/export-web.mjs';
+import { startWebServer } from '../tools/web-server.mjs';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+const { startBackoffice } = require('../tools/backoffice');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
+    encoding: 'utf8',
+  }).trim();
+}
+const launchChromium = () => chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true });
+
+/** Aborts every request that leaves loopback. */
+async function keepOnLoopback(context) {
+  await context.route('**/*', (route) => {
+    const { hostname, protocol } = new URL(route.request().url());
+    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
+    return route.abort('addressunreachable');
+  });
+}
+const work = path.join(root, 'artifacts', 'bench-startup');
+const RUNS = 5;
+
+function bundleBytes(dir, ext) {
+  let total = 0;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) total += bundleBytes(full, ext);
+    else if (ext.some((e) => entry.name.endsWith(e))) total += statSync(full).size;
+  }
+  return total;
+}
+
+/** A bare expo-router app with one page, exported by the same npm script and CLI. */
+function writeBareApp(dir) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(path.join(dir, 'routes'), { recursive: true });
+  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({
+      name: 'bare-router',
+      private: true,
+      main: 'expo-router/entry',
+      scripts: { 'export:web': pkg.scripts['export:web'] },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'bare',
+        slug: 'bare',
+        platforms: ['web'],
+        web: { bundler: 'metro', output: 'single' },
+        plugins: [['expo-router', { root: './routes' }]],
+      },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'routes', 'index.tsx'),
+    "import { Text } from 'react-native';\nexport default function Page() {\n  return <Text>Mobiler Zugang</Text>;\n}\n",
+  );
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+async function firstRenderMs(url, text) {
+  const browser = await launchChromium();
+  try {
+    const times = [];
+    for (let i = 0; i < RUNS; i += 1) {
+      const context = await browser.newContext();
+      await keepOnLoopback(context);
+      const page = await context.newPage();
+      const started = Date.now();
+      await page.goto(url);
+      await page.getByText(text).first().waitFor({ timeout: 60000 });
+      times.push(Date.now() - started);
+      await context.close();
+    }
+    return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main() {
+  const backoffice = await startBackoffice({ seed: 'large', seedOptions: { termine: 60 } });
+  const appDir = path.join(work, 'app-web');
+  const bareDir = path.join(work, 'bare');
+  writeBareApp(bareDir);
+  try {
+    await exportWeb({ apiBaseUrl: backoffice.url, outputDir: appDir });
+    execFileSync('npm', ['run', '--silent', 'export:web', '--', '--output-dir', 'dist', '--clear'], {
+      cwd: bareDir,
+      stdio: 'ignore',
+    });
+    execFileSync(
+      'npm',
+      ['run', '--silent', 'export:android', '--', '--output-dir', path.join(work, 'app-android')],
+      { cwd: root, stdio: 'ignore' },
+    );
+
+    const appServer = await startWebServer({ root: appDir });
+    const bareServer = await startWebServer({ root: path.join(bareDir, 'dist') });
+    try {
+      const appMs = await firstRenderMs(`${appServer.url}/login`, 'Mobiler Zugang');
+      const bareMs = await firstRenderMs(bareServer.url, 'Mobiler Zugang');
+
+      const user = backoffice.data.users.find((candidate) => !candidate.needsFirstLoginCode);
+      const browser = await launchChromium();
+      let signInMs = 0;
+      let cards = 0;
+      try {
+        const context = await browser.newContext();
+        await keepOnLoopback(context);
+        const page = await context.newPage();
+        await page.goto(appServer.url);
+        await page.getByText('Mobiler Zugang').waitFor();
+        const notes = page.getByRole('button', { name: 'Verstanden' });
+        if (await notes.isVisible().catch(() => false)) await notes.click();
+        await page.getByLabel('E-Mail').fill(user.Email);
+        await page.getByLabel('Passwort', { exact: true }).fill(user.password);
+        const started = Date.now();
+        await page.getByRole('button', { name: 'Anmelden' }).click();
+        await page.getByRole('button', { name: 'Zur App' }).click();
+        await page.getByText('Meine Einsätze').waitFor({ timeout: 60000 });
+        await page.getByText('Einsätze gesamt').waitFor();
+        signInMs = Date.now() - started;
+        cards = Number(
+          await page.getByText('Einsätze gesamt').locator('xpath=preceding-sibling::*[1]').innerText(),
+        );
+      } finally {
+        await browser.close();
+      }
+
+      const webBytes = bundleBytes(path.join(appDir, '_expo'), ['.js']);
+      const bareBytes = bundleBytes(path.join(bareDir, 'dist', '_expo'), ['.js']);
+      const androidBytes = bundleBytes(path.join(work, 'app-android', '_expo'), ['.hbc', '.js']);
+      const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
+      process.stdout.write(
+        [
+          '',
+          `first sign-in render: app ${appMs} ms, bare expo-router page ${bareMs} ms, ratio ${(appMs / bareMs).toFixed(2)} (median of ${RUNS})`,
+          `tap on "Anmelden" (welcome passed with "Zur App") to the rendered work list of ${cards} entries: ${signInMs} ms`,
+          `bundles: web ${kb(webBytes)} (bare page ${kb(bareBytes)}), android ${kb(androidBytes)}`,
+          '',
+        ].join('\n'),
+      );
+    } finally {
+      await appServer.close();
+      await bareServer.close();
+    }
+  } finally {
+    await backoffice.close();
+  }
+}
+
+await main();
