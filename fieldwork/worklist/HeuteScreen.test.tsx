@@ -1,0 +1,133 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Slot } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useTerminOverviewQuery } from '@/core/hooks/queries';
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import type { QueuedAction } from '@/core/offline/types';
+
+import { HeuteScreen } from './HeuteScreen';
+import { overview, termin } from './testData';
+
+jest.mock('@/core/hooks/queries', () => ({ useTerminOverviewQuery: jest.fn() }));
+
+const query = (state: object) =>
+  jest.mocked(useTerminOverviewQuery).mockReturnValue({
+    data: undefined,
+    error: null,
+    isPending: false,
+    isError: false,
+    isRefetching: false,
+    refetch: jest.fn(),
+    ...state,
+  } as never);
+
+const queryClient = new QueryClient();
+const routes = {
+  _layout: () => (
+    <QueryClientProvider client={queryClient}>
+      <Slot />
+    </QueryClientProvider>
+  ),
+  heute: HeuteScreen,
+  'auftraege/[id]': () => <Text>Auftrag-Detail</Text>,
+  'termine/[typ]/[id]': () => <Text>Termin-Detail</Text>,
+  termine: () => <Text>Termine-Liste</Text>,
+};
+
+const DAY = overview({
+  openOrders: [
+    termin({
+      titel: 'Offener Auftrag',
+      typ: 'auftrag',
+      eintragId: 7,
+      isUnscheduledAuftrag: true,
+      start: null,
+    }),
+  ],
+  today: [
+    termin({
+      titel: 'Wartung heute',
+      typ: 'wartung',
+      eintragId: 3,
+      detailHref: 'https://zaro.example/techniker/termine/wartung/3?technikerId=12',
+    }),
+  ],
+  pastOrders: [
+    termin({
+      titel: 'Überfällig',
+      typ: 'auftrag',
+      eintragId: 9,
+      isPastUncompletedAuftrag: true,
+      start: '2020-01-01T08:00:00',
+    }),
+  ],
+  summary: { todayCount: 4, upcomingCount: 0, pastOrderCount: 1, openOrderCount: 1, openStoerungCount: 6 },
+  technikerLabel: 'Max Mustermann',
+});
+
+afterEach(() => {
+  queryClient.clear();
+  act(() => useOfflineStore.setState({ queuedActions: [] }));
+});
+
+describe('HeuteScreen', () => {
+  it('shows the counters and the cards, most urgent first', async () => {
+    query({ data: DAY });
+    renderRouter(routes, { initialUrl: '/heute' });
+    expect(await screen.findByText('Max Mustermann · dringende Einsätze zuerst')).toBeTruthy();
+    const counter = (label: string) => screen.getByText(label).parent?.parent;
+    expect(counter('Einsätze gesamt')).toHaveTextContent(/^3/);
+    expect(counter('Heute')).toHaveTextContent(/^4/);
+    expect(counter('Offene Aufträge')).toHaveTextContent(/^1/);
+    expect(counter('Offene Störungen')).toHaveTextContent(/^6/);
+    const titles = screen
+      .getAllByText(/^(Offener Auftrag|Wartung heute|Überfällig)$/)
+      .map((node) => node.props.children);
+    expect(titles).toEqual(['Überfällig', 'Offener Auftrag', 'Wartung heute']);
+    expect(screen.getByText('OFFENER AUFTRAG · OHNE TERMIN')).toBeTruthy();
+    expect(screen.getByText('Direkt öffnen und Arbeitsbericht erfassen')).toBeTruthy();
+  });
+
+  it('hides the entries whose report waits in the send list and recounts', async () => {
+    query({ data: DAY });
+    act(() =>
+      useOfflineStore.setState({
+        queuedActions: [
+          { kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: 7, relatedTermine: [] },
+        ] as unknown as QueuedAction[],
+      }),
+    );
+    renderRouter(routes, { initialUrl: '/heute' });
+    await screen.findByText('Meine Einsätze');
+    expect(screen.queryByText('Offener Auftrag')).toBeNull();
+    expect(screen.getByText('Offene Aufträge').parent?.parent).toHaveTextContent(/^0/);
+    expect(screen.getByText('Offene Störungen').parent?.parent).toHaveTextContent(/^6/);
+  });
+
+  it.each([
+    ['Offener Auftrag', '/auftraege/7'],
+    ['Wartung heute', '/termine/wartung/3'],
+  ])('a tap on %s opens %s', async (title, pathname) => {
+    query({ data: DAY });
+    renderRouter(routes, { initialUrl: '/heute' });
+    fireEvent.press(await screen.findByLabelText(title));
+    expect(screen).toHavePathname(pathname);
+  });
+
+  it.each([
+    [{ isPending: true }, null],
+    [{ isError: true, error: new Error('Netz weg') }, 'Netz weg'],
+    [{ isError: true, error: new Error(' '), data: DAY }, 'Bitte Verbindung und Zugang prüfen.'],
+    [{ data: overview() }, 'Keine Einsätze disponiert'],
+  ])('state %o', async (state, text) => {
+    query(state);
+    renderRouter(routes, { initialUrl: '/heute' });
+    await screen.findByText('Einsätze');
+    if (text) expect(screen.getByText(text)).toBeTruthy();
+    if ('isError' in state) expect(screen.getByText('Termine konnten nicht geladen werden')).toBeTruthy();
+    if ('isError' in state || 'isPending' in state) expect(screen.queryByText('Meine Einsätze')).toBeNull();
+  });
+});
