@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 
 import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { syncMobileWorkdayCache } from '@/core/sync/syncMobileWorkdayCache';
 import {
   createTestQueryClient,
   resetOfflineStore,
@@ -14,6 +15,7 @@ import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
 import type { Backoffice } from '@/tools/backoffice';
 
 import {
+  useAnlageDetailQuery,
   useAuftragDetailQuery,
   useMobileAppReleaseQuery,
   useStoerungenQuery,
@@ -167,5 +169,31 @@ describe('working-time week and release record', () => {
     const [request] = gets('/api/mobile/app-release');
     expect(request.headers.authorization).toBeUndefined();
     expect(Number(request.query.t)).toBeGreaterThanOrEqual(before);
+  });
+});
+
+describe('queries primed by the workday load', () => {
+  // A screen that stays mounted while the day is loaded keeps reading the primed entry; a later
+  // refetch of it (a save invalidates it) must still answer from the stored copy when it fails.
+  it.each([
+    ['order', () => useAuftragDetailQuery(4), ['mobile', 'auftrag', 4], '/api/mobile/auftraege/4'],
+    ['installation', () => useAnlageDetailQuery(9), ['mobile', 'anlage', 9], '/api/mobile/anlagen/9'],
+    ['fault list', () => useStoerungenQuery(), ['mobile', 'stoerungen'], '/api/mobile/stoerungen'],
+  ])('%s: a failed refetch after the load falls back like the hook', async (_name, hook, key, path) => {
+    backoffice.script('GET', /^\/api\/mobile\/.+/, { json: { success: true, detail: { da: 1 } } });
+    backoffice.script('GET', '/api/mobile/termine', {
+      json: { today: [{ typ: 'auftrag', eintragId: 4, aufzugId: 9 }] },
+    });
+    backoffice.script('GET', '/api/mobile/anlagen', { json: { items: [] } });
+    const { result } = renderHook(hook, { wrapper });
+    await waitFor(() => expect(result.current.data).toBeDefined());
+    const loaded = result.current.data;
+
+    await syncMobileWorkdayCache(queryClient, null);
+    backoffice.script('GET', path, { drop: true });
+    await queryClient.invalidateQueries({ queryKey: key });
+
+    expect(queryClient.getQueryState(key)).toMatchObject({ status: 'success', error: null });
+    expect(queryClient.getQueryData(key)).toEqual(loaded);
   });
 });

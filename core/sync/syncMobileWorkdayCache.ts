@@ -6,7 +6,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiGet } from '@/core/api/apiClient';
-import { fetchQueryValue } from '@/core/hooks/fetchQueryValue';
+import { fetchQueryValue, queryFunctionOf } from '@/core/hooks/fetchQueryValue';
+import { fetchStoerungenWithFallback } from '@/core/hooks/useStoerungenQuery';
 import { asEntityId, asTerminTyp, toEntityId } from '@/core/pathParams';
 import {
   cacheOnlyRequests,
@@ -87,21 +88,38 @@ export function collectAnlageIds(
   return [...ids];
 }
 
-/** Loads one table entry under its key; the workday cache never answers from the response cache. */
-function load(queryClient: QueryClient, spec: QuerySpec): Promise<unknown> {
+/**
+ * Loads one table entry under its key; the workday cache never answers from the response cache.
+ * The query keeps the function of the last fetch for refetches by invalidation, so afterwards it
+ * gets the hook's function back: a screen's entry refetched offline must still fall back.
+ */
+function load(
+  queryClient: QueryClient,
+  spec: QuerySpec,
+  hookQueryFn: () => Promise<unknown> = queryFunctionOf(spec),
+): Promise<unknown> {
   const request = spec.request;
   if (!request) return Promise.reject(new Error('Ungültiger Eintrag'));
-  return queryClient.fetchQuery({
-    queryKey: spec.queryKey,
-    queryFn: () => fetchQueryValue(request, false),
-    staleTime: 0,
-  });
+  return queryClient
+    .fetchQuery({
+      queryKey: spec.queryKey,
+      queryFn: () => fetchQueryValue(request, false),
+      staleTime: 0,
+    })
+    .finally(() => {
+      const query = queryClient.getQueryCache().find({ queryKey: spec.queryKey, exact: true });
+      query?.setOptions({ ...query.options, queryFn: hookQueryFn });
+    });
 }
 
 /** true when it loaded; a failure is only counted by the caller. */
-function attempt(queryClient: QueryClient, spec: QuerySpec | null): Promise<boolean> {
+function attempt(
+  queryClient: QueryClient,
+  spec: QuerySpec | null,
+  hookQueryFn?: () => Promise<unknown>,
+): Promise<boolean> {
   if (!spec?.request) return Promise.resolve(false);
-  return load(queryClient, spec).then(
+  return load(queryClient, spec, hookQueryFn).then(
     () => true,
     () => false,
   );
@@ -185,7 +203,7 @@ export async function syncMobileWorkdayCache(
   });
 
   // The fault list only primes the faults tab; its failure is not counted.
-  await attempt(queryClient, mobileQueries.stoerungen());
+  await attempt(queryClient, mobileQueries.stoerungen(), fetchStoerungenWithFallback);
 
   fehlgeschlagen += await inChunks(faults, WORKDAY_CHUNK_SIZES.stoerungen, async (fault) => {
     const id = toEntityId(fault.StoerungID);
