@@ -41,10 +41,14 @@ export async function exportWeb({
   };
   const output = [];
   const code = await new Promise((resolve, reject) => {
-    const child = spawn('npm', ['run', '--silent', 'export:web', '--', '--output-dir', outputDir, '--clear'], {
-      env,
-      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
-    });
+    const child = spawn(
+      'npm',
+      ['run', '--silent', 'export:web', '--', '--output-dir', outputDir, '--clear'],
+      {
+        env,
+        stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      },
+    );
     child.stdout?.on('data', (chunk) => output.push(chunk));
     child.stderr?.on('data', (chunk) => output.push(chunk));
     child.once('error', reject);
