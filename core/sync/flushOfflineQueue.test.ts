@@ -374,6 +374,32 @@ describe('flushOfflineQueue: report drafts', () => {
     expect((left as { payload: unknown }).payload).toEqual({ fk_AuftragID: 31, Taetigkeit: 'neu' });
   });
 
+  it('keeps a draft of an older document (no revision) that was saved again while it was sent', async () => {
+    const [id] = await queue(reportR);
+    useOfflineStore.setState((state) => ({
+      queuedActions: state.queuedActions.map((entry) => ({ ...entry, revision: undefined })),
+    }));
+    backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, delayMs: 80 });
+    const running = flushOfflineQueue(queryClient, { onlyReportActions: true });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await useOfflineStore
+      .getState()
+      .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, id);
+
+    await expect(running).resolves.toEqual({ sent: 0, skipped: false });
+    const [left] = useOfflineStore.getState().queuedActions;
+    expect((left as { payload: unknown }).payload).toEqual({ fk_AuftragID: 31, Taetigkeit: 'neu' });
+  });
+
+  it('removes a sent entry of an older document (no revision)', async () => {
+    await queue(reportR);
+    useOfflineStore.setState((state) => ({
+      queuedActions: state.queuedActions.map((entry) => ({ ...entry, revision: undefined })),
+    }));
+    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 1, skipped: false });
+    expect(queuedTitles()).toEqual([]);
+  });
+
   it('does not send an entry deleted from the send list while an earlier one was sent', async () => {
     const [, second] = await queue(startA, reportR);
     backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });

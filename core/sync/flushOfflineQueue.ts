@@ -90,6 +90,18 @@ async function sendQueuedAction(action: QueuedAction): Promise<void> {
   else await send(target);
 }
 
+/**
+ * Removes a sent entry only while it is still the version that was sent; a draft saved again
+ * during the send stays queued for the next run. Entries of older documents carry no revision,
+ * and one of them saved again meanwhile has one now, so a missing revision must still match.
+ */
+function removeIfUnchanged(sentEntry: QueuedAction): boolean {
+  const store = useOfflineStore.getState();
+  const latest = store.queuedActions.find((entry) => entry.id === sentEntry.id);
+  if (!latest || latest.revision !== sentEntry.revision) return false;
+  return store.removeQueuedAction(sentEntry.id, sentEntry.revision);
+}
+
 /** Sends the waiting entries the options choose; see `FlushOptions` for who calls it how. */
 export async function flushOfflineQueue(
   queryClient?: QueryClient | null,
@@ -118,9 +130,7 @@ export async function flushOfflineQueue(
       const current = useOfflineStore.getState().queuedActions.find((entry) => entry.id === chosen.id);
       if (!current) continue;
       await sendQueuedAction(current);
-      // Removed only while it is still the version that was sent; a draft saved again during the
-      // send stays queued for the next run.
-      if (useOfflineStore.getState().removeQueuedAction(current.id, current.revision)) sent += 1;
+      if (removeIfUnchanged(current)) sent += 1;
     }
     if (manageSyncState) useOfflineStore.getState().markLastSync();
     if (queryClient) {
