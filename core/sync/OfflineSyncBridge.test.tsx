@@ -43,12 +43,23 @@ function mountBridge() {
   );
 }
 
+/**
+ * Waits until the bridge is idle: no flush holds the syncing flag, and (the workday load holds
+ * no flag) the server has answered every request and seen no new one for a while. A load on a
+ * slow machine then still ends inside its own test, not in the next one's request log.
+ */
 async function settle(): Promise<void> {
-  await waitFor(() => {
-    expect(useOfflineStore.getState().syncInProgress).toBe(false);
-  });
-  // Let a running workday load finish (it does not hold the syncing flag).
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  let seen = -1;
+  await waitFor(
+    () => {
+      const count = backoffice.requests.length;
+      const quiet = count === seen && backoffice.requests.every((request) => request.finishedAt !== null);
+      seen = count;
+      expect(useOfflineStore.getState().syncInProgress).toBe(false);
+      expect(quiet).toBe(true);
+    },
+    { interval: 100 },
+  );
 }
 
 beforeAll(async () => {

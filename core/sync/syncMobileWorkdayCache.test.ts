@@ -254,20 +254,24 @@ describe('syncMobileWorkdayCache: failures', () => {
 });
 
 describe('syncMobileWorkdayCache: chunks', () => {
+  const LATENCY_MS = 40;
   let slow: Backoffice;
 
   beforeAll(async () => {
-    slow = await startSignedInBackoffice({ latencyMs: 40 });
+    slow = await startSignedInBackoffice({ latencyMs: LATENCY_MS });
   });
 
   afterAll(async () => {
     await slow.close();
   });
 
-  it('never has more than the chunk size in flight', async () => {
+  beforeEach(() => {
     fakeAppConfig.setExtra({ apiBaseUrl: slow.url });
     resetLastGoodApiBaseUrl();
     signIn(slow);
+  });
+
+  function scriptLargeDay(): void {
     const today = Array.from({ length: 13 }, (_, index) => termin('auftrag', index + 1, 500 + index));
     const stoerungen = Array.from({ length: 9 }, (_, index) => ({
       StoerungID: 600 + index,
@@ -277,25 +281,34 @@ describe('syncMobileWorkdayCache: chunks', () => {
     slow.script('GET', '/api/mobile/termine', { json: { today, stoerungen } });
     slow.script('GET', '/api/mobile/anlagen', { json: { items: [] } });
     slow.clearRequests();
+  }
 
+  function arrivals(pattern: RegExp): RecordedRequest[] {
+    return slow.requests.filter((request) => pattern.test(request.path));
+  }
+
+  /**
+   * Sizes of the groups that arrived together, read from the server's log: a request belongs to
+   * the group of the first one before it until an answer of that group can have gone out (the
+   * latency later; 2 ms for the clocks). A slow machine only spreads the groups further apart.
+   */
+  function batches(pattern: RegExp): number[] {
+    const sizes: number[] = [];
+    let batchStart = -Infinity;
+    for (const { at } of arrivals(pattern)) {
+      if (at >= batchStart + LATENCY_MS - 2) {
+        sizes.push(0);
+        batchStart = at;
+      }
+      sizes[sizes.length - 1] += 1;
+    }
+    return sizes;
+  }
+
+  it('never has more than the chunk size in flight', async () => {
+    scriptLargeDay();
     await syncMobileWorkdayCache(queryClient, null);
 
-    // Requests of one chunk arrive together; the next chunk only after the answers (40 ms later).
-    const batches = (pattern: RegExp): number[] => {
-      const times = slow.requests
-        .filter((request) => pattern.test(request.path))
-        .map((request) => request.at);
-      const sizes: number[] = [];
-      let batchStart = -Infinity;
-      for (const at of times) {
-        if (at - batchStart > 20) {
-          sizes.push(0);
-          batchStart = at;
-        }
-        sizes[sizes.length - 1] += 1;
-      }
-      return sizes;
-    };
     expect(batches(/^\/api\/mobile\/termine\/auftrag\/\d+$/)).toEqual([6, 6, 1]);
     expect(batches(/^\/api\/mobile\/auftraege\/\d+$/)).toEqual([5, 5, 3]);
     expect(batches(/^\/api\/mobile\/auftraege\/\d+\/arbeitsbericht$/)).toEqual([4, 4, 4, 1]);
@@ -309,5 +322,21 @@ describe('syncMobileWorkdayCache: chunks', () => {
       stoerungen: 4,
       anlageDetails: 6,
     });
+  });
+
+  it('starts the next chunk only after every answer of the one before', async () => {
+    scriptLargeDay();
+    // One slow installation in the first chunk: a load that refills free places at once would
+    // send the seventh request while it is still out.
+    const SLOW_MS = 150;
+    slow.script('GET', '/api/mobile/anlagen/501', { ...OK, delayMs: SLOW_MS });
+    await syncMobileWorkdayCache(queryClient, null);
+
+    const loads = arrivals(/^\/api\/mobile\/anlagen\/\d+$/);
+    const slowOne = loads.find((request) => request.path === '/api/mobile/anlagen/501')!;
+    expect(loads.indexOf(slowOne)).toBeLessThan(6);
+    for (const later of loads.slice(6)) {
+      expect(later.at).toBeGreaterThanOrEqual(slowOne.at + LATENCY_MS + SLOW_MS - 2);
+    }
   });
 });
