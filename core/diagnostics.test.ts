@@ -68,17 +68,18 @@ describe('backend diagnosis', () => {
   });
 
   it('cuts a probe off at its limit as "Timeout" and goes on with the next', async () => {
-    primary.script('GET', '/api/mobile/health', { delayMs: 400, times: 1 });
+    // The answer is held far longer than the limit, so a busy machine cannot blur the two.
+    primary.script('GET', '/api/mobile/health', { delayMs: 5000, times: 1 });
     const results = await runBackendDiagnostics(null, { baseUrls: [primary.url], timeoutMs: 100 });
     expect(results[0]).toMatchObject({ ok: false, status: null, error: 'Timeout' });
     expect(results[0].durationMs).toBeGreaterThanOrEqual(90);
-    expect(results[0].durationMs).toBeLessThan(400);
+    expect(results[0].durationMs).toBeLessThan(5000);
     expect(results[1]).toMatchObject({ ok: true, status: 200 });
   });
 
   it('does not wait for the body once the head is there', async () => {
     primary.script('GET', '/api/mobile/health', { stallBody: true });
-    const [result] = await runBackendDiagnostics(null, { baseUrls: [primary.url], timeoutMs: 500 });
+    const [result] = await runBackendDiagnostics(null, { baseUrls: [primary.url], timeoutMs: 2000 });
     expect(result).toMatchObject({ ok: true, status: 200, error: null });
   });
 

@@ -49,10 +49,14 @@ function openPanel() {
   fireEvent.press(screen.getByLabelText('ZARO AI Assistent öffnen'));
 }
 
+// Waits on a plain flag: a failing `toBeNull` on an element pretty-prints the whole element on
+// every poll, which starves the stand-in back office running in this same process.
+const isThinking = () => screen.queryByText('ZARO AI denkt nach …') !== null;
+
 async function ask(question: string) {
   fireEvent.changeText(screen.getByPlaceholderText('ZARO AI fragen …'), question);
   fireEvent.press(screen.getByLabelText('Frage senden'));
-  await waitFor(() => expect(screen.queryByText('ZARO AI denkt nach …')).toBeNull(), { timeout: 8000 });
+  await waitFor(() => expect(isThinking()).toBe(false));
 }
 
 describe('ZaroAiAssistant', () => {
@@ -162,9 +166,10 @@ describe('ZaroAiAssistant', () => {
     fireEvent.press(screen.getByLabelText('ZARO AI schließen'));
     expect(screen.queryByText('Frage')).toBeNull();
     await waitFor(() => expect(chatRequests()).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     fireEvent.press(screen.getByLabelText('ZARO AI Assistent öffnen'));
     expect(screen.getByText('Frage')).toBeTruthy();
+    // The request was still running when the panel closed; its answer must still arrive.
+    await waitFor(() => expect(isThinking()).toBe(false));
     expect(screen.getByText('Später gelesen.')).toBeTruthy();
   });
 });

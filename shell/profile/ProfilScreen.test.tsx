@@ -114,8 +114,10 @@ async function renderProfile() {
   await screen.findByText('Profil');
 }
 
+// Waits on a plain flag: a failing `toBeNull` on an element pretty-prints the whole screen on
+// every poll, which starves the stand-in back office running in this same process.
 const diagnosisDone = () =>
-  waitFor(() => expect(screen.queryByText('Backend-Diagnose läuft…')).toBeNull(), { timeout: 5000 });
+  waitFor(() => expect(screen.queryByText('Backend-Diagnose läuft…') === null).toBe(true));
 
 describe('ProfilScreen', () => {
   it('shows the session facts and opens the messages', async () => {
