@@ -166,6 +166,17 @@ describe('notification taps', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  it('survives a tap the router cannot open and handles the next one', async () => {
+    const { service, navigate, settle } = setup({ status: 'authenticated', userId: 7 });
+    await settle();
+    navigate.mockImplementationOnce(() => {
+      throw new Error('Attempted to navigate before mounting the Root Layout component.');
+    });
+    expect(() => service.tap({ identifier: 'n-4', data: { type: 'internal-message' } })).not.toThrow();
+    act(() => service.tap({ identifier: 'n-5', data: { type: 'internal-message' } }));
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
   it('opens nothing for unknown types or unusable fault ids', async () => {
     const { service, navigate, settle } = setup({ status: 'authenticated', userId: 7 });
     await settle();

@@ -84,7 +84,12 @@ export function usePushNotifications(
     const handle = (tap: NotificationTap) => {
       if (tap.identifier && tap.identifier === lastHandledIdentifier.current) return;
       if (tap.identifier) lastHandledIdentifier.current = tap.identifier;
-      openNotificationTarget(tap.data, deps.current.navigate);
+      try {
+        openNotificationTarget(tap.data, deps.current.navigate);
+      } catch {
+        // The router refuses while no screen stack is mounted (the release gate shows). A throw
+        // here would escape into the push module's native callback and end the app.
+      }
     };
     const { service: push } = deps.current;
     const unsubscribe = push.addTapListener(handle);
