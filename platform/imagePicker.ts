@@ -37,11 +37,12 @@ function toResult(result: ImagePicker.ImagePickerResult): PhotoPickResult {
 }
 
 export const imagePicker: ImagePickerAdapter = {
+  // An answer without a result counts as not granted, so the user sees why nothing opened.
   async requestCameraPermission() {
-    return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+    return (await ImagePicker.requestCameraPermissionsAsync())?.granted === true;
   },
   async requestLibraryPermission() {
-    return (await ImagePicker.requestMediaLibraryPermissionsAsync()).granted;
+    return (await ImagePicker.requestMediaLibraryPermissionsAsync())?.granted === true;
   },
   async launchCamera(options) {
     return toResult(await ImagePicker.launchCameraAsync(options));
