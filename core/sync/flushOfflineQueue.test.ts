@@ -195,6 +195,20 @@ describe('flushOfflineQueue: which entries go', () => {
   });
 });
 
+describe('flushOfflineQueue: a change of user while it sends', () => {
+  it('sends nothing more of the first technician once another one signed in', async () => {
+    await queue(startA, anlageB);
+    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
+    const running = flushOfflineQueue(queryClient);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    signIn(backoffice, 'lena.schulz@zaro-demo.de');
+
+    await expect(running).resolves.toEqual({ sent: 1, skipped: false });
+    expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start']);
+    expect(queuedTitles()).toEqual(['Anlagendaten F-100']);
+  });
+});
+
 describe('flushOfflineQueue: refusals and failures', () => {
   it.each([
     ['offline', () => useOfflineStore.setState({ online: false }), OFFLINE_MESSAGE],

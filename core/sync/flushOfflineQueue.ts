@@ -126,9 +126,10 @@ export async function flushOfflineQueue(
   try {
     for (const chosen of selected) {
       // The entry as it is now: one deleted from the send list meanwhile is not sent, one saved
-      // again goes out in its newest form.
+      // again goes out in its newest form, and none goes out under another user who signed in
+      // while an earlier one was being sent.
       const current = useOfflineStore.getState().queuedActions.find((entry) => entry.id === chosen.id);
-      if (!current) continue;
+      if (!current || !belongsToOwner(current.owner, getCurrentOwner())) continue;
       await sendQueuedAction(current);
       if (removeIfUnchanged(current)) sent += 1;
     }
