@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
@@ -56,7 +57,6 @@ function Form({ initial = '', seen }: { initial?: string; seen: string[] }) {
 }
 
 function FormClear({ onPress }: { onPress: () => void }) {
-  const { Pressable, Text } = require('react-native');
   return (
     <Pressable accessibilityRole="button" onPress={onPress}>
       <Text>Woche wechseln</Text>
@@ -270,6 +270,20 @@ describe('SignatureCapture', () => {
       await finishCapture(0, 'QUxU');
       expect(seen).toEqual(['']);
       expect(strokesIn('signature-pad')).toHaveLength(0);
+    });
+
+    it('a clear by the form while the first capture is slow drops that capture and its strokes', async () => {
+      const seen: string[] = [];
+      render(<Form initial="/signaturen/7.png" seen={seen} />);
+      openDialog();
+      drawStroke([[1, 1]]);
+      await drawFrames();
+      expect(shot.captures).toHaveLength(1);
+      fireEvent.press(screen.getByText('Woche wechseln'));
+      await finishCapture(0, 'QUxU');
+      expect(seen).toEqual([]);
+      expect(strokesIn('signature-pad')).toHaveLength(0);
+      expect(screen.queryByLabelText('Vorhandene Unterschrift')).toBeNull();
     });
 
     it('a clear by the form drops the strokes and cancels a capture still running', async () => {
