@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { fakeAppConfig, fakeKeyValueStorage, resetPlatformFakes } from '@/platform/testing';
 
@@ -25,25 +26,26 @@ describe('ReleaseNotesModal', () => {
     ).toBeTruthy();
   });
 
-  it.each([['Verstanden'], ['Schließen']])(
-    'closes by %p and stays closed until version or build change',
-    async (button) => {
-      const first = await mount();
-      fireEvent.press(screen.getByLabelText(button));
-      expect(screen.queryByText('Was ist neu?')).toBeNull();
-      await act(async () => {});
-      expect(fakeKeyValueStorage.peek(RELEASE_NOTES_SEEN_KEY)).toBe('1.4.0+52');
-      first.unmount();
+  it.each([
+    ['"Verstanden"', () => fireEvent.press(screen.getByLabelText('Verstanden'))],
+    ['the close icon', () => fireEvent.press(screen.getByLabelText('Schließen'))],
+    ['the system back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+  ])('closes by %s and stays closed until version or build change', async (_case, close) => {
+    const first = await mount();
+    close();
+    expect(screen.queryByText('Was ist neu?')).toBeNull();
+    await act(async () => {});
+    expect(fakeKeyValueStorage.peek(RELEASE_NOTES_SEEN_KEY)).toBe('1.4.0+52');
+    first.unmount();
 
-      const second = await mount();
-      expect(screen.queryByText('Was ist neu?')).toBeNull();
-      second.unmount();
+    const second = await mount();
+    expect(screen.queryByText('Was ist neu?')).toBeNull();
+    second.unmount();
 
-      fakeAppConfig.set({ nativeBuildVersion: '53' });
-      await mount();
-      expect(screen.getByText('Was ist neu?')).toBeTruthy();
-    },
-  );
+    fakeAppConfig.set({ nativeBuildVersion: '53' });
+    await mount();
+    expect(screen.getByText('Was ist neu?')).toBeTruthy();
+  });
 
   it('opens when the marker cannot be read, and ignores a failed write', async () => {
     fakeKeyValueStorage.seed(RELEASE_NOTES_SEEN_KEY, '1.4.0+52');
