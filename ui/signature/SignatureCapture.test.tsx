@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Modal, Pressable, Text } from 'react-native';
 import { Path } from 'react-native-svg';
 
 import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
@@ -206,6 +206,20 @@ describe('SignatureCapture', () => {
     fireEvent(pad(), 'responderMove', touch(2, 2));
     fireEvent(pad(), 'responderTerminate');
     expect(strokesIn('signature-pad')).toHaveLength(0);
+    await drawFrames();
+    expect(shot.captures).toHaveLength(0);
+    expect(seen).toEqual([]);
+  });
+
+  it('drops an unfinished stroke when the back action closes the dialog', async () => {
+    const seen: string[] = [];
+    render(<Form initial="/signaturen/7.png" seen={seen} />);
+    openDialog();
+    fireEvent(pad(), 'responderGrant', touch(1, 1));
+    fireEvent(pad(), 'responderMove', touch(2, 2));
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+    expect(screen.getByLabelText('Vorhandene Unterschrift')).toBeOnTheScreen();
     await drawFrames();
     expect(shot.captures).toHaveLength(0);
     expect(seen).toEqual([]);

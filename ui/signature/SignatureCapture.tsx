@@ -122,6 +122,12 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
     points.current = [];
     setCurrentPath('');
   };
+  // Closing the dialog (also by the back action while a finger is still down) takes the touch
+  // away: the unfinished stroke goes, finished strokes have already been handed on.
+  const closeDialog = () => {
+    onTouchCancel();
+    setDialogOpen(false);
+  };
   const onPadLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     const next = exportSizeOf(width, height);
@@ -182,12 +188,7 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
         </View>
       ) : null}
 
-      <Modal
-        visible={dialogOpen}
-        transparent
-        animationType="fade"
-        onRequestClose={() => setDialogOpen(false)}
-      >
+      <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={closeDialog}>
         <View style={styles.backdrop}>
           <View
             testID="signature-dialog"
@@ -199,18 +200,8 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
             <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
             <View style={styles.actions}>
               <ZaroButton label="Leeren" variant="secondary" fullWidth={false} onPress={clear} />
-              <ZaroButton
-                label="Abbrechen"
-                variant="secondary"
-                fullWidth={false}
-                onPress={() => setDialogOpen(false)}
-              />
-              <ZaroButton
-                label="Übernehmen"
-                variant="primary"
-                fullWidth={false}
-                onPress={() => setDialogOpen(false)}
-              />
+              <ZaroButton label="Abbrechen" variant="secondary" fullWidth={false} onPress={closeDialog} />
+              <ZaroButton label="Übernehmen" variant="primary" fullWidth={false} onPress={closeDialog} />
             </View>
             <View
               testID="signature-pad"
