@@ -171,6 +171,33 @@ describe('send targets of stored entries', () => {
       '/api/auftraege',
       {},
     ],
+    [
+      {
+        ...base,
+        kind: 'spontanCreate',
+        reportType: 'stoerung',
+        anlageId: 3,
+        submitPath: '/api/stoerungen',
+        payload: { fk_AufzugID: 3 },
+      },
+      'POST',
+      '/api/stoerungen',
+      { fk_AufzugID: 3 },
+    ],
+    [
+      {
+        ...base,
+        kind: 'cybercheck',
+        aufzugId: 3,
+        editPath: '',
+        submitPath: '/api/mobile/cyberchecks',
+        payload: { b: 2 },
+        formData: {},
+      },
+      'POST',
+      '/api/mobile/cyberchecks',
+      { b: 2 },
+    ],
   ] as const)('sends %j', (action, method, path, body) => {
     expect(sendTargetOf(action as never)).toEqual({ method, path, body });
   });
