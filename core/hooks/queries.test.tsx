@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
@@ -189,9 +189,11 @@ describe('queries primed by the workday load', () => {
     await waitFor(() => expect(result.current.data).toBeDefined());
     const loaded = result.current.data;
 
-    await syncMobileWorkdayCache(queryClient, null);
-    backoffice.script('GET', path, { drop: true });
-    await queryClient.invalidateQueries({ queryKey: key });
+    await act(async () => {
+      await syncMobileWorkdayCache(queryClient, null);
+      backoffice.script('GET', path, { drop: true });
+      await queryClient.invalidateQueries({ queryKey: key });
+    });
 
     expect(queryClient.getQueryState(key)).toMatchObject({ status: 'success', error: null });
     expect(queryClient.getQueryData(key)).toEqual(loaded);
