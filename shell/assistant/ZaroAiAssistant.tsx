@@ -1,7 +1,7 @@
 // The AI assistant floating over every signed-in screen: a launcher at the top right, opening a
 // small chat panel. The conversation lives here in memory; it survives closing the panel and is
 // gone with the signed-in area (sign-out) or a restart.
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';

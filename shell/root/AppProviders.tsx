@@ -3,11 +3,11 @@ import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/core/queryClient';
 import { OfflineSyncBridge } from '@/core/sync/OfflineSyncBridge';
+import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { getNavigationTheme, MobileThemeProvider, tokens, useMobileTheme } from '@/ui/theme';
 
 import { ReleaseNotesSlot } from './frameSlots';

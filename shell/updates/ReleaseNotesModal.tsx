@@ -1,6 +1,6 @@
 // "Was ist neu?": the notes of the installed release, once per version and build, above every
 // screen (start, gate and sign-in screens included).
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
