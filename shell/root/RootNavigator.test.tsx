@@ -1,13 +1,44 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import { renderRouter } from 'expo-router/testing-library';
+// The router's renderer fakes the global timers; a short real pause lets loopback answers land.
+import { setTimeout as realDelay } from 'timers/promises';
 
 import { useAuthStore } from '@/core/session/authStore';
 import { fakeNetwork } from '@/platform/testing';
 import { signIn, signOut, setupAppHarness } from '@/shell/testing/appHarness';
 
-const harness = setupAppHarness();
+// The router keeps using the real module; only the two calls that leave the app are watched.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  canOpenURL: jest.fn(),
+  openURL: jest.fn(),
+}));
 
-beforeEach(() => fakeNetwork.goOffline());
+// A switch that makes the work list throw while it renders, to reach the root's crash screen.
+const mockCrash: { error: unknown } = { error: null };
+jest.mock('@/core/hooks/queries', () => {
+  const actual = jest.requireActual('@/core/hooks/queries');
+  return {
+    ...actual,
+    useTerminOverviewQuery: (...args: unknown[]) => {
+      if (mockCrash.error !== null) throw mockCrash.error;
+      return actual.useTerminOverviewQuery(...args);
+    },
+  };
+});
+
+const harness = setupAppHarness();
+const RELEASE_PATH = '/api/mobile/app-release';
+
+beforeEach(() => {
+  fakeNetwork.goOffline();
+  jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
+  jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
+});
+afterEach(() => {
+  mockCrash.error = null;
+});
 
 describe('root navigator on the real routes', () => {
   it.each([
@@ -70,5 +101,99 @@ describe('root navigator on the real routes', () => {
     } finally {
       useAuthStore.setState({ bootstrap });
     }
+  });
+});
+
+describe('release gate on the real routes', () => {
+  const mandatory = (downloadUrl: string) => ({
+    status: 200,
+    json: { android: { latestVersion: '9.0.0', latestBuildNumber: 900, mandatory: true, downloadUrl } },
+  });
+
+  const releaseRequests = () => harness.backoffice.requests.filter((r) => r.path === RELEASE_PATH);
+
+  it.each([
+    ['an https link is opened', 'https://downloads.zaro.test/techniker.apk', 1],
+    ['an http link is never opened', 'http://downloads.zaro.test/techniker.apk', 0],
+    ['an intent link is never opened', 'intent://downloads.zaro.test#Intent;scheme=http;end', 0],
+    ['a javascript link is never opened', 'javascript:alert(1)', 0],
+  ])('%s, at most once per mount, and the gate screen stays', async (_name, url, opened) => {
+    signOut();
+    harness.backoffice.script('GET', RELEASE_PATH, mandatory(url));
+    renderRouter('./routes', { initialUrl: '/login' });
+    expect(await screen.findByText('Update erforderlich', {}, { timeout: 5000 })).toBeTruthy();
+    if (opened) await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(url));
+
+    // A reconnect fetches the record again with another link: the navigator opened one already.
+    harness.backoffice.clearScripts();
+    harness.backoffice.script('GET', RELEASE_PATH, mandatory(`${url}?neu=1`));
+    const before = releaseRequests().length;
+    act(() => fakeNetwork.goOnline());
+    await waitFor(() => expect(releaseRequests().length).toBeGreaterThan(before));
+    // The answer lands in real time; the query cache hands it on through a (faked) zero timeout.
+    await act(() => realDelay(200));
+    await act(async () => void jest.advanceTimersByTime(50));
+    expect(Linking.openURL).toHaveBeenCalledTimes(opened);
+    expect(screen.getByText('Update erforderlich')).toBeTruthy();
+    expect(screen.queryByText('Mobiler Zugang')).toBeNull();
+  });
+
+  it('keeps the start screen behind the gate while the session is restored', async () => {
+    signOut();
+    harness.backoffice.script('GET', RELEASE_PATH, mandatory(''));
+    renderRouter('./routes', { initialUrl: '/login' });
+    expect(await screen.findByText('Update erforderlich', {}, { timeout: 5000 })).toBeTruthy();
+    await act(async () => void signIn(harness.backoffice));
+    expect(screen.getByText('Update erforderlich')).toBeTruthy();
+    expect(screen.queryByText('Meine Einsätze')).toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+
+  it('keeps the gate when an https link cannot be opened', async () => {
+    signOut();
+    jest.mocked(Linking.openURL).mockRejectedValue(new Error('Kein Browser'));
+    harness.backoffice.script('GET', RELEASE_PATH, mandatory('https://downloads.zaro.test/techniker.apk'));
+    renderRouter('./routes', { initialUrl: '/login' });
+    expect(await screen.findByText('Update erforderlich', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
+    await act(async () => undefined);
+    expect(screen.getByText('Update erforderlich')).toBeTruthy();
+  });
+});
+
+describe('crash screen on the real routes', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('catches a screen that throws, and "App neu laden" renders the route again', async () => {
+    signIn(harness.backoffice);
+    mockCrash.error = new Error('Arbeitsliste kaputt');
+    renderRouter('./routes', { initialUrl: '/heute' });
+    expect(
+      await screen.findByText('Die App konnte nicht sauber starten', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.getByText('Arbeitsliste kaputt')).toBeTruthy();
+    expect(screen.getByText('App neu laden')).toBeTruthy();
+    expect(screen.getByText('Sitzung zurücksetzen')).toBeTruthy();
+
+    mockCrash.error = null;
+    fireEvent.press(screen.getByText('App neu laden'));
+    expect(await screen.findByText('Meine Einsätze', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen).toHavePathname('/heute');
+  });
+
+  it('"Sitzung zurücksetzen" ends on the sign-in screen while the error recurs in the signed-in area', async () => {
+    signIn(harness.backoffice);
+    mockCrash.error = 'kein Fehlerobjekt';
+    renderRouter('./routes', { initialUrl: '/heute' });
+    expect(await screen.findByText('Unbekannter Startfehler', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.press(screen.getByText('Sitzung zurücksetzen'));
+    expect(await screen.findByText('Mobiler Zugang', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen).toHavePathname('/login');
+    expect(useAuthStore.getState().status).toBe('signed_out');
   });
 });
