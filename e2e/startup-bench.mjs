@@ -44,7 +44,7 @@ async function keepOnLoopback(context) {
   });
 }
 const work = path.join(root, 'artifacts', 'bench-startup');
-const RUNS = 5;
+const RUNS = 9;
 
 function bundleBytes(dir, ext) {
   let total = 0;
@@ -89,21 +89,60 @@ function writeBareApp(dir) {
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
 
-async function firstRenderMs(url, text) {
+/**
+ * Records, inside the page, when `text` first appears in the document (ms after navigation start),
+ * so the figure does not include the driver's own polling.
+ */
+function watchForText(text) {
+  const seen = () => document.body?.innerText.includes(text);
+  const observer = new MutationObserver(() => {
+    if (window.__firstTextAt === undefined && seen()) {
+      window.__firstTextAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+async function renderOnce(browser, url, text) {
+  const context = await browser.newContext();
+  try {
+    await keepOnLoopback(context);
+    const page = await context.newPage();
+    await page.addInitScript(watchForText, text);
+    const started = Date.now();
+    await page.goto(url);
+    await page.getByText(text).first().waitFor({ timeout: 60000 });
+    const wallMs = Date.now() - started;
+    const inPageMs = await page.evaluate(() => window.__firstTextAt);
+    return { wallMs, inPageMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/**
+ * Navigation to the first rendered `text` of each target, in one browser. The targets take turns
+ * run by run, so a change of load on the machine falls on both alike, and each is opened once
+ * before the measured runs, so neither pays alone for the browser's first navigation. Every run
+ * has a fresh browser context: both always start with an empty cache.
+ */
+async function firstRenderTimes(targets) {
   const browser = await launchChromium();
   try {
-    const times = [];
+    for (const { url, text } of targets) await renderOnce(browser, url, text);
+    const runs = targets.map(() => []);
     for (let i = 0; i < RUNS; i += 1) {
-      const context = await browser.newContext();
-      await keepOnLoopback(context);
-      const page = await context.newPage();
-      const started = Date.now();
-      await page.goto(url);
-      await page.getByText(text).first().waitFor({ timeout: 60000 });
-      times.push(Date.now() - started);
-      await context.close();
+      for (const [index, { url, text }] of targets.entries()) {
+        runs[index].push(await renderOnce(browser, url, text));
+      }
     }
-    return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
+    return runs.map((list) => ({
+      wallMs: median(list.map((run) => run.wallMs)),
+      inPageMs: Math.round(median(list.map((run) => run.inPageMs))),
+    }));
   } finally {
     await browser.close();
   }
@@ -129,8 +168,10 @@ async function main() {
     const appServer = await startWebServer({ root: appDir });
     const bareServer = await startWebServer({ root: path.join(bareDir, 'dist') });
     try {
-      const appMs = await firstRenderMs(`${appServer.url}/login`, 'Mobiler Zugang');
-      const bareMs = await firstRenderMs(bareServer.url, 'Mobiler Zugang');
+      const [app, bare] = await firstRenderTimes([
+        { url: `${appServer.url}/login`, text: 'Mobiler Zugang' },
+        { url: bareServer.url, text: 'Mobiler Zugang' },
+      ]);
 
       const user = backoffice.data.users.find((candidate) => !candidate.needsFirstLoginCode);
       const browser = await launchChromium();
@@ -166,7 +207,8 @@ async function main() {
       process.stdout.write(
         [
           '',
-          `first sign-in render: app ${appMs} ms, bare expo-router page ${bareMs} ms, ratio ${(appMs / bareMs).toFixed(2)} (median of ${RUNS})`,
+          `first sign-in render: app ${app.wallMs} ms, bare expo-router page ${bare.wallMs} ms, ratio ${(app.wallMs / bare.wallMs).toFixed(2)} (median of ${RUNS}, taking turns)`,
+          `  in the page (navigation start to the text in the document): app ${app.inPageMs} ms, bare ${bare.inPageMs} ms, ratio ${(app.inPageMs / bare.inPageMs).toFixed(2)}`,
           `tap on "Anmelden" (welcome passed with "Zur App") to the rendered work list of ${cards} entries: ${signInMs} ms`,
           `bundles: web ${kb(webBytes)} (bare page ${kb(bareBytes)}), android ${kb(androidBytes)}`,
           '',
