@@ -1,12 +1,14 @@
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTerminOverviewQuery } from '@/core/hooks/queries';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { QueuedAction } from '@/core/offline/types';
+import { tokens } from '@/ui/theme';
 
 import { HeuteScreen } from './HeuteScreen';
 import { overview, termin } from './testData';
@@ -105,6 +107,25 @@ describe('HeuteScreen', () => {
     expect(screen.queryByText('Offener Auftrag')).toBeNull();
     expect(screen.getByText('Offene Aufträge').parent?.parent).toHaveTextContent(/^0/);
     expect(screen.getByText('Offene Störungen').parent?.parent).toHaveTextContent(/^6/);
+  });
+
+  it.each([
+    ['Überfällig', tokens.colors.red, tokens.colors.dangerSoft, 0],
+    ['Wartung heute', '#8B5CF6', tokens.colors.surface, 1],
+  ])('the card %s has a %s border on %s', async (title, border, background, gradients) => {
+    query({ data: DAY });
+    renderRouter(routes, { initialUrl: '/heute' });
+    const cardNode = await screen.findByLabelText(title);
+    const card = within(cardNode);
+    const panel = cardNode.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth === 2,
+    )[0];
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({
+      borderColor: border,
+      backgroundColor: background,
+    });
+    // Nothing is drawn over the card's own background.
+    expect(card.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(gradients);
   });
 
   it.each([

@@ -11,6 +11,9 @@ export interface ZaroPanelProps {
 
 export function ZaroPanel({ children, style }: ZaroPanelProps) {
   const { colors, radius, shadow, spacing } = useThemeTokens();
+  // A caller's own background (an overdue card's soft red) replaces the surface and its gradient;
+  // drawn over it, the gradient would hide it.
+  const ownBackground = StyleSheet.flatten(style)?.backgroundColor !== undefined;
   return (
     <View
       style={[
@@ -26,12 +29,14 @@ export function ZaroPanel({ children, style }: ZaroPanelProps) {
       ]}
     >
       <View pointerEvents="none" style={StyleSheet.absoluteFill}>
-        <LinearGradient
-          colors={[colors.glassStrong, colors.surface]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={StyleSheet.absoluteFill}
-        />
+        {ownBackground ? null : (
+          <LinearGradient
+            colors={[colors.glassStrong, colors.surface]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={StyleSheet.absoluteFill}
+          />
+        )}
         <View style={[styles.topLine, { backgroundColor: colors.primary }]} />
         <View style={[styles.cornerGlow, { backgroundColor: colors.primarySoft }]} />
       </View>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { LinearGradient } from 'expo-linear-gradient';
 
 import type { QueuedAction } from '@/core/offline/types';
 import { useOfflineStore } from '@/core/offline/offlineStore';
@@ -17,6 +18,7 @@ import { SectionHeading } from './SectionHeading';
 import { SpontanBerichtButton } from './SpontanBerichtButton';
 import { StatusBadge } from './StatusBadge';
 import { ZaroButton } from './ZaroButton';
+import { ZaroPanel } from './ZaroPanel';
 
 const mockRouter = { back: jest.fn(), push: jest.fn() };
 jest.mock('expo-router', () => ({ ...jest.requireActual('expo-router'), useRouter: () => mockRouter }));
@@ -308,5 +310,18 @@ describe('small parts', () => {
     rerender(<SectionHeading title="Heute" subtitle="3 Termine" right={<Text>Mehr</Text>} />);
     expect(screen.getByText('3 Termine')).toBeTruthy();
     expect(screen.getByText('Mehr')).toBeTruthy();
+  });
+
+  it.each([
+    ['the surface gradient by default', undefined, 1],
+    ['a background of its own instead of the gradient', { backgroundColor: '#ffebeb' }, 0],
+  ])('ZaroPanel draws %s', (_name, style, gradients) => {
+    render(
+      <ZaroPanel style={style}>
+        <Text>Inhalt</Text>
+      </ZaroPanel>,
+    );
+    expect(screen.UNSAFE_queryAllByType(LinearGradient)).toHaveLength(gradients);
+    expect(screen.getByText('Inhalt')).toBeTruthy();
   });
 });
