@@ -2,7 +2,7 @@
 // an over-the-air update's config and a test's changes both take effect at once.
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import type * as DeviceModule from 'expo-device';
 
 /** The app config's `extra` object; empty when the config cannot be read. */
 export function getAppConfigExtra(): Record<string, unknown> {
@@ -43,7 +43,12 @@ export function getBuildServiceProjectId(): string | null {
   return typeof easConfig?.projectId === 'string' && easConfig.projectId ? easConfig.projectId : null;
 }
 
-/** The device's user-facing name. */
+/**
+ * The device's user-facing name. The device module is loaded on first use: on the web it parses
+ * the browser's user agent while it loads, work that only the push registration needs.
+ */
 export function getDeviceName(): string | null {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const Device: typeof DeviceModule = require('expo-device');
   return Device.deviceName ?? null;
 }
