@@ -1,12 +1,13 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { Slot } from 'expo-router';
+import { router, Slot } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { Text, useWindowDimensions } from 'react-native';
+import { Alert, Text, useWindowDimensions } from 'react-native';
 
 import { useAuthStore } from '@/core/session/authStore';
 import { ALL_FLAGS_FALSE, restrictedSession, TECHNIKER } from '@/shell/testing/appHarness';
 
+import { SyncScreen } from './SyncScreen';
 import { TabLayout } from './TabLayout';
 import { isTabShown, TABS, usesSideRail } from './tabs';
 
@@ -142,5 +143,27 @@ describe('TabLayout', () => {
     const rail = styles.some((style) => style.width === 238 && style.borderRightWidth === 1);
     const bottom = styles.some((style) => style.height === 80 && style.borderTopWidth === 1);
     expect({ rail, bottom }).toEqual({ rail: side === 'left', bottom: side === 'bottom' });
+  });
+
+  it('runs the sync from its slot without opening "/sync", and "/sync" by path is empty', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    useAuthStore.setState({ session: TECHNIKER, status: 'signed_out' });
+    renderRouter({ ...routes, '(app)/(tabs)/sync': SyncScreen }, { initialUrl: '/heute' });
+    fireEvent.press(await screen.findByLabelText('Alles synchronisieren'));
+    // Signed out, the full sync refuses at once; what matters here is that it ran in place.
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Synchronisierung fehlgeschlagen',
+        'Die Sitzung ist nicht aktiv.',
+        undefined,
+      ),
+    );
+    expect(screen).toHavePathname('/heute');
+    expect(screen.getByText('Seite heute')).toBeTruthy();
+
+    act(() => router.push('/sync'));
+    expect(screen).toHavePathname('/sync');
+    expect(screen.queryByText(/^Seite /)).toBeNull();
+    alert.mockRestore();
   });
 });
