@@ -83,6 +83,20 @@ describe('OverdueOrderNotice', () => {
     expect(overdueRequests()).toHaveLength(3);
   });
 
+  it('stays closed on the work list after a detail in between showed it again', async () => {
+    harness.backoffice.script('GET', PATH, { status: 200, json: { total: 2 } });
+    renderApp();
+    fireEvent.press(await screen.findByLabelText('Meldung schließen'));
+    act(() => router.push('/stoerungen/1' as never));
+    await screen.findByText('Auftrag überfällig!');
+
+    act(() => router.back());
+    await waitFor(() => expect(overdueRequests()).toHaveLength(3));
+    await settle();
+    expect(screen.getByText('Arbeitsliste')).toBeTruthy();
+    expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
+  });
+
   it('drops an answer that arrives after the route changed', async () => {
     harness.backoffice.script('GET', PATH, { status: 200, json: { total: 5 }, delayMs: 300, times: 1 });
     harness.backoffice.script('GET', PATH, { status: 200, json: { total: 0 } });
