@@ -44,7 +44,7 @@ async function keepOnLoopback(context) {
   });
 }
 const work = path.join(root, 'artifacts', 'bench-startup');
-const RUNS = 9;
+const RUNS = 15;
 
 function bundleBytes(dir, ext) {
   let total = 0;
