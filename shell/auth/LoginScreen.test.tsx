@@ -71,6 +71,8 @@ describe('LoginScreen', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: 'Anmelden' }));
     await waitFor(() => expect(screen.queryByText(message)).toBeNull());
+    // Let the delayed sign-in finish here, so it cannot land in a later test's store.
+    await waitFor(() => expect(useAuthStore.getState().status).toBe('authenticated'));
   });
 
   it('falls back to the fixed text when the thrown value is no error', async () => {
