@@ -8,3 +8,6 @@ function FakeIcon({ name }: { name: string }) {
 
 export const MaterialCommunityIcons = FakeIcon;
 export const Ionicons = FakeIcon;
+
+// Stands in for a single icon set's own module, e.g. '@expo/vector-icons/MaterialCommunityIcons'.
+export default FakeIcon;

@@ -5,7 +5,7 @@ import type { FakeDateTimePicker } from '@/platform/testing/fakeDateTimePicker';
 
 import { DateTimeField } from './DateTimeField';
 
-jest.mock('@expo/vector-icons', () => require('@/platform/testing/fakeVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/platform/testing/fakeVectorIcons'));
 jest.mock('@/platform/dateTimePicker', () => {
   const fake = require('@/platform/testing/fakeDateTimePicker').createFakeDateTimePicker();
   return {

@@ -8,7 +8,7 @@ import { StatusChipGroup, type StatusChipOption } from './StatusChipGroup';
 import { SwitchField } from './SwitchField';
 import { TextField } from './TextField';
 
-jest.mock('@expo/vector-icons', () => require('@/platform/testing/fakeVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/platform/testing/fakeVectorIcons'));
 
 describe('ReadOnlyField', () => {
   it.each([

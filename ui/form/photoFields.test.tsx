@@ -10,7 +10,7 @@ import { buildAttachmentDraft, type AttachmentDraft } from '@/ui/format';
 import { PhotoAttachmentsField } from './PhotoAttachmentsField';
 import { SinglePhotoField } from './SinglePhotoField';
 
-jest.mock('@expo/vector-icons', () => require('@/platform/testing/fakeVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/platform/testing/fakeVectorIcons'));
 jest.mock('@/platform/imagePicker', () => ({
   imagePicker: require('@/platform/testing/fakeImagePicker').createFakeImagePicker(),
 }));

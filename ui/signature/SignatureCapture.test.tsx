@@ -9,7 +9,7 @@ import { showAlert } from '@/ui/alerts';
 
 import { SignatureCapture } from './SignatureCapture';
 
-jest.mock('@expo/vector-icons', () => require('@/platform/testing/fakeVectorIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/platform/testing/fakeVectorIcons'));
 jest.mock('@/ui/alerts', () => ({ showAlert: jest.fn() }));
 jest.mock('@/platform/viewShot', () => {
   const shot = require('@/platform/testing/fakeViewShot').createFakeViewShot();
