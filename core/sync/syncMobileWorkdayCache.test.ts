@@ -288,19 +288,22 @@ describe('syncMobileWorkdayCache: chunks', () => {
   }
 
   /**
-   * Sizes of the groups that arrived together, read from the server's log: a request belongs to
-   * the group of the first one before it until an answer of that group can have gone out (the
-   * latency later; 2 ms for the clocks). A slow machine only spreads the groups further apart.
+   * Sizes of the groups that were in flight together, read from the server's log: a request opens a
+   * new group only when every request before it had already been answered (2 ms for the clocks).
+   * A chunk's requests are all sent before any of its answers is awaited, so a slow machine that
+   * spreads their arrival cannot split a chunk, and the next chunk cannot join it.
    */
   function batches(pattern: RegExp): number[] {
     const sizes: number[] = [];
-    let batchStart = -Infinity;
-    for (const { at } of arrivals(pattern)) {
-      if (at >= batchStart + LATENCY_MS - 2) {
+    let lastAnswer = -Infinity;
+    let open = false;
+    for (const { at, finishedAt } of arrivals(pattern)) {
+      if (!open || at >= lastAnswer - 2) {
         sizes.push(0);
-        batchStart = at;
+        open = true;
       }
       sizes[sizes.length - 1] += 1;
+      lastAnswer = Math.max(lastAnswer, finishedAt ?? Infinity);
     }
     return sizes;
   }
