@@ -15,6 +15,14 @@ import {
   startSignedInBackoffice,
 } from './testing/signedInBackoffice';
 
+const appStateListeners: ((state: string) => void)[] = [];
+jest.mock('@/platform/appState', () => ({
+  subscribeToAppState: (listener: (state: string) => void) => {
+    appStateListeners.push(listener);
+    return () => appStateListeners.splice(appStateListeners.indexOf(listener), 1);
+  },
+}));
+
 // A workday load against the loopback server takes a few hundred ms; leave room on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
@@ -219,5 +227,22 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
     const overviews = backoffice.requests.filter((request) => request.path === '/api/mobile/termine');
     expect(overviews.map((request) => request.query.technikerId)).toEqual(['7', '8']);
     expect(useAuthStore.getState().session?.fk_TechnikerID).toBe(8);
+  });
+});
+
+describe('leaving the foreground', () => {
+  it('writes whatever the offline store still holds back, and nothing on return', () => {
+    const flush = jest.spyOn(useOfflineStore.persistence, 'flush');
+    const view = mountBridge();
+    try {
+      act(() => appStateListeners.forEach((listener) => listener('background')));
+      expect(flush).toHaveBeenCalledTimes(1);
+      act(() => appStateListeners.forEach((listener) => listener('active')));
+      expect(flush).toHaveBeenCalledTimes(1);
+      view.unmount();
+      expect(appStateListeners).toHaveLength(0);
+    } finally {
+      flush.mockRestore();
+    }
   });
 });

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { asEntityId } from '@/core/pathParams';
 import { useAuthStore } from '@/core/session/authStore';
+import { subscribeToAppState } from '@/platform/appState';
 import { subscribeNetworkState } from '@/platform/network';
 
 import { isUsableConnection } from './onlineRule';
@@ -28,6 +29,16 @@ export function OfflineSyncBridge({ now }: OfflineSyncBridgeProps): null {
 
   useEffect(
     () => subscribeNetworkState((state) => useOfflineStore.getState().setOnline(isUsableConnection(state))),
+    [],
+  );
+
+  // Cached answers wait a moment to be written together. When the app leaves the foreground the
+  // system may end it without notice, so whatever still waits is written now.
+  useEffect(
+    () =>
+      subscribeToAppState((state) => {
+        if (state !== 'active') void useOfflineStore.persistence.flush().catch(() => undefined);
+      }),
     [],
   );
 
