@@ -1,10 +1,6 @@
-import type { QueryClient } from '@tanstack/react-query';
-
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import type { QueuedActionInput, ReportDraftInput } from '@/core/offline/types';
-import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
-import type { Backoffice } from '@/tools/backoffice';
 
 import { MISSING_REPORT_ID_MESSAGE } from './normalizeReportDraftAction';
 import {
@@ -13,16 +9,10 @@ import {
   OFFLINE_MESSAGE,
   SESSION_INACTIVE_MESSAGE,
 } from './flushOfflineQueue';
-import {
-  createTestQueryClient,
-  resetOfflineStore,
-  signIn,
-  signOut,
-  startSignedInBackoffice,
-} from './testing/signedInBackoffice';
+import { setUpBackofficeSuite } from './testing/backofficeSuite';
+import { signIn, signOut } from './testing/signedInBackoffice';
 
-let backoffice: Backoffice;
-let queryClient: QueryClient;
+const suite = setUpBackofficeSuite();
 
 const OK = { json: { success: true } };
 
@@ -51,7 +41,7 @@ const reportR: ReportDraftInput = {
 };
 
 function sends(): string[] {
-  return backoffice.requests
+  return suite.backoffice.requests
     .filter((request) => request.method !== 'GET' && request.method !== 'OPTIONS')
     .map((request) => `${request.method} ${request.path}`);
 }
@@ -72,34 +62,15 @@ async function queue(...entries: (QueuedActionInput | ReportDraftInput)[]): Prom
   return ids;
 }
 
-beforeAll(async () => {
-  backoffice = await startSignedInBackoffice();
-});
-
-afterAll(async () => {
-  await backoffice.close();
-});
-
 beforeEach(() => {
-  resetPlatformFakes();
-  fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url });
-  signIn(backoffice);
-  resetOfflineStore();
-  backoffice.clearScripts();
-  backoffice.clearRequests();
-  queryClient = createTestQueryClient();
   for (const path of [
     '/api/mobile/termine/wartung/11/start',
     '/api/mobile/anlagen/21',
     '/api/mobile/auftraege/31/arbeitsbericht',
   ]) {
-    backoffice.script('POST', path, OK);
-    backoffice.script('PATCH', path, OK);
+    suite.backoffice.script('POST', path, OK);
+    suite.backoffice.script('PATCH', path, OK);
   }
-});
-
-afterEach(() => {
-  queryClient.clear();
 });
 
 describe('flushOfflineQueue: which entries go', () => {
@@ -138,16 +109,18 @@ describe('flushOfflineQueue: which entries go', () => {
     ],
   ])('%s', async (_name, options, expectedSends, left, sent) => {
     await queue(startA, reportR, anlageB);
-    await expect(flushOfflineQueue(queryClient, options)).resolves.toEqual({ sent, skipped: false });
+    await expect(flushOfflineQueue(suite.queryClient, options)).resolves.toEqual({ sent, skipped: false });
     expect(sends()).toEqual(expectedSends);
     expect(queuedTitles()).toEqual(left);
   });
 
   it('sends the bodies the back office expects', async () => {
     await queue(startA, { ...startA, terminId: 12, technikerId: null }, reportR);
-    backoffice.script('POST', '/api/mobile/termine/wartung/12/start', OK);
-    await flushOfflineQueue(queryClient);
-    const bodies = backoffice.requests.filter((request) => request.method === 'POST').map((r) => r.body);
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/12/start', OK);
+    await flushOfflineQueue(suite.queryClient);
+    const bodies = suite.backoffice.requests
+      .filter((request) => request.method === 'POST')
+      .map((r) => r.body);
     expect(bodies).toEqual([
       { technikerId: 7 },
       { technikerId: null },
@@ -158,7 +131,7 @@ describe('flushOfflineQueue: which entries go', () => {
   it('resolves without touching the store when nothing of the chosen kinds waits', async () => {
     await queue(reportR);
     useOfflineStore.setState({ lastError: 'alt' });
-    await expect(flushOfflineQueue(queryClient, { includeReportActions: false })).resolves.toEqual({
+    await expect(flushOfflineQueue(suite.queryClient, { includeReportActions: false })).resolves.toEqual({
       sent: 0,
       skipped: false,
     });
@@ -184,9 +157,9 @@ describe('flushOfflineQueue: which entries go', () => {
       terminId: 13,
     };
     useOfflineStore.setState((state) => ({ queuedActions: [foreign, ...state.queuedActions, legacy] }));
-    backoffice.script('POST', '/api/mobile/termine/wartung/13/start', OK);
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/13/start', OK);
 
-    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 2, skipped: false });
+    await expect(flushOfflineQueue(suite.queryClient)).resolves.toEqual({ sent: 2, skipped: false });
     expect(sends()).toEqual([
       'POST /api/mobile/termine/wartung/11/start',
       'POST /api/mobile/termine/wartung/13/start',
@@ -198,10 +171,10 @@ describe('flushOfflineQueue: which entries go', () => {
 describe('flushOfflineQueue: a change of user while it sends', () => {
   it('sends nothing more of the first technician once another one signed in', async () => {
     await queue(startA, anlageB);
-    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
-    const running = flushOfflineQueue(queryClient);
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
+    const running = flushOfflineQueue(suite.queryClient);
     await new Promise((resolve) => setTimeout(resolve, 20));
-    signIn(backoffice, 'lena.schulz@zaro-demo.de');
+    signIn(suite.backoffice, 'lena.schulz@zaro-demo.de');
 
     await expect(running).resolves.toEqual({ sent: 1, skipped: false });
     expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start']);
@@ -217,7 +190,7 @@ describe('flushOfflineQueue: refusals and failures', () => {
     await queue(startA);
     useOfflineStore.setState({ lastError: 'alt' });
     arrange();
-    await expect(flushOfflineQueue(queryClient)).rejects.toThrow(message);
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(message);
     expect(useOfflineStore.getState()).toMatchObject({ lastError: 'alt', syncInProgress: false });
     expect(queuedTitles()).toEqual(['Wartung Musterstraße']);
     expect(sends()).toEqual([]);
@@ -225,13 +198,13 @@ describe('flushOfflineQueue: refusals and failures', () => {
 
   it('stops at the first failure with the back office message and invalidates nothing', async () => {
     await queue(startA, anlageB, reportR);
-    backoffice.script('PATCH', '/api/mobile/anlagen/21', {
+    suite.backoffice.script('PATCH', '/api/mobile/anlagen/21', {
       status: 422,
       json: { message: 'Fabriknummer fehlt.' },
     });
-    const invalidate = jest.spyOn(queryClient, 'invalidateQueries');
+    const invalidate = jest.spyOn(suite.queryClient, 'invalidateQueries');
 
-    await expect(flushOfflineQueue(queryClient)).rejects.toThrow('Fabriknummer fehlt.');
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow('Fabriknummer fehlt.');
     expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start', 'PATCH /api/mobile/anlagen/21']);
     expect(queuedTitles()).toEqual(['Anlagendaten F-100', 'Arbeitsbericht · Auftrag #31']);
     expect(useOfflineStore.getState()).toMatchObject({
@@ -244,8 +217,8 @@ describe('flushOfflineQueue: refusals and failures', () => {
 
   it('keeps everything when the first entry fails', async () => {
     await queue(startA, anlageB, reportR);
-    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { status: 500, text: 'kaputt' });
-    await expect(flushOfflineQueue(queryClient)).rejects.toThrow(
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { status: 500, text: 'kaputt' });
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(
       'Die Anfrage konnte nicht verarbeitet werden.',
     );
     expect(queuedTitles()).toHaveLength(3);
@@ -253,21 +226,21 @@ describe('flushOfflineQueue: refusals and failures', () => {
 
   it('gives the connection message when the back office does not answer', async () => {
     await queue(startA);
-    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { drop: true });
-    const failure = flushOfflineQueue(queryClient);
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { drop: true });
+    const failure = flushOfflineQueue(suite.queryClient);
     await expect(failure).rejects.toThrow(/.+/);
     const message = useOfflineStore.getState().lastError;
     expect(message).not.toBe(FLUSH_FAILED_MESSAGE);
-    expect(message).toContain(backoffice.url);
+    expect(message).toContain(suite.backoffice.url);
   });
 
   it('stops and signs out when the back office rejects the token', async () => {
     await queue(startA, anlageB);
-    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
       status: 401,
       json: { message: 'Nicht angemeldet.' },
     });
-    await expect(flushOfflineQueue(queryClient)).rejects.toThrow('Nicht angemeldet.');
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow('Nicht angemeldet.');
     expect(useAuthStore.getState().status).toBe('signed_out');
     expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start']);
     expect(queuedTitles()).toEqual(['Wartung Musterstraße', 'Anlagendaten F-100']);
@@ -275,13 +248,13 @@ describe('flushOfflineQueue: refusals and failures', () => {
 
   it('records the failure also when the caller manages the syncing flag', async () => {
     await queue(startA);
-    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
       status: 409,
       json: { message: 'Termin läuft bereits.' },
     });
     useOfflineStore.setState({ syncInProgress: true });
     await expect(
-      flushOfflineQueue(queryClient, { manageSyncState: false, allowWhileSyncInProgress: true }),
+      flushOfflineQueue(suite.queryClient, { manageSyncState: false, allowWhileSyncInProgress: true }),
     ).rejects.toThrow('Termin läuft bereits.');
     expect(useOfflineStore.getState()).toMatchObject({
       lastError: 'Termin läuft bereits.',
@@ -294,21 +267,21 @@ describe('flushOfflineQueue: the syncing flag', () => {
   it('is skipped while a sync runs unless allowed', async () => {
     await queue(startA);
     useOfflineStore.setState({ syncInProgress: true });
-    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 0, skipped: true });
+    await expect(flushOfflineQueue(suite.queryClient)).resolves.toEqual({ sent: 0, skipped: true });
     expect(sends()).toEqual([]);
 
     await expect(
-      flushOfflineQueue(queryClient, { allowWhileSyncInProgress: true, manageSyncState: false }),
+      flushOfflineQueue(suite.queryClient, { allowWhileSyncInProgress: true, manageSyncState: false }),
     ).resolves.toEqual({ sent: 1, skipped: false });
     expect(useOfflineStore.getState()).toMatchObject({ syncInProgress: true, lastSyncAt: null });
   });
 
   it('skips a second flush started while the first sends', async () => {
     await queue(startA);
-    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 50 });
-    const first = flushOfflineQueue(queryClient);
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 50 });
+    const first = flushOfflineQueue(suite.queryClient);
     expect(useOfflineStore.getState().syncInProgress).toBe(true);
-    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 0, skipped: true });
+    await expect(flushOfflineQueue(suite.queryClient)).resolves.toEqual({ sent: 0, skipped: true });
     await expect(first).resolves.toEqual({ sent: 1, skipped: false });
     expect(sends()).toHaveLength(1);
     expect(useOfflineStore.getState().syncInProgress).toBe(false);
@@ -318,7 +291,7 @@ describe('flushOfflineQueue: the syncing flag', () => {
   it('clears an old error when it starts and records the sync time after success', async () => {
     await queue(startA);
     useOfflineStore.setState({ lastError: 'alt' });
-    await flushOfflineQueue(queryClient);
+    await flushOfflineQueue(suite.queryClient);
     expect(useOfflineStore.getState().lastError).toBeNull();
     expect(useOfflineStore.getState().lastSyncAt).not.toBeNull();
   });
@@ -337,14 +310,14 @@ describe('flushOfflineQueue: report drafts', () => {
 
   it('posts a maintenance report once more when its order is not found', async () => {
     await queue(wartungDraft);
-    backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', OK);
-    backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
+    suite.backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', OK);
+    suite.backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
       status: 404,
       json: { message: 'Auftrag nicht gefunden' },
       times: 1,
     });
-    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 1, skipped: false });
-    const posts = backoffice.requests.filter((request) => request.method === 'POST');
+    await expect(flushOfflineQueue(suite.queryClient)).resolves.toEqual({ sent: 1, skipped: false });
+    const posts = suite.backoffice.requests.filter((request) => request.method === 'POST');
     expect(posts.map((request) => request.path)).toEqual([
       '/api/mobile/wartungen/5/wartungsbericht',
       '/api/mobile/wartungen/5/wartungsbericht',
@@ -354,29 +327,29 @@ describe('flushOfflineQueue: report drafts', () => {
 
   it('lets the second answer decide, and retries only once', async () => {
     await queue(wartungDraft);
-    backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
+    suite.backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
       status: 404,
       json: { message: 'Fehler: AUFTRAG NICHT GEFUNDEN.' },
     });
-    await expect(flushOfflineQueue(queryClient)).rejects.toThrow('Fehler: AUFTRAG NICHT GEFUNDEN.');
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow('Fehler: AUFTRAG NICHT GEFUNDEN.');
     expect(sends()).toHaveLength(2);
     expect(queuedTitles()).toEqual(['Wartungsbericht · Wartung #5']);
   });
 
   it('does not retry a work report answered the same', async () => {
     await queue(reportR);
-    backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', {
+    suite.backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', {
       status: 404,
       json: { message: 'Auftrag nicht gefunden' },
     });
-    await expect(flushOfflineQueue(queryClient)).rejects.toThrow('Auftrag nicht gefunden');
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow('Auftrag nicht gefunden');
     expect(sends()).toEqual(['POST /api/mobile/auftraege/31/arbeitsbericht']);
   });
 
   it('keeps a draft saved again while its old version was sent', async () => {
     const [id] = await queue(reportR);
-    backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, delayMs: 80 });
-    const running = flushOfflineQueue(queryClient, { onlyReportActions: true });
+    suite.backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, delayMs: 80 });
+    const running = flushOfflineQueue(suite.queryClient, { onlyReportActions: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
     await useOfflineStore
       .getState()
@@ -393,8 +366,8 @@ describe('flushOfflineQueue: report drafts', () => {
     useOfflineStore.setState((state) => ({
       queuedActions: state.queuedActions.map((entry) => ({ ...entry, revision: undefined })),
     }));
-    backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, delayMs: 80 });
-    const running = flushOfflineQueue(queryClient, { onlyReportActions: true });
+    suite.backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, delayMs: 80 });
+    const running = flushOfflineQueue(suite.queryClient, { onlyReportActions: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
     await useOfflineStore
       .getState()
@@ -410,14 +383,14 @@ describe('flushOfflineQueue: report drafts', () => {
     useOfflineStore.setState((state) => ({
       queuedActions: state.queuedActions.map((entry) => ({ ...entry, revision: undefined })),
     }));
-    await expect(flushOfflineQueue(queryClient)).resolves.toEqual({ sent: 1, skipped: false });
+    await expect(flushOfflineQueue(suite.queryClient)).resolves.toEqual({ sent: 1, skipped: false });
     expect(queuedTitles()).toEqual([]);
   });
 
   it('does not send an entry deleted from the send list while an earlier one was sent', async () => {
     const [, second] = await queue(startA, reportR);
-    backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
-    const running = flushOfflineQueue(queryClient);
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
+    const running = flushOfflineQueue(suite.queryClient);
     await new Promise((resolve) => setTimeout(resolve, 20));
     useOfflineStore.getState().removeQueuedAction(second);
     await expect(running).resolves.toEqual({ sent: 1, skipped: false });
@@ -432,7 +405,7 @@ describe('flushOfflineQueue: report drafts', () => {
     ],
   ])('fails %s with a message instead of posting', async (_name, draft, message) => {
     await queue(draft);
-    await expect(flushOfflineQueue(queryClient)).rejects.toThrow(message);
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(message);
     expect(useOfflineStore.getState().lastError).toBe(message);
     expect(sends()).toEqual([]);
     expect(queuedTitles()).toHaveLength(1);
@@ -464,7 +437,7 @@ describe('flushOfflineQueue: report drafts', () => {
     ],
   ] as const)('fails %s with a message instead of posting', async (_name, entry) => {
     await queue(entry as QueuedActionInput);
-    await expect(flushOfflineQueue(queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
     expect(sends()).toEqual([]);
   });
 });
@@ -482,9 +455,9 @@ describe('flushOfflineQueue: invalidation', () => {
       ['mobile', 'nachrichten'],
       ['mobile', 'arbeitszeit', 'current'],
     ];
-    for (const key of keys) queryClient.setQueryData(key, { alt: true });
-    await flushOfflineQueue(queryClient);
-    const stale = keys.map((key) => queryClient.getQueryState(key)?.isInvalidated);
+    for (const key of keys) suite.queryClient.setQueryData(key, { alt: true });
+    await flushOfflineQueue(suite.queryClient);
+    const stale = keys.map((key) => suite.queryClient.getQueryState(key)?.isInvalidated);
     expect(stale).toEqual([true, true, true, true, false, false, false, false]);
   });
 });
