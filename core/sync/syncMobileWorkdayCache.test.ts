@@ -1,21 +1,11 @@
-import type { QueryClient } from '@tanstack/react-query';
-
-import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { ApiError } from '@/core/api/apiError';
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
-import type { Backoffice, RecordedRequest } from '@/tools/backoffice';
+import type { RecordedRequest } from '@/tools/backoffice';
 
 import { collectAnlageIds, syncMobileWorkdayCache, WORKDAY_CHUNK_SIZES } from './syncMobileWorkdayCache';
-import {
-  createTestQueryClient,
-  resetOfflineStore,
-  signIn,
-  startSignedInBackoffice,
-} from './testing/signedInBackoffice';
+import { setUpBackofficeSuite } from './testing/backofficeSuite';
 
-let backoffice: Backoffice;
-let queryClient: QueryClient;
+const suite = setUpBackofficeSuite();
 
 const OK = { json: { success: true, detail: { ok: true } } };
 
@@ -26,13 +16,13 @@ function termin(typ: string, eintragId: unknown, aufzugId: unknown = null) {
 /** An overview with scripted answers for every detail the load will ask for. */
 function scriptDay(overview: Record<string, unknown>, anlagen: unknown[] = []): void {
   // The newest matching script wins: the catch-all first.
-  backoffice.script('GET', /^\/api\/mobile\/.+/, OK);
-  backoffice.script('GET', '/api/mobile/termine', { json: overview });
-  backoffice.script('GET', '/api/mobile/anlagen', { json: { items: anlagen } });
+  suite.backoffice.script('GET', /^\/api\/mobile\/.+/, OK);
+  suite.backoffice.script('GET', '/api/mobile/termine', { json: overview });
+  suite.backoffice.script('GET', '/api/mobile/anlagen', { json: { items: anlagen } });
 }
 
 function gets(): RecordedRequest[] {
-  return backoffice.requests.filter((request) => request.method === 'GET');
+  return suite.backoffice.requests.filter((request) => request.method === 'GET');
 }
 
 function paths(pattern: RegExp): string[] {
@@ -40,29 +30,6 @@ function paths(pattern: RegExp): string[] {
     .map((request) => request.path)
     .filter((path) => pattern.test(path));
 }
-
-beforeAll(async () => {
-  backoffice = await startSignedInBackoffice();
-});
-
-afterAll(async () => {
-  await backoffice.close();
-});
-
-beforeEach(() => {
-  resetPlatformFakes();
-  fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url });
-  resetLastGoodApiBaseUrl();
-  signIn(backoffice);
-  resetOfflineStore();
-  backoffice.clearScripts();
-  backoffice.clearRequests();
-  queryClient = createTestQueryClient();
-});
-
-afterEach(() => {
-  queryClient.clear();
-});
 
 describe('syncMobileWorkdayCache: counts and lists', () => {
   it('counts appointments, editors, faults and distinct installations', async () => {
@@ -79,7 +46,7 @@ describe('syncMobileWorkdayCache: counts and lists', () => {
       },
       [{ AufzugID: 101 }, { AufzugID: 300 }, { AufzugID: 301 }, { AufzugID: null }],
     );
-    await expect(syncMobileWorkdayCache(queryClient, null)).resolves.toEqual({
+    await expect(syncMobileWorkdayCache(suite.queryClient, null)).resolves.toEqual({
       einsaetze: 12,
       anlagen: 9,
       berichtEditoren: 11 + 2,
@@ -103,7 +70,7 @@ describe('syncMobileWorkdayCache: counts and lists', () => {
       },
       [{ AufzugID: 8 }],
     );
-    await syncMobileWorkdayCache(queryClient, 7);
+    await syncMobileWorkdayCache(suite.queryClient, 7);
     const steps = gets().map(({ path }) => {
       if (/^\/api\/mobile\/(termine|anlagen|cyberchecks\/anlage)$/.test(path)) return 'wave1';
       if (/^\/api\/mobile\/(aufgaben|nachrichten|arbeitszeiten\/woche)$/.test(path)) return 'wave2';
@@ -139,7 +106,7 @@ describe('syncMobileWorkdayCache: counts and lists', () => {
 
   it('keeps ids and the technician in keys, paths and cache keys', async () => {
     scriptDay({ today: [termin('wartung', 4, 9)] });
-    await syncMobileWorkdayCache(queryClient, 7);
+    await syncMobileWorkdayCache(suite.queryClient, 7);
     expect(gets()[0].query).toEqual({ technikerId: '7' });
     expect(paths(/^\/api\/mobile\/termine\//)).toEqual(['/api/mobile/termine/wartung/4']);
     expect(gets().find((request) => request.path === '/api/mobile/termine/wartung/4')?.query).toEqual({
@@ -161,18 +128,20 @@ describe('syncMobileWorkdayCache: counts and lists', () => {
         'wartungsbericht:4',
       ].sort(),
     );
-    expect(queryClient.getQueryData(['mobile', 'termine', 7])).toEqual({ today: [termin('wartung', 4, 9)] });
-    expect(queryClient.getQueryData(['mobile', 'termin', 'wartung', 4, 7])).toEqual(OK.json);
-    expect(queryClient.getQueryData(['mobile', 'wartung', 4])).toEqual({ ok: true });
-    expect(queryClient.getQueryData(['mobile', 'anlage', 9])).toEqual({ ok: true });
+    expect(suite.queryClient.getQueryData(['mobile', 'termine', 7])).toEqual({
+      today: [termin('wartung', 4, 9)],
+    });
+    expect(suite.queryClient.getQueryData(['mobile', 'termin', 'wartung', 4, 7])).toEqual(OK.json);
+    expect(suite.queryClient.getQueryData(['mobile', 'wartung', 4])).toEqual({ ok: true });
+    expect(suite.queryClient.getQueryData(['mobile', 'anlage', 9])).toEqual({ ok: true });
   });
 
   it('uses "self" without a technician', async () => {
     scriptDay({ today: [termin('auftrag', 4)] });
-    await syncMobileWorkdayCache(queryClient, null);
+    await syncMobileWorkdayCache(suite.queryClient, null);
     expect(gets()[0].query).toEqual({});
-    expect(queryClient.getQueryData(['mobile', 'termine', 'self'])).toBeDefined();
-    expect(queryClient.getQueryData(['mobile', 'termin', 'auftrag', 4, 'self'])).toBeDefined();
+    expect(suite.queryClient.getQueryData(['mobile', 'termine', 'self'])).toBeDefined();
+    expect(suite.queryClient.getQueryData(['mobile', 'termin', 'auftrag', 4, 'self'])).toBeDefined();
     expect(useOfflineStore.getState().responseCache['termine-overview:self']).toBeDefined();
     expect(useOfflineStore.getState().responseCache['termin-detail:auftrag:4:self']).toBeDefined();
   });
@@ -199,22 +168,22 @@ describe('syncMobileWorkdayCache: counts and lists', () => {
 describe('syncMobileWorkdayCache: failures', () => {
   it('counts a failing messages request and two failing installations and goes on', async () => {
     scriptDay({ today: [termin('auftrag', 1, 11), termin('auftrag', 2, 12), termin('auftrag', 3, 13)] });
-    backoffice.script('GET', '/api/mobile/nachrichten', { status: 500, json: { message: 'kaputt' } });
-    backoffice.script('GET', /^\/api\/mobile\/anlagen\/1[23]$/, {
+    suite.backoffice.script('GET', '/api/mobile/nachrichten', { status: 500, json: { message: 'kaputt' } });
+    suite.backoffice.script('GET', /^\/api\/mobile\/anlagen\/1[23]$/, {
       status: 404,
       json: { message: 'Anlage fehlt' },
     });
-    const result = await syncMobileWorkdayCache(queryClient, null);
+    const result = await syncMobileWorkdayCache(suite.queryClient, null);
     expect(result.fehlgeschlagen).toBe(3);
     expect(paths(/^\/api\/mobile\/anlagen\/11$/)).toHaveLength(1);
   });
 
   it('ignores the master data and the fault list, counts a fault once for both its loads', async () => {
     scriptDay({ stoerungen: [{ StoerungID: 5 }, { StoerungID: 6 }] });
-    backoffice.script('GET', '/api/mobile/cyberchecks/anlage', { status: 500, json: {} });
-    backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: {} });
-    backoffice.script('GET', /^\/api\/mobile\/stoerungen\/5/, { status: 500, json: {} });
-    const result = await syncMobileWorkdayCache(queryClient, null);
+    suite.backoffice.script('GET', '/api/mobile/cyberchecks/anlage', { status: 500, json: {} });
+    suite.backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: {} });
+    suite.backoffice.script('GET', /^\/api\/mobile\/stoerungen\/5/, { status: 500, json: {} });
+    const result = await syncMobileWorkdayCache(suite.queryClient, null);
     expect(result).toMatchObject({ stoerungen: 2, berichtEditoren: 2, fehlgeschlagen: 1 });
   });
 
@@ -223,8 +192,8 @@ describe('syncMobileWorkdayCache: failures', () => {
     ['installation list', '/api/mobile/anlagen'],
   ])('fails with the error of the %s and loads nothing after', async (_name, path) => {
     scriptDay({ today: [termin('auftrag', 1, 2)] });
-    backoffice.script('GET', path, { status: 503, json: { message: 'Backend startet neu' } });
-    const failure = syncMobileWorkdayCache(queryClient, null);
+    suite.backoffice.script('GET', path, { status: 503, json: { message: 'Backend startet neu' } });
+    const failure = syncMobileWorkdayCache(suite.queryClient, null);
     await expect(failure).rejects.toBeInstanceOf(ApiError);
     await expect(failure).rejects.toThrow('Backend startet neu');
     expect(paths(/^\/api\/mobile\/(aufgaben|termine\/|auftraege)/)).toEqual([]);
@@ -241,7 +210,7 @@ describe('syncMobileWorkdayCache: failures', () => {
       ],
       stoerungen: [{ StoerungID: '7?x=1' }],
     });
-    const result = await syncMobileWorkdayCache(queryClient, null);
+    const result = await syncMobileWorkdayCache(suite.queryClient, null);
     // Bad type: detail and work item; bad id of an order or maintenance: detail, work item and editor.
     expect(result.fehlgeschlagen).toBe(2 + 2 + 3 + 3 + 1);
     expect(result.berichtEditoren).toBe(2 + 1);
@@ -255,21 +224,8 @@ describe('syncMobileWorkdayCache: failures', () => {
 
 describe('syncMobileWorkdayCache: chunks', () => {
   const LATENCY_MS = 40;
-  let slow: Backoffice;
-
-  beforeAll(async () => {
-    slow = await startSignedInBackoffice({ latencyMs: LATENCY_MS });
-  });
-
-  afterAll(async () => {
-    await slow.close();
-  });
-
-  beforeEach(() => {
-    fakeAppConfig.setExtra({ apiBaseUrl: slow.url });
-    resetLastGoodApiBaseUrl();
-    signIn(slow);
-  });
+  // A second server whose every answer takes a while; each test here talks to it alone.
+  const slowSuite = setUpBackofficeSuite({ latencyMs: LATENCY_MS });
 
   function scriptLargeDay(): void {
     const today = Array.from({ length: 13 }, (_, index) => termin('auftrag', index + 1, 500 + index));
@@ -277,14 +233,14 @@ describe('syncMobileWorkdayCache: chunks', () => {
       StoerungID: 600 + index,
       fk_AufzugID: 700 + index,
     }));
-    slow.script('GET', /^\/api\/mobile\/.+/, OK);
-    slow.script('GET', '/api/mobile/termine', { json: { today, stoerungen } });
-    slow.script('GET', '/api/mobile/anlagen', { json: { items: [] } });
-    slow.clearRequests();
+    slowSuite.backoffice.script('GET', /^\/api\/mobile\/.+/, OK);
+    slowSuite.backoffice.script('GET', '/api/mobile/termine', { json: { today, stoerungen } });
+    slowSuite.backoffice.script('GET', '/api/mobile/anlagen', { json: { items: [] } });
+    slowSuite.backoffice.clearRequests();
   }
 
   function arrivals(pattern: RegExp): RecordedRequest[] {
-    return slow.requests.filter((request) => pattern.test(request.path));
+    return slowSuite.backoffice.requests.filter((request) => pattern.test(request.path));
   }
 
   /**
@@ -310,7 +266,7 @@ describe('syncMobileWorkdayCache: chunks', () => {
 
   it('never has more than the chunk size in flight', async () => {
     scriptLargeDay();
-    await syncMobileWorkdayCache(queryClient, null);
+    await syncMobileWorkdayCache(suite.queryClient, null);
 
     expect(batches(/^\/api\/mobile\/termine\/auftrag\/\d+$/)).toEqual([6, 6, 1]);
     expect(batches(/^\/api\/mobile\/auftraege\/\d+$/)).toEqual([5, 5, 3]);
@@ -332,8 +288,8 @@ describe('syncMobileWorkdayCache: chunks', () => {
     // One slow installation in the first chunk: a load that refills free places at once would
     // send the seventh request while it is still out.
     const SLOW_MS = 150;
-    slow.script('GET', '/api/mobile/anlagen/501', { ...OK, delayMs: SLOW_MS });
-    await syncMobileWorkdayCache(queryClient, null);
+    slowSuite.backoffice.script('GET', '/api/mobile/anlagen/501', { ...OK, delayMs: SLOW_MS });
+    await syncMobileWorkdayCache(suite.queryClient, null);
 
     const loads = arrivals(/^\/api\/mobile\/anlagen\/\d+$/);
     const slowOne = loads.find((request) => request.path === '/api/mobile/anlagen/501')!;
