@@ -1,18 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { syncMobileWorkdayCache } from '@/core/sync/syncMobileWorkdayCache';
-import {
-  createTestQueryClient,
-  resetOfflineStore,
-  signIn,
-  startSignedInBackoffice,
-} from '@/core/sync/testing/signedInBackoffice';
-import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
-import type { Backoffice } from '@/tools/backoffice';
+import { setUpBackofficeSuite } from '@/core/sync/testing/backofficeSuite';
+import { fakeAppConfig } from '@/platform/testing';
 
 import {
   useAnlageDetailQuery,
@@ -24,40 +18,17 @@ import {
   useWochenarbeitszeitQuery,
 } from './queries';
 
-let backoffice: Backoffice;
-let queryClient: QueryClient;
+const suite = setUpBackofficeSuite();
 
 function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
+  return <QueryClientProvider client={suite.queryClient}>{children}</QueryClientProvider>;
 }
 
 function gets(path?: string) {
-  return backoffice.requests.filter(
+  return suite.backoffice.requests.filter(
     (request) => request.method === 'GET' && (path === undefined || request.path === path),
   );
 }
-
-beforeAll(async () => {
-  backoffice = await startSignedInBackoffice();
-});
-
-afterAll(async () => {
-  await backoffice.close();
-});
-
-beforeEach(() => {
-  resetPlatformFakes();
-  fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url });
-  signIn(backoffice);
-  resetOfflineStore();
-  backoffice.clearScripts();
-  backoffice.clearRequests();
-  queryClient = createTestQueryClient();
-});
-
-afterEach(() => {
-  queryClient.clear();
-});
 
 describe('id hooks', () => {
   it.each([0, -2, Number.NaN, 1.5, null, undefined])('send nothing for id %p', async (id) => {
@@ -75,29 +46,32 @@ describe('id hooks', () => {
   });
 
   it('keeps the detail record of the answer', async () => {
-    backoffice.script('GET', '/api/mobile/auftraege/4', {
+    suite.backoffice.script('GET', '/api/mobile/auftraege/4', {
       json: { success: true, detail: { AuftragID: 4 } },
     });
     const { result } = renderHook(() => useAuftragDetailQuery<{ AuftragID: number }>(4), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual({ AuftragID: 4 }));
-    expect(queryClient.getQueryData(['mobile', 'auftrag', 4])).toEqual({ AuftragID: 4 });
+    expect(suite.queryClient.getQueryData(['mobile', 'auftrag', 4])).toEqual({ AuftragID: 4 });
   });
 });
 
 describe('appointment overview', () => {
   it('shares one request between two screens asking for the same technician', async () => {
-    backoffice.script('GET', '/api/mobile/termine', { json: { today: [] } });
+    suite.backoffice.script('GET', '/api/mobile/termine', { json: { today: [] } });
     const { result } = renderHook(() => [useTerminOverviewQuery(7), useTerminOverviewQuery(7)], { wrapper });
     await waitFor(() => expect(result.current.every((query) => query.isSuccess)).toBe(true));
     expect(gets('/api/mobile/termine')).toHaveLength(1);
     expect(gets('/api/mobile/termine')[0].query).toEqual({ technikerId: '7' });
-    expect(queryClient.getQueryData(['mobile', 'termine', 7])).toEqual({ today: [] });
+    expect(suite.queryClient.getQueryData(['mobile', 'termine', 7])).toEqual({ today: [] });
     expect(useOfflineStore.getState().responseCache['termine-overview:7']?.data).toEqual({ today: [] });
   });
 
   it('never answers from the stored overview', async () => {
     useOfflineStore.getState().setCachedResponse('termine-overview:self', { today: ['alt'] });
-    backoffice.script('GET', '/api/mobile/termine', { status: 503, json: { message: 'Wartungsfenster' } });
+    suite.backoffice.script('GET', '/api/mobile/termine', {
+      status: 503,
+      json: { message: 'Wartungsfenster' },
+    });
     const { result } = renderHook(() => useTerminOverviewQuery(), { wrapper });
     await waitFor(() => expect(result.current.isError).toBe(true));
     expect(result.current.error?.message).toBe('Wartungsfenster');
@@ -111,8 +85,8 @@ describe('fault list', () => {
   const overview = { today: [], stoerungen: [{ StoerungID: 3 }, { StoerungID: 4 }] };
 
   it('takes the faults of the own overview when its request fails and nothing is stored', async () => {
-    backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
-    backoffice.script('GET', '/api/mobile/termine', { json: overview });
+    suite.backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
+    suite.backoffice.script('GET', '/api/mobile/termine', { json: overview });
     const { result } = renderHook(() => useStoerungenQuery(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ success: true, items: overview.stoerungen, total: 2 });
@@ -131,7 +105,7 @@ describe('fault list', () => {
 
   it('prefers the stored fault list over the overview', async () => {
     useOfflineStore.getState().setCachedResponse('stoerungen', { items: [{ StoerungID: 9 }] });
-    backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
+    suite.backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
     const { result } = renderHook(() => useStoerungenQuery(), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(result.current.data).toEqual({ items: [{ StoerungID: 9 }] });
@@ -139,8 +113,8 @@ describe('fault list', () => {
   });
 
   it("fails with the overview's error when that fails too", async () => {
-    backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
-    backoffice.script('GET', '/api/mobile/termine', {
+    suite.backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
+    suite.backoffice.script('GET', '/api/mobile/termine', {
       status: 502,
       json: { message: 'Übersicht nicht erreichbar' },
     });
@@ -152,11 +126,11 @@ describe('fault list', () => {
 
 describe('working-time week and release record', () => {
   it('sends the week start encoded and keeps it plain in the key', async () => {
-    backoffice.script('GET', '/api/mobile/arbeitszeiten/woche', { json: { weekStart: '2025-03-10' } });
+    suite.backoffice.script('GET', '/api/mobile/arbeitszeiten/woche', { json: { weekStart: '2025-03-10' } });
     const { result } = renderHook(() => useWochenarbeitszeitQuery('2025-03-10'), { wrapper });
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     expect(gets('/api/mobile/arbeitszeiten/woche')[0].query).toEqual({ week: '2025-03-10' });
-    expect(queryClient.getQueryData(['mobile', 'arbeitszeit', '2025-03-10'])).toEqual({
+    expect(suite.queryClient.getQueryData(['mobile', 'arbeitszeit', '2025-03-10'])).toEqual({
       weekStart: '2025-03-10',
     });
     expect(useOfflineStore.getState().responseCache['arbeitszeit:2025-03-10']).toBeDefined();
@@ -180,22 +154,22 @@ describe('queries primed by the workday load', () => {
     ['installation', () => useAnlageDetailQuery(9), ['mobile', 'anlage', 9], '/api/mobile/anlagen/9'],
     ['fault list', () => useStoerungenQuery(), ['mobile', 'stoerungen'], '/api/mobile/stoerungen'],
   ])('%s: a failed refetch after the load falls back like the hook', async (_name, hook, key, path) => {
-    backoffice.script('GET', /^\/api\/mobile\/.+/, { json: { success: true, detail: { da: 1 } } });
-    backoffice.script('GET', '/api/mobile/termine', {
+    suite.backoffice.script('GET', /^\/api\/mobile\/.+/, { json: { success: true, detail: { da: 1 } } });
+    suite.backoffice.script('GET', '/api/mobile/termine', {
       json: { today: [{ typ: 'auftrag', eintragId: 4, aufzugId: 9 }] },
     });
-    backoffice.script('GET', '/api/mobile/anlagen', { json: { items: [] } });
+    suite.backoffice.script('GET', '/api/mobile/anlagen', { json: { items: [] } });
     const { result } = renderHook(hook, { wrapper });
     await waitFor(() => expect(result.current.data).toBeDefined());
     const loaded = result.current.data;
 
     await act(async () => {
-      await syncMobileWorkdayCache(queryClient, null);
-      backoffice.script('GET', path, { drop: true });
-      await queryClient.invalidateQueries({ queryKey: key });
+      await syncMobileWorkdayCache(suite.queryClient, null);
+      suite.backoffice.script('GET', path, { drop: true });
+      await suite.queryClient.invalidateQueries({ queryKey: key });
     });
 
-    expect(queryClient.getQueryState(key)).toMatchObject({ status: 'success', error: null });
-    expect(queryClient.getQueryData(key)).toEqual(loaded);
+    expect(suite.queryClient.getQueryState(key)).toMatchObject({ status: 'success', error: null });
+    expect(suite.queryClient.getQueryData(key)).toEqual(loaded);
   });
 });

@@ -1,19 +1,13 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, configure, render, waitFor } from '@testing-library/react-native';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
-import { fakeAppConfig, fakeNetwork, resetPlatformFakes } from '@/platform/testing';
-import type { Backoffice } from '@/tools/backoffice';
+import { fakeNetwork } from '@/platform/testing';
 
 import { OfflineSyncBridge } from './OfflineSyncBridge';
-import {
-  createTestQueryClient,
-  resetOfflineStore,
-  signIn,
-  signOut,
-  startSignedInBackoffice,
-} from './testing/signedInBackoffice';
+import { setUpBackofficeSuite } from './testing/backofficeSuite';
+import { signIn } from './testing/signedInBackoffice';
 
 const appStateListeners: ((state: string) => void)[] = [];
 jest.mock('@/platform/appState', () => ({
@@ -26,26 +20,25 @@ jest.mock('@/platform/appState', () => ({
 // A workday load against the loopback server takes a few hundred ms; leave room on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
 
-let backoffice: Backoffice;
-let queryClient: QueryClient;
+const suite = setUpBackofficeSuite({ signedIn: false });
 let clock = 1_000_000;
 const now = () => clock;
 
 function overviewLoads(): number {
-  return backoffice.requests.filter(
+  return suite.backoffice.requests.filter(
     (request) => request.method === 'GET' && request.path === '/api/mobile/termine',
   ).length;
 }
 
 function starts(): string[] {
-  return backoffice.requests
+  return suite.backoffice.requests
     .filter((request) => request.path.endsWith('/start'))
     .map((request) => request.path);
 }
 
 function mountBridge() {
   return render(
-    <QueryClientProvider client={queryClient}>
+    <QueryClientProvider client={suite.queryClient}>
       <OfflineSyncBridge now={now} />
     </QueryClientProvider>,
   );
@@ -60,8 +53,9 @@ async function settle(): Promise<void> {
   let seen = -1;
   await waitFor(
     () => {
-      const count = backoffice.requests.length;
-      const quiet = count === seen && backoffice.requests.every((request) => request.finishedAt !== null);
+      const count = suite.backoffice.requests.length;
+      const quiet =
+        count === seen && suite.backoffice.requests.every((request) => request.finishedAt !== null);
       seen = count;
       expect(useOfflineStore.getState().syncInProgress).toBe(false);
       expect(quiet).toBe(true);
@@ -70,27 +64,8 @@ async function settle(): Promise<void> {
   );
 }
 
-beforeAll(async () => {
-  backoffice = await startSignedInBackoffice();
-});
-
-afterAll(async () => {
-  await backoffice.close();
-});
-
 beforeEach(() => {
-  resetPlatformFakes();
-  fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url });
-  resetOfflineStore();
-  signOut();
-  backoffice.clearScripts();
-  backoffice.clearRequests();
-  queryClient = createTestQueryClient();
   clock = 1_000_000;
-});
-
-afterEach(() => {
-  queryClient.clear();
 });
 
 describe('OfflineSyncBridge: network state', () => {
@@ -122,11 +97,11 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
     });
     mountBridge();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(backoffice.requests).toEqual([]);
+    expect(suite.backoffice.requests).toEqual([]);
   });
 
   it('sends waiting starts and loads the workday when the technician signs in, but not reports', async () => {
-    backoffice.script('POST', /\/start$/, { json: { success: true } });
+    suite.backoffice.script('POST', /\/start$/, { json: { success: true } });
     mountBridge();
     await act(async () => {
       await useOfflineStore.getState().enqueueAction({
@@ -147,7 +122,7 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
       });
     });
     act(() => {
-      signIn(backoffice);
+      signIn(suite.backoffice);
     });
     await waitFor(() => expect(useOfflineStore.getState().lastWorkdayCacheAt).not.toBeNull());
     await settle();
@@ -161,7 +136,7 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
 
   it('reloads the workday only 300000 ms after the start of the last successful load', async () => {
     act(() => {
-      signIn(backoffice);
+      signIn(suite.backoffice);
     });
     mountBridge();
     await waitFor(() => expect(useOfflineStore.getState().lastWorkdayCacheAt).not.toBeNull());
@@ -169,7 +144,7 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
     expect(overviewLoads()).toBe(1);
 
     // Offline and back within the five minutes: the queued start goes out, the day is not reloaded.
-    backoffice.script('POST', /\/start$/, { json: { success: true } });
+    suite.backoffice.script('POST', /\/start$/, { json: { success: true } });
     await act(async () => fakeNetwork.goOffline());
     await act(async () => {
       await useOfflineStore.getState().enqueueAction({
@@ -194,16 +169,19 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
   });
 
   it('records nothing for a failed load and tries again at the next change', async () => {
-    backoffice.script('GET', '/api/mobile/termine', { status: 500, json: { message: 'Übersicht kaputt' } });
+    suite.backoffice.script('GET', '/api/mobile/termine', {
+      status: 500,
+      json: { message: 'Übersicht kaputt' },
+    });
     act(() => {
-      signIn(backoffice);
+      signIn(suite.backoffice);
     });
     mountBridge();
     await waitFor(() => expect(overviewLoads()).toBe(2)); // the query cache's one retry
     await settle();
     expect(useOfflineStore.getState()).toMatchObject({ lastError: null, lastWorkdayCacheAt: null });
 
-    backoffice.clearScripts();
+    suite.backoffice.clearScripts();
     await act(async () => fakeNetwork.goOffline());
     await act(async () => fakeNetwork.goOnline());
     await waitFor(() => expect(useOfflineStore.getState().lastWorkdayCacheAt).not.toBeNull());
@@ -212,7 +190,7 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
 
   it('loads the day of the new technician once five minutes have passed', async () => {
     act(() => {
-      signIn(backoffice);
+      signIn(suite.backoffice);
     });
     mountBridge();
     await waitFor(() => expect(overviewLoads()).toBe(1));
@@ -220,11 +198,11 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
 
     clock += 300_000;
     act(() => {
-      signIn(backoffice, 'lena.schulz@zaro-demo.de');
+      signIn(suite.backoffice, 'lena.schulz@zaro-demo.de');
     });
     await waitFor(() => expect(overviewLoads()).toBe(2));
     await settle();
-    const overviews = backoffice.requests.filter((request) => request.path === '/api/mobile/termine');
+    const overviews = suite.backoffice.requests.filter((request) => request.path === '/api/mobile/termine');
     expect(overviews.map((request) => request.query.technikerId)).toEqual(['7', '8']);
     expect(useAuthStore.getState().session?.fk_TechnikerID).toBe(8);
   });
