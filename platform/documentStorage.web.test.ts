@@ -8,44 +8,64 @@ const KEY = 'zaro-pendarion-mobile-offline';
 function fakeIndexedDb(options: { failCommit?: () => boolean } = {}) {
   const data = new Map<string, unknown>();
   const later = (fn: () => void) => setTimeout(fn, 0);
-  const database = {
-    objectStoreNames: { contains: () => true },
-    createObjectStore: () => undefined,
-    transaction() {
-      const transaction: Record<string, unknown> & {
-        oncomplete?: () => void;
-        onerror?: () => void;
-        onabort?: () => void;
-        error?: Error | null;
-      } = {};
-      const request = (act: () => unknown) => {
-        const req: { result?: unknown; onsuccess?: () => void; error?: Error | null } = {};
-        later(() => {
-          req.result = act();
-          req.onsuccess?.();
-          later(() => {
-            if (options.failCommit?.()) {
-              transaction.error = new Error('QuotaExceededError');
-              transaction.onabort?.();
-            } else transaction.oncomplete?.();
+  const connections: { closed: boolean; onclose?: () => void; onversionchange?: () => void }[] = [];
+  const connect = () => {
+    const connection = {
+      closed: false,
+      onclose: undefined as (() => void) | undefined,
+      onversionchange: undefined as (() => void) | undefined,
+      close() {
+        connection.closed = true;
+      },
+      objectStoreNames: { contains: () => true },
+      createObjectStore: () => undefined,
+      transaction() {
+        if (connection.closed) {
+          throw Object.assign(new Error('The database connection is closing.'), {
+            name: 'InvalidStateError',
           });
+        }
+        return newTransaction();
+      },
+    };
+    connections.push(connection);
+    return connection;
+  };
+  const newTransaction = () => {
+    const transaction: Record<string, unknown> & {
+      oncomplete?: () => void;
+      onerror?: () => void;
+      onabort?: () => void;
+      error?: Error | null;
+    } = {};
+    const request = (act: () => unknown) => {
+      const req: { result?: unknown; onsuccess?: () => void; error?: Error | null } = {};
+      later(() => {
+        req.result = act();
+        req.onsuccess?.();
+        later(() => {
+          if (options.failCommit?.()) {
+            transaction.error = new Error('QuotaExceededError');
+            transaction.onabort?.();
+          } else transaction.oncomplete?.();
         });
-        return req;
-      };
-      transaction.objectStore = () => ({
-        get: (key: string) => request(() => data.get(key)),
-        put: (value: unknown, key: string) => request(() => void data.set(key, value)),
-        delete: (key: string) => request(() => void data.delete(key)),
       });
-      return transaction;
-    },
+      return req;
+    };
+    transaction.objectStore = () => ({
+      get: (key: string) => request(() => data.get(key)),
+      put: (value: unknown, key: string) => request(() => void data.set(key, value)),
+      delete: (key: string) => request(() => void data.delete(key)),
+    });
+    return transaction;
   };
   return {
     data,
+    connections,
     open() {
       const req: { result?: unknown; onsuccess?: () => void } = {};
       later(() => {
-        req.result = database;
+        req.result = connect();
         req.onsuccess?.();
       });
       return req;
@@ -87,6 +107,35 @@ describe('documentStorage (web)', () => {
   it('rejects a write whose transaction does not commit', async () => {
     const { storage } = load(fakeIndexedDb({ failCommit: () => true }));
     await expect(storage.setItem(KEY, 'x')).rejects.toThrow('QuotaExceededError');
+  });
+
+  it.each([
+    [
+      'closes it and tells us',
+      (connection: { closed: boolean; onclose?: () => void }) => {
+        connection.closed = true;
+        connection.onclose?.();
+      },
+    ],
+    [
+      'closes it without an event',
+      (connection: { closed: boolean }) => {
+        connection.closed = true;
+      },
+    ],
+    [
+      'asks for it to be given up (database deleted elsewhere)',
+      (connection: { onversionchange?: () => void }) => connection.onversionchange?.(),
+    ],
+  ])('opens a new connection when the browser %s', async (_label, loseConnection) => {
+    const idb = fakeIndexedDb();
+    const { storage } = load(idb);
+    await storage.setItem(KEY, '{"a":1}');
+    loseConnection(idb.connections[0]);
+
+    await storage.setItem(KEY, '{"a":2}');
+    expect(await storage.getItem(KEY)).toBe('{"a":2}');
+    expect(idb.connections).toHaveLength(2);
   });
 
   it('moves a copy an earlier build left in localStorage, removing it once IndexedDB holds the key', async () => {

@@ -17,27 +17,54 @@ let database: Promise<IDBDatabase> | null = null;
 
 function openDatabase(): Promise<IDBDatabase> {
   if (!database) {
-    database = new Promise<IDBDatabase>((resolve, reject) => {
+    const opened: Promise<IDBDatabase> = new Promise<IDBDatabase>((resolve, reject) => {
       const request = globalThis.indexedDB.open(DATABASE, 1);
       request.onupgradeneeded = () => {
         if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
       };
-      request.onsuccess = () => resolve(request.result);
+      request.onsuccess = () => {
+        const db = request.result;
+        // The browser may close the connection (site data cleared, storage pressure, another tab
+        // deleting the database); the next call then opens a new one instead of failing for good.
+        const forget = () => {
+          if (database === opened) database = null;
+        };
+        db.onclose = forget;
+        db.onversionchange = () => {
+          db.close();
+          forget();
+        };
+        resolve(db);
+      };
       request.onerror = () => reject(request.error ?? new Error('IndexedDB konnte nicht geöffnet werden.'));
       request.onblocked = () => reject(new Error('IndexedDB ist blockiert.'));
     });
+    database = opened;
     // A failed open may succeed later (e.g. after another tab closed); do not keep the failure.
-    database.catch(() => {
-      database = null;
+    opened.catch(() => {
+      if (database === opened) database = null;
     });
   }
   return database;
 }
 
-async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
-  const db = await openDatabase();
+/** Thrown when a transaction is asked of a connection the browser has closed. */
+class ClosedConnection extends Error {}
+
+function transact<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  act: (store: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const transaction = db.transaction(STORE, mode);
+    let transaction: IDBTransaction;
+    try {
+      transaction = db.transaction(STORE, mode);
+    } catch (error) {
+      const closed = (error as { name?: unknown } | null)?.name === 'InvalidStateError';
+      reject(closed ? new ClosedConnection(String(error), { cause: error }) : error);
+      return;
+    }
     const request = act(transaction.objectStore(STORE));
     let result: T;
     request.onsuccess = () => {
@@ -49,6 +76,19 @@ async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => 
     transaction.onabort = () =>
       reject(transaction.error ?? new Error('IndexedDB-Schreibvorgang abgebrochen.'));
   });
+}
+
+async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  const db = await openDatabase();
+  try {
+    return await transact(db, mode, act);
+  } catch (error) {
+    if (!(error instanceof ClosedConnection)) throw error;
+    // The connection went away without an event reaching us; nothing was started, so open a
+    // new one and try once more.
+    if (database !== null && (await database.catch(() => null)) === db) database = null;
+    return transact(await openDatabase(), mode, act);
+  }
 }
 
 const legacy = createLegacyDocumentCopy();
