@@ -13,7 +13,7 @@ import {
   NoAnswerError,
   refuseCaptivePortal,
   requestWithBaseUrlFallbacks,
-  startAbortTimer,
+  withAbortTimer,
 } from './baseUrlFallback';
 import { getRequestTimeouts } from './timeouts';
 
@@ -48,17 +48,12 @@ export function resolvePlatformHeader(): string {
 }
 
 /** Fails without an answer when the head does not arrive within the time-out; the body is not timed. */
-export async function fetchWithTimeout(
+export function fetchWithTimeout(
   url: string,
   init: RequestInit,
   timeoutMs: number = getRequestTimeouts().requestMs,
 ): Promise<Response> {
-  const timer = startAbortTimer(timeoutMs);
-  try {
-    return await globalThis.fetch(url, { ...init, signal: timer.signal });
-  } finally {
-    timer.stop();
-  }
+  return withAbortTimer(timeoutMs, (signal) => globalThis.fetch(url, { ...init, signal }));
 }
 
 export function requestWithApiFallbacks(path: string, init: RequestInit): Promise<Response> {

@@ -77,9 +77,16 @@ export async function requestWithBaseUrlFallbacks<T>(
   throw new NoAnswerError(order);
 }
 
-/** Starts an abort timer; `stop` ends it. */
-export function startAbortTimer(timeoutMs: number): { signal: AbortSignal; stop: () => void } {
+/** Runs `work` with a signal that aborts after `timeoutMs`; whatever `work` awaits is timed. */
+export async function withAbortTimer<T>(
+  timeoutMs: number,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeoutMs);
-  return { signal: controller.signal, stop: () => clearTimeout(timer) };
+  try {
+    return await work(controller.signal);
+  } finally {
+    clearTimeout(timer);
+  }
 }

@@ -7,7 +7,7 @@ import {
   NoAnswerError,
   refuseCaptivePortal,
   requestWithBaseUrlFallbacks,
-  startAbortTimer,
+  withAbortTimer,
 } from '@/core/api/baseUrlFallback';
 import { getRequestTimeouts } from '@/core/api/timeouts';
 import { getApiConnectionErrorMessage } from '@/core/config';
@@ -38,14 +38,13 @@ export function resetLastGoodSessionBaseUrl(): void {
 }
 
 /** No head within the time-out fails without an answer; a body cut off by it reads as null. */
-export async function fetchJsonWithTimeout(
+export function fetchJsonWithTimeout(
   url: string,
   init: RequestInit,
   timeoutMs: number = getRequestTimeouts().requestMs,
 ): Promise<JsonAnswer> {
-  const timer = startAbortTimer(timeoutMs);
-  try {
-    const response = refuseCaptivePortal(await globalThis.fetch(url, { ...init, signal: timer.signal }), url);
+  return withAbortTimer(timeoutMs, async (signal) => {
+    const response = refuseCaptivePortal(await globalThis.fetch(url, { ...init, signal }), url);
     let body: unknown = null;
     try {
       body = JSON.parse(await response.text()) as unknown;
@@ -53,9 +52,7 @@ export async function fetchJsonWithTimeout(
       body = null;
     }
     return { status: response.status, ok: response.ok, body };
-  } finally {
-    timer.stop();
-  }
+  });
 }
 
 export function fetchJsonWithApiFallbacks(
