@@ -62,6 +62,13 @@ async function queue(...entries: (QueuedActionInput | ReportDraftInput)[]): Prom
   return ids;
 }
 
+/** Makes the queued entries look like ones written before entries carried a revision. */
+function dropRevisions(): void {
+  useOfflineStore.setState((state) => ({
+    queuedActions: state.queuedActions.map((entry) => ({ ...entry, revision: undefined })),
+  }));
+}
+
 beforeEach(() => {
   for (const path of [
     '/api/mobile/termine/wartung/11/start',
@@ -346,8 +353,12 @@ describe('flushOfflineQueue: report drafts', () => {
     expect(sends()).toEqual(['POST /api/mobile/auftraege/31/arbeitsbericht']);
   });
 
-  it('keeps a draft saved again while its old version was sent', async () => {
+  it.each([
+    ['a draft', false],
+    ['a draft of an older document (no revision)', true],
+  ])('keeps %s saved again while its old version was sent', async (_name, olderDocument) => {
     const [id] = await queue(reportR);
+    if (olderDocument) dropRevisions();
     suite.backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, delayMs: 80 });
     const running = flushOfflineQueue(suite.queryClient, { onlyReportActions: true });
     await new Promise((resolve) => setTimeout(resolve, 20));
@@ -361,28 +372,9 @@ describe('flushOfflineQueue: report drafts', () => {
     expect((left as { payload: unknown }).payload).toEqual({ fk_AuftragID: 31, Taetigkeit: 'neu' });
   });
 
-  it('keeps a draft of an older document (no revision) that was saved again while it was sent', async () => {
-    const [id] = await queue(reportR);
-    useOfflineStore.setState((state) => ({
-      queuedActions: state.queuedActions.map((entry) => ({ ...entry, revision: undefined })),
-    }));
-    suite.backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, delayMs: 80 });
-    const running = flushOfflineQueue(suite.queryClient, { onlyReportActions: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await useOfflineStore
-      .getState()
-      .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, id);
-
-    await expect(running).resolves.toEqual({ sent: 0, skipped: false });
-    const [left] = useOfflineStore.getState().queuedActions;
-    expect((left as { payload: unknown }).payload).toEqual({ fk_AuftragID: 31, Taetigkeit: 'neu' });
-  });
-
   it('removes a sent entry of an older document (no revision)', async () => {
     await queue(reportR);
-    useOfflineStore.setState((state) => ({
-      queuedActions: state.queuedActions.map((entry) => ({ ...entry, revision: undefined })),
-    }));
+    dropRevisions();
     await expect(flushOfflineQueue(suite.queryClient)).resolves.toEqual({ sent: 1, skipped: false });
     expect(queuedTitles()).toEqual([]);
   });
