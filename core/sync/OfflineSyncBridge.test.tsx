@@ -36,6 +36,17 @@ function starts(): string[] {
     .map((request) => request.path);
 }
 
+/** Queues the start of an appointment of the signed-in demo technician. */
+function queueStart(terminTyp: 'auftrag' | 'wartung' = 'auftrag', terminId = 1): Promise<string> {
+  return useOfflineStore.getState().enqueueAction({
+    kind: 'startTermin',
+    title: 'Start',
+    terminTyp,
+    terminId,
+    technikerId: 7,
+  });
+}
+
 function mountBridge() {
   return render(
     <QueryClientProvider client={suite.queryClient}>
@@ -88,13 +99,7 @@ describe('OfflineSyncBridge: network state', () => {
 
 describe('OfflineSyncBridge: automatic flush and boot sync', () => {
   it('does nothing but track the network while signed out', async () => {
-    await useOfflineStore.getState().enqueueAction({
-      kind: 'startTermin',
-      title: 'Start',
-      terminTyp: 'auftrag',
-      terminId: 1,
-      technikerId: 7,
-    });
+    await queueStart();
     mountBridge();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(suite.backoffice.requests).toEqual([]);
@@ -104,13 +109,7 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
     suite.backoffice.script('POST', /\/start$/, { json: { success: true } });
     mountBridge();
     await act(async () => {
-      await useOfflineStore.getState().enqueueAction({
-        kind: 'startTermin',
-        title: 'Start',
-        terminTyp: 'auftrag',
-        terminId: 1,
-        technikerId: 7,
-      });
+      await queueStart();
       await useOfflineStore.getState().upsertReportDraft({
         title: 'Arbeitsbericht · Auftrag #1',
         reportType: 'arbeitsbericht',
@@ -147,13 +146,7 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
     suite.backoffice.script('POST', /\/start$/, { json: { success: true } });
     await act(async () => fakeNetwork.goOffline());
     await act(async () => {
-      await useOfflineStore.getState().enqueueAction({
-        kind: 'startTermin',
-        title: 'Start',
-        terminTyp: 'wartung',
-        terminId: 2,
-        technikerId: 7,
-      });
+      await queueStart('wartung', 2);
     });
     clock += 299_999;
     await act(async () => fakeNetwork.goOnline());
