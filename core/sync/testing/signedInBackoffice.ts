@@ -2,6 +2,7 @@
 // offline store back at its initial values.
 import { QueryClient } from '@tanstack/react-query';
 
+import { initialPersistedState } from '@/core/offline/document';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuthStore } from '@/core/session/authStore';
@@ -38,17 +39,7 @@ export async function startSignedInBackoffice(options: BackofficeOptions = {}): 
 }
 
 export function resetOfflineStore(): void {
-  useOfflineStore.setState({
-    online: true,
-    syncInProgress: false,
-    lastSyncAt: null,
-    lastError: null,
-    lastWorkdayCacheAt: null,
-    lastWorkdayCacheSummary: null,
-    queuedActions: [],
-    responseCache: {},
-    arbeitszeitDrafts: {},
-  });
+  useOfflineStore.setState({ online: true, syncInProgress: false, ...initialPersistedState() });
 }
 
 /** The app's defaults, without waiting a second before the one retry. */
