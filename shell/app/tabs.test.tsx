@@ -19,23 +19,21 @@ jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
 const shownTitles = (session: Parameters<typeof isTabShown>[1]) =>
   TABS.filter((tab) => isTabShown(tab, session)).map((tab) => tab.title);
 
+const EVERY_TAB = [
+  'Einsätze',
+  'Störungen',
+  'Berichte',
+  'Arbeitszeit',
+  'Aufgaben',
+  'Anlagen',
+  'Offline',
+  'Profil',
+  'Sync',
+];
+
 describe('tab visibility', () => {
   it.each([
-    [
-      'a full technician',
-      TECHNIKER,
-      [
-        'Einsätze',
-        'Störungen',
-        'Berichte',
-        'Arbeitszeit',
-        'Aufgaben',
-        'Anlagen',
-        'Offline',
-        'Profil',
-        'Sync',
-      ],
-    ],
+    ['a full technician', TECHNIKER, EVERY_TAB],
     [
       'a restricted technician with every flag false',
       restrictedSession(ALL_FLAGS_FALSE),
@@ -44,38 +42,14 @@ describe('tab visibility', () => {
     [
       'an administrator with every flag false',
       { ...restrictedSession(ALL_FLAGS_FALSE), IstAdmin: true },
-      [
-        'Einsätze',
-        'Störungen',
-        'Berichte',
-        'Arbeitszeit',
-        'Aufgaben',
-        'Anlagen',
-        'Offline',
-        'Profil',
-        'Sync',
-      ],
+      EVERY_TAB,
     ],
     [
       'only the faults hidden',
       restrictedSession({ stoerungen: false }),
       ['Einsätze', 'Berichte', 'Arbeitszeit', 'Aufgaben', 'Anlagen', 'Offline', 'Profil', 'Sync'],
     ],
-    [
-      'no session',
-      null,
-      [
-        'Einsätze',
-        'Störungen',
-        'Berichte',
-        'Arbeitszeit',
-        'Aufgaben',
-        'Anlagen',
-        'Offline',
-        'Profil',
-        'Sync',
-      ],
-    ],
+    ['no session', null, EVERY_TAB],
   ])('%s', (_name, session, titles) => {
     expect(shownTitles(session)).toEqual(titles);
   });
