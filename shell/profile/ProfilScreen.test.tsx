@@ -3,15 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { renderRouter } from 'expo-router/testing-library';
 import type { ReactNode } from 'react';
-import { Alert, Text } from 'react-native';
+import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { useAuthStore } from '@/core/session/authStore';
 import type { SessionRecord } from '@/core/session/types';
-import { fakeAppConfig, fakeKeyValueStorage, resetPlatformFakes } from '@/platform/testing';
+import { fakeKeyValueStorage } from '@/platform/testing';
 import { expoUpdateClient } from '@/platform/updates';
-import { startBackoffice, type Backoffice } from '@/tools/backoffice';
+import { CLOSED_URL, setupAppHarness } from '@/shell/testing/appHarness';
 import { MobileThemeProvider, THEME_PREFERENCE_KEY } from '@/ui/theme';
 
 import { ProfilScreen } from './ProfilScreen';
@@ -22,7 +21,6 @@ jest.mock('expo-linking', () => ({
   openURL: jest.fn(),
 }));
 
-const CLOSED = 'http://127.0.0.1:9';
 const SESSION: SessionRecord = {
   BenutzerID: 3,
   Benutzername: 'Max Mustermann',
@@ -43,41 +41,23 @@ const RELEASE = {
   updatedAtLabel: '',
 };
 
-let backoffice: Backoffice;
+const harness = setupAppHarness();
 let queryClient: QueryClient;
-let alertSpy: jest.SpyInstance;
 let reloadSpy: jest.SpyInstance;
 
-beforeAll(async () => {
-  backoffice = await startBackoffice({ seed: 'demo' });
-});
-afterAll(() => backoffice.close());
-
 beforeEach(() => {
-  resetLastGoodApiBaseUrl();
-  backoffice.clearScripts();
-  backoffice.clearRequests();
-  fakeAppConfig.setExtra({
-    apiBaseUrl: backoffice.url,
-    apiBaseUrlFallbacks: [],
-    builtinFallbackApiBaseUrl: CLOSED,
-  });
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   reloadSpy = jest.spyOn(expoUpdateClient, 'reload').mockResolvedValue(undefined);
   (Linking.canOpenURL as jest.Mock).mockReset().mockResolvedValue(true);
   (Linking.openURL as jest.Mock).mockReset().mockResolvedValue(true);
 });
 afterEach(() => {
   queryClient.clear();
-  alertSpy.mockRestore();
   reloadSpy.mockRestore();
-  useAuthStore.setState({ status: 'signed_out', token: null, session: null });
-  resetPlatformFakes();
 });
 
 function signIn(session: SessionRecord | null = SESSION) {
-  const token = session ? backoffice.issueToken(session.Email) : null;
+  const token = session ? harness.backoffice.issueToken(session.Email) : null;
   useAuthStore.setState({
     status: session ? 'authenticated' : 'signed_out',
     token,
@@ -88,7 +68,9 @@ function signIn(session: SessionRecord | null = SESSION) {
 }
 
 function scriptRelease(android: Partial<typeof RELEASE>) {
-  backoffice.script('GET', '/api/mobile/app-release', { json: { android: { ...RELEASE, ...android } } });
+  harness.backoffice.script('GET', '/api/mobile/app-release', {
+    json: { android: { ...RELEASE, ...android } },
+  });
 }
 
 function Providers({ children }: { children: ReactNode }) {
@@ -128,7 +110,7 @@ describe('ProfilScreen', () => {
     expect(screen.getByText('zaro-nord')).toBeTruthy();
     expect(screen.getByText('12')).toBeTruthy();
     expect(screen.getByText('1.0.0 (1)')).toBeTruthy();
-    expect(screen.getByText(`${backoffice.url} • ${CLOSED}`)).toBeTruthy();
+    expect(screen.getByText(`${harness.backoffice.url} • ${CLOSED_URL}`)).toBeTruthy();
     expect(screen.queryByText('Keine Techniker-Zuordnung gefunden')).toBeNull();
     fireEvent.press(screen.getByLabelText('Nachrichten öffnen'));
     expect(await screen.findByText('Nachrichtenliste')).toBeTruthy();
@@ -176,7 +158,7 @@ describe('ProfilScreen', () => {
       fakeKeyValueStorage.failures.fail('write');
       fireEvent.press(screen.getByLabelText('Dunkel'));
       await waitFor(() =>
-        expect(alertSpy).toHaveBeenCalledWith(
+        expect(harness.alert).toHaveBeenCalledWith(
           'Design konnte nicht geändert werden',
           expect.any(String),
           undefined,
@@ -192,8 +174,8 @@ describe('ProfilScreen', () => {
       expect(screen.getByText('Backend-Diagnose läuft…')).toBeTruthy();
       await diagnosisDone();
       for (const path of ['/api/mobile/health', '/api/mobile/app-release', '/api/mobile/auth/me']) {
-        expect(screen.getByText(`${backoffice.url}${path}`)).toBeTruthy();
-        expect(screen.getByText(`${CLOSED}${path}`)).toBeTruthy();
+        expect(screen.getByText(`${harness.backoffice.url}${path}`)).toBeTruthy();
+        expect(screen.getByText(`${CLOSED_URL}${path}`)).toBeTruthy();
       }
       expect(screen.getAllByText(/^OK · 200 · \d+ ms$/)).toHaveLength(3);
     });
@@ -208,7 +190,7 @@ describe('ProfilScreen', () => {
           .getAll()
           .map((query) => JSON.stringify(query.queryKey));
       expect(keys().some((key) => key.includes(token!))).toBe(false);
-      const probes = () => backoffice.requests.filter((r) => r.path === '/api/mobile/auth/me');
+      const probes = () => harness.backoffice.requests.filter((r) => r.path === '/api/mobile/auth/me');
       expect(probes()).toHaveLength(1);
 
       const next = await act(async () => signIn());
@@ -243,7 +225,7 @@ describe('ProfilScreen', () => {
       expect(screen.getByText('02.05.2025')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('Jetzt aktualisieren'));
       await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith('https://dl.example.test/app.apk'));
-      expect(alertSpy).not.toHaveBeenCalled();
+      expect(harness.alert).not.toHaveBeenCalled();
     });
 
     it('offers a reinstall of the installed release', async () => {
@@ -265,7 +247,7 @@ describe('ProfilScreen', () => {
       await renderProfile();
       fireEvent.press(await screen.findByLabelText('Update'));
       await waitFor(() =>
-        expect(alertSpy).toHaveBeenCalledWith(
+        expect(harness.alert).toHaveBeenCalledWith(
           'Update konnte nicht geöffnet werden',
           'Der Download-Link konnte auf diesem Gerät nicht geöffnet werden.',
           undefined,
@@ -275,7 +257,10 @@ describe('ProfilScreen', () => {
     });
 
     it('says when the release record could not be loaded', async () => {
-      backoffice.script('GET', '/api/mobile/app-release', { status: 500, json: { message: 'Fehler' } });
+      harness.backoffice.script('GET', '/api/mobile/app-release', {
+        status: 500,
+        json: { message: 'Fehler' },
+      });
       signIn();
       await renderProfile();
       expect(
@@ -290,7 +275,11 @@ describe('ProfilScreen', () => {
     await renderProfile();
     fireEvent.press(screen.getByLabelText('Abmelden'));
     await waitFor(() =>
-      expect(alertSpy).toHaveBeenCalledWith('Abgemeldet', 'Die mobile Sitzung wurde beendet.', undefined),
+      expect(harness.alert).toHaveBeenCalledWith(
+        'Abgemeldet',
+        'Die mobile Sitzung wurde beendet.',
+        undefined,
+      ),
     );
     expect(useAuthStore.getState().status).toBe('signed_out');
   });
