@@ -1,38 +1,24 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { useAuthStore } from '@/core/session/authStore';
-import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
-import { startBackoffice, type Backoffice } from '@/tools/backoffice';
+import { fakeAppConfig } from '@/platform/testing';
+import { setupAppHarness } from '@/shell/testing/appHarness';
 
 import { AI_CHAT_PATH, AI_GREETING } from './assistantChat';
 import { ZaroAiAssistant } from './ZaroAiAssistant';
 
-let backoffice: Backoffice;
-
-beforeAll(async () => {
-  backoffice = await startBackoffice({ seed: 'demo' });
-});
-afterAll(() => backoffice.close());
+const harness = setupAppHarness();
 
 beforeEach(() => {
-  resetLastGoodApiBaseUrl();
-  backoffice.clearScripts();
-  backoffice.clearRequests();
-  fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url });
   useAuthStore.setState({
-    token: backoffice.issueToken('max.mustermann@zaro-demo.de'),
+    token: harness.backoffice.issueToken('max.mustermann@zaro-demo.de'),
     status: 'authenticated',
   });
 });
-afterEach(() => {
-  useAuthStore.setState({ token: null, status: 'signed_out' });
-  resetPlatformFakes();
-});
 
 function chatRequests() {
-  return backoffice.requests.filter((r) => r.method === 'POST' && r.path === AI_CHAT_PATH);
+  return harness.backoffice.requests.filter((r) => r.method === 'POST' && r.path === AI_CHAT_PATH);
 }
 
 function openPanel() {
@@ -78,7 +64,7 @@ describe('ZaroAiAssistant', () => {
   });
 
   it('shows the thinking bubble while busy and ignores further presses', async () => {
-    backoffice.script('POST', AI_CHAT_PATH, { delayMs: 150, json: { answer: 'Erledigt.' } });
+    harness.backoffice.script('POST', AI_CHAT_PATH, { delayMs: 150, json: { answer: 'Erledigt.' } });
     openPanel();
     fireEvent.changeText(screen.getByPlaceholderText('ZARO AI fragen …'), 'Erste Frage');
     fireEvent.press(screen.getByLabelText('Frage senden'));
@@ -115,7 +101,7 @@ describe('ZaroAiAssistant', () => {
     [
       'an error status',
       () =>
-        backoffice.script('POST', AI_CHAT_PATH, {
+        harness.backoffice.script('POST', AI_CHAT_PATH, {
           status: 503,
           json: { message: 'KI-Dienst nicht erreichbar' },
         }),
@@ -128,7 +114,7 @@ describe('ZaroAiAssistant', () => {
     ],
     [
       'an answer without text',
-      () => backoffice.script('POST', AI_CHAT_PATH, { json: { success: true } }),
+      () => harness.backoffice.script('POST', AI_CHAT_PATH, { json: { success: true } }),
       'ZARO AI konnte nicht antworten.',
     ],
   ])(
@@ -138,8 +124,8 @@ describe('ZaroAiAssistant', () => {
       openPanel();
       await ask('Erste Frage');
       expect(screen.getByText(reply)).toBeTruthy();
-      backoffice.clearScripts();
-      fakeAppConfig.setExtra({ apiBaseUrl: backoffice.url });
+      harness.backoffice.clearScripts();
+      fakeAppConfig.setExtra({ apiBaseUrl: harness.backoffice.url });
       await ask('Zweite Frage');
       const sent = chatRequests().at(-1)!.body as { messages: { from: string; text: string }[] };
       expect(sent.messages.map((m) => m.from)).toEqual(['assistant', 'user', 'assistant', 'user']);
@@ -159,7 +145,7 @@ describe('ZaroAiAssistant', () => {
   });
 
   it('keeps the conversation and a running answer when the panel closes', async () => {
-    backoffice.script('POST', AI_CHAT_PATH, { delayMs: 100, json: { answer: 'Später gelesen.' } });
+    harness.backoffice.script('POST', AI_CHAT_PATH, { delayMs: 100, json: { answer: 'Später gelesen.' } });
     openPanel();
     fireEvent.changeText(screen.getByPlaceholderText('ZARO AI fragen …'), 'Frage');
     fireEvent.press(screen.getByLabelText('Frage senden'));
