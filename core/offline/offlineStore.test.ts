@@ -3,7 +3,7 @@ import type { DocumentStorage } from '@/platform/documentStorage.types';
 import type { DataOwner } from '@/core/session/owner';
 
 import { OFFLINE_DOCUMENT_KEY, serializeDocument, initialPersistedState } from './document';
-import { CACHE_WRITE_WINDOW_MS, createOfflineStore, type OfflineStore } from './offlineStore';
+import { CACHE_WRITE_WINDOW_MS, createOfflineStore, RETRY_FIRST_MS, type OfflineStore } from './offlineStore';
 import {
   OfflineStorageError,
   type QueuedAction,
@@ -373,6 +373,36 @@ describe('persistence', () => {
     expect(stored(storage).queuedActions).toHaveLength(2);
   });
 
+  it.each([
+    ['write', false],
+    ['read', true],
+  ] as const)(
+    'after a failed %s, retries by itself with a growing pause until the queue is stored',
+    async (operation, seeded) => {
+      jest.useFakeTimers();
+      try {
+        if (seeded) seed(storage, [storedStart('1-a', 1)]);
+        const store = makeStore(storage);
+        if (operation === 'write') await store.persistence.whenHydrated();
+        storage.failures.failNext(operation, 2);
+        await store
+          .getState()
+          .enqueueAction(start(2))
+          .catch(() => undefined);
+        const before = seeded ? 1 : 0;
+        await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+        expect(stored(storage)?.queuedActions ?? []).toHaveLength(before); // second attempt failed too
+        await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+        expect(stored(storage)?.queuedActions ?? []).toHaveLength(before); // the pause has doubled
+        await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+        expect(stored(storage).queuedActions).toHaveLength(before + 1);
+        expect(store.getState().lastError).toBeNull();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('a write failure does not clear an error that a sync set afterwards', async () => {
     const store = makeStore(storage);
     await store.persistence.whenHydrated();
@@ -458,6 +488,23 @@ describe('hydration', () => {
       expect(stored(storage)).toMatchObject({ queuedActions: [] });
     },
   );
+
+  it('never overwrites a broken document before its copy is stored', async () => {
+    const text = JSON.stringify({
+      version: 1,
+      state: { queuedActions: [{ kind: 'reportDraft', id: '1-a' }] },
+    });
+    storage.seed(OFFLINE_DOCUMENT_KEY, text);
+    storage.failures.failNext('write');
+    const store = makeStore(storage);
+    await expect(store.getState().enqueueAction(start(1))).rejects.toMatchObject({ operation: 'write' });
+    expect(storage.peek(OFFLINE_DOCUMENT_KEY)).toBe(text);
+
+    await store.getState().enqueueAction(start(2));
+    const asideKeys = [...storage.values.keys()].filter((key) => key !== OFFLINE_DOCUMENT_KEY);
+    expect(asideKeys.map((key) => storage.peek(key))).toEqual([text]);
+    expect(stored(storage).queuedActions).toHaveLength(2);
+  });
 
   it('keeps the valid entries of a partly broken document', async () => {
     storage.seed(

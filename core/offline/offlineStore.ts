@@ -11,7 +11,8 @@
 // - Writes are coalesced: at most one in flight, each writes the latest state, and a change made
 //   during a write is written right after it; a change of the response cache alone waits up to
 //   CACHE_WRITE_WINDOW_MS to be written together with the next ones. A failed write sets
-//   `lastError`; the next change (or `persistence.flush()`) writes again.
+//   `lastError`; the next change, `persistence.flush()` or a retry after a growing pause writes
+//   again (a failed read is retried the same way).
 // - `enqueueAction` and `upsertReportDraft` resolve once the write holding the change is stored.
 
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
@@ -66,6 +67,13 @@ interface Waiter {
 /** How long a change of the response cache alone may wait, to be written with those after it. */
 export const CACHE_WRITE_WINDOW_MS = 1000;
 
+/**
+ * After a failed read or write the store tries again by itself, waiting twice as long after each
+ * further failure: changes that exist only in memory must not depend on a next change to be stored.
+ */
+export const RETRY_FIRST_MS = 2000;
+const RETRY_LONGEST_MS = 60000;
+
 const noop = () => undefined;
 
 function describe(error: unknown): string {
@@ -101,6 +109,8 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let waiters: Waiter[] = [];
   let aside: { key: string; text: string } | null = null;
   let writeFailureMessage: string | null = null;
+  let retryTimer: ReturnType<typeof setTimeout> | null = null;
+  let retryDelay = RETRY_FIRST_MS;
 
   const persistence: OfflinePersistence = {
     whenHydrated: () => Promise.resolve(),
@@ -155,6 +165,16 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
     // Cached responses arrive in bursts while the workday cache loads; writing the whole document
     // for each would write it hundreds of times over. They are lost at worst for one window when
     // the app dies, and the next load fetches them again.
+    function retryLater(again: () => void) {
+      if (retryTimer !== null) return;
+      retryTimer = setTimeout(() => {
+        retryTimer = null;
+        again();
+      }, retryDelay);
+      (retryTimer as { unref?: () => void }).unref?.();
+      retryDelay = Math.min(retryDelay * 2, RETRY_LONGEST_MS);
+    }
+
     function writeSoon() {
       if (cacheTimer !== null || writing) return;
       cacheTimer = setTimeout(() => {
@@ -175,6 +195,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           }
           await storage.setItem(key, serializeDocument(get()));
           storedVersion = version;
+          retryDelay = RETRY_FIRST_MS;
           settle(version, null);
           if (writeFailureMessage !== null) {
             // The store is writable again: drop the error this store set, not one a sync set since.
@@ -188,6 +209,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         settle(Infinity, new OfflineStorageError(message, 'write', error));
         writeFailureMessage = message;
         apply(changes.setLastError(message));
+        retryLater(writeNow);
       } finally {
         writing = false;
         // Cache entries that came in during the write wait for their window.
@@ -204,6 +226,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         .then(
           (raw) => {
             reading = false;
+            retryDelay = RETRY_FIRST_MS;
             finishHydration(raw);
           },
           (error: unknown) => {
@@ -213,6 +236,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             const message = `Offline-Daten konnten nicht gelesen werden: ${describe(error)}`;
             set({ lastError: message });
             settle(Infinity, new OfflineStorageError(message, 'read', error));
+            retryLater(startReading);
           },
         );
     }
