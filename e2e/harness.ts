@@ -1,49 +1,15 @@
 // One browser session against the served web export and a fresh stand-in back office.
 // Requests to anything but 127.0.0.1 are aborted, so no test can reach past loopback.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '@/tools/backoffice';
 
+import { keepOnLoopback, launchChromium } from './chromium';
 import { readE2eEnv } from './env';
 
 const ARTIFACTS = path.resolve(__dirname, '..', 'artifacts', 'e2e');
-
-export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Kein chromium gefunden: apt-get install chromium oder CHROMIUM_PATH setzen.');
-}
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS, headless: true });
-}
-
-/** Aborts every request that leaves loopback; the export and the back office both live there. */
-export async function keepOnLoopback(context: BrowserContext): Promise<void> {
-  await context.route('**/*', (route) => {
-    const { hostname, protocol } = new URL(route.request().url());
-    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
-    return route.abort('addressunreachable');
-  });
-}
 
 export type AppSession = {
   page: Page;

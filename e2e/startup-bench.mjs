@@ -14,35 +14,10 @@ import { exportWeb } from '../tools/export-web.mjs';
 import { startWebServer } from '../tools/web-server.mjs';
 
 const require = createRequire(import.meta.url);
-const { chromium } = require('playwright-core');
+const { keepOnLoopback, launchChromium } = require('./chromium');
 const { startBackoffice } = require('../tools/backoffice');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], {
-    encoding: 'utf8',
-  }).trim();
-}
-const launchChromium = () => chromium.launch({ executablePath: chromiumPath(), args: ARGS, headless: true });
-
-/** Aborts every request that leaves loopback. */
-async function keepOnLoopback(context) {
-  await context.route('**/*', (route) => {
-    const { hostname, protocol } = new URL(route.request().url());
-    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
-    return route.abort('addressunreachable');
-  });
-}
 const work = path.join(root, 'artifacts', 'bench-startup');
 const RUNS = 15;
 
