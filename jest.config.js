@@ -4,6 +4,7 @@ module.exports = {
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.e2e\\.test\\.ts$'],
   setupFiles: ['<rootDir>/tools/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/tools/jest/afterEnv.ts'],
   // A test that renders the real route tree transforms the whole app on a cold cache (a fresh
   // clone in CI); that must not count against the few seconds the test itself needs.
   testTimeout: 30000,

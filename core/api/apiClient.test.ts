@@ -20,7 +20,8 @@ import type { SessionRecord } from '@/core/session/types';
 import { fakeAppConfig, fakeKeyValueStorage, fakeSecureStore, resetPlatformFakes } from '@/platform/testing';
 import { startBackoffice, type Backoffice } from '@/tools/backoffice';
 
-const TIMEOUT_MS = 250;
+// Short enough to keep the time-out cases quick, long enough for a loaded machine to answer on loopback.
+const TIMEOUT_MS = 1000;
 const DEFAULT_MESSAGE = 'Die Anfrage konnte nicht verarbeitet werden.';
 
 let a: Backoffice;

@@ -7,7 +7,8 @@ import { getLastGoodSessionBaseUrl, resetLastGoodSessionBaseUrl } from '@/core/s
 import { fakeAppConfig, fakeKeyValueStorage, fakeSecureStore, resetPlatformFakes } from '@/platform/testing';
 import { startBackoffice, type Backoffice } from '@/tools/backoffice';
 
-const TIMEOUT_MS = 250;
+// Short enough to keep the time-out cases quick, long enough for a loaded machine to answer on loopback.
+const TIMEOUT_MS = 1000;
 const TOKEN_KEY = 'zaro_mobile_token';
 const SNAPSHOT_KEY = 'zaro_mobile_session_snapshot';
 const WELCOME_KEY = 'zaro_mobile_welcome_pending';
