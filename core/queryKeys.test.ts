@@ -55,7 +55,7 @@ describe('path parameters', () => {
 });
 
 describe('query table', () => {
-  // [name, spec, key, path, cache key, allowOffline, staleTime, pick]
+  // [name, definition, key, path, cache key, allowOffline, staleTime, pick]
   it.each([
     [
       'overview self',
@@ -257,27 +257,27 @@ describe('query table', () => {
       30000,
       'body',
     ],
-  ] as const)('%s', (_name, spec, key, path, cacheKey, allowOffline, staleTime, pick) => {
-    expect(spec.queryKey).toEqual(key);
-    expect(spec.request).toEqual(expect.objectContaining({ path, cacheKey, pick }));
-    expect(spec.request?.allowOffline).toBe(allowOffline);
-    expect(spec.staleTime).toBe(staleTime);
+  ] as const)('%s', (_name, definition, key, path, cacheKey, allowOffline, staleTime, pick) => {
+    expect(definition.queryKey).toEqual(key);
+    expect(definition.request).toEqual(expect.objectContaining({ path, cacheKey, pick }));
+    expect(definition.request?.allowOffline).toBe(allowOffline);
+    expect(definition.staleTime).toBe(staleTime);
   });
 
   it('builds the release record request without token, cache key or fallback', () => {
-    const spec = mobileQueries.mobileAppRelease(1700000000123);
-    expect(spec.queryKey).toEqual(['mobile', 'app-release']);
-    expect(spec.request).toEqual({
+    const definition = mobileQueries.mobileAppRelease(1700000000123);
+    expect(definition.queryKey).toEqual(['mobile', 'app-release']);
+    expect(definition.request).toEqual({
       path: '/api/mobile/app-release?t=1700000000123',
       allowOffline: false,
       auth: false,
       pick: 'body',
     });
-    expect(spec.staleTime).toBe(0);
+    expect(definition.staleTime).toBe(0);
   });
 
   it.each([0, -1, 1.5, NaN, '5', null, undefined])('id %p disables every id query', (id) => {
-    for (const spec of [
+    for (const definition of [
       mobileQueries.auftragDetail(id),
       mobileQueries.wartungDetail(id),
       mobileQueries.pruefungDetail(id),
@@ -289,7 +289,7 @@ describe('query table', () => {
       mobileQueries.stoerungsberichtEditor(id),
       mobileQueries.terminDetail('auftrag', id),
     ]) {
-      expect(spec.request).toBeNull();
+      expect(definition.request).toBeNull();
     }
   });
 

@@ -20,9 +20,9 @@ export async function fetchQueryValue<T>(request: QueryRequest, allowOffline?: b
 }
 
 /** The query function of a table entry; a disabled entry (no request) never runs. */
-export function queryFunctionOf<T>(spec: QuerySpec): () => Promise<T> {
+export function queryFunctionOf<T>(definition: QuerySpec): () => Promise<T> {
   return () => {
-    if (!spec.request) return Promise.reject(new Error('Diese Abfrage hat keine gültigen Angaben.'));
-    return fetchQueryValue<T>(spec.request);
+    if (!definition.request) return Promise.reject(new Error('Diese Abfrage hat keine gültigen Angaben.'));
+    return fetchQueryValue<T>(definition.request);
   };
 }

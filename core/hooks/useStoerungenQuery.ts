@@ -30,10 +30,10 @@ export async function fetchStoerungenWithFallback<T = unknown>(): Promise<T> {
 }
 
 export function useStoerungenQuery<T = unknown>(): UseQueryResult<T> {
-  const spec = mobileQueries.stoerungen();
+  const definition = mobileQueries.stoerungen();
   return useQuery<T>({
-    queryKey: spec.queryKey,
+    queryKey: definition.queryKey,
     queryFn: () => fetchStoerungenWithFallback<T>(),
-    staleTime: spec.staleTime,
+    staleTime: definition.staleTime,
   });
 }

@@ -8,11 +8,11 @@ import { queryFunctionOf } from './fetchQueryValue';
  * A query straight from its table entry: key, request, stale time; enabled only when the entry
  * has a usable request (and the caller's own condition, when given, holds).
  */
-export function useTableQuery<T>(spec: QuerySpec, enabled = true): UseQueryResult<T> {
+export function useTableQuery<T>(definition: QuerySpec, enabled = true): UseQueryResult<T> {
   return useQuery<T>({
-    queryKey: spec.queryKey,
-    queryFn: queryFunctionOf<T>(spec),
-    staleTime: spec.staleTime,
-    enabled: enabled && spec.request !== null,
+    queryKey: definition.queryKey,
+    queryFn: queryFunctionOf<T>(definition),
+    staleTime: definition.staleTime,
+    enabled: enabled && definition.request !== null,
   });
 }

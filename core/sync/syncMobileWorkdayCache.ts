@@ -95,19 +95,19 @@ export function collectAnlageIds(
  */
 function load(
   queryClient: QueryClient,
-  spec: QuerySpec,
-  hookQueryFn: () => Promise<unknown> = queryFunctionOf(spec),
+  definition: QuerySpec,
+  hookQueryFn: () => Promise<unknown> = queryFunctionOf(definition),
 ): Promise<unknown> {
-  const request = spec.request;
+  const request = definition.request;
   if (!request) return Promise.reject(new Error('Ungültiger Eintrag'));
   return queryClient
     .fetchQuery({
-      queryKey: spec.queryKey,
+      queryKey: definition.queryKey,
       queryFn: () => fetchQueryValue(request, false),
       staleTime: 0,
     })
     .finally(() => {
-      const query = queryClient.getQueryCache().find({ queryKey: spec.queryKey, exact: true });
+      const query = queryClient.getQueryCache().find({ queryKey: definition.queryKey, exact: true });
       query?.setOptions({ ...query.options, queryFn: hookQueryFn });
     });
 }
@@ -115,11 +115,11 @@ function load(
 /** true when it loaded; a failure is only counted by the caller. */
 function attempt(
   queryClient: QueryClient,
-  spec: QuerySpec | null,
+  definition: QuerySpec | null,
   hookQueryFn?: () => Promise<unknown>,
 ): Promise<boolean> {
-  if (!spec?.request) return Promise.resolve(false);
-  return load(queryClient, spec, hookQueryFn).then(
+  if (!definition?.request) return Promise.resolve(false);
+  return load(queryClient, definition, hookQueryFn).then(
     () => true,
     () => false,
   );

@@ -42,32 +42,32 @@ function makeFactory(today, anlagen) {
   const anlage = (index) => anlagen[index % anlagen.length];
 
   return {
-    auftrag(spec) {
+    auftrag(plan) {
       const id = nextId('auftrag');
-      const scheduled = spec.offset !== undefined && spec.offset !== null;
+      const scheduled = plan.offset !== undefined && plan.offset !== null;
       return {
         AuftragID: id,
         Auftragsnummer: `A-${new Date().getFullYear()}-${String(id).padStart(5, '0')}`,
-        Titel: spec.titel,
-        Auftragsbeschreibung: spec.beschreibung ?? spec.titel,
-        Status: spec.status ?? 'Disponiert',
-        fk_AufzugID: anlage(spec.anlage).AufzugID,
-        fk_TechnikerID: spec.techniker,
-        TerminGeplant: scheduled ? at(today, spec.offset, spec.von) : null,
-        TerminEnde: scheduled ? at(today, spec.offset, spec.bis) : null,
+        Titel: plan.titel,
+        Auftragsbeschreibung: plan.beschreibung ?? plan.titel,
+        Status: plan.status ?? 'Disponiert',
+        fk_AufzugID: anlage(plan.anlage).AufzugID,
+        fk_TechnikerID: plan.techniker,
+        TerminGeplant: scheduled ? at(today, plan.offset, plan.von) : null,
+        TerminEnde: scheduled ? at(today, plan.offset, plan.bis) : null,
         FaelligAm:
-          spec.faelligIn !== undefined ? localDateTime(addDays(today, spec.faelligIn), '17:00') : null,
-        ErledigtAm: spec.erledigt ? at(today, spec.offset ?? -1, spec.bis ?? '16:00') : null,
+          plan.faelligIn !== undefined ? localDateTime(addDays(today, plan.faelligIn), '17:00') : null,
+        ErledigtAm: plan.erledigt ? at(today, plan.offset ?? -1, plan.bis ?? '16:00') : null,
         GestartetAm: null,
         AnfahrtKm: 12 + (id % 30),
-        ...contact(spec.anlage),
+        ...contact(plan.anlage),
         materialFlags: {
-          teilBenoetigt: Boolean(spec.material),
-          teilBestellt: Boolean(spec.material),
-          teilEingetroffen: Boolean(spec.materialDa),
-          keinMaterial: !spec.material,
+          teilBenoetigt: Boolean(plan.material),
+          teilBestellt: Boolean(plan.material),
+          teilEingetroffen: Boolean(plan.materialDa),
+          keinMaterial: !plan.material,
         },
-        material: spec.materialDa
+        material: plan.materialDa
           ? [
               {
                 PosID: id * 10 + 1,
@@ -91,25 +91,25 @@ function makeFactory(today, anlagen) {
         kalender: calendarState(),
       };
     },
-    wartung(spec) {
+    wartung(plan) {
       const id = nextId('wartung');
       return {
         WartungID: id,
-        Titel: spec.titel,
-        Status: spec.status ?? 'Disponiert',
-        fk_AufzugID: anlage(spec.anlage).AufzugID,
-        fk_TechnikerID: spec.techniker,
+        Titel: plan.titel,
+        Status: plan.status ?? 'Disponiert',
+        fk_AufzugID: anlage(plan.anlage).AufzugID,
+        fk_TechnikerID: plan.techniker,
         fk_AuftragID: null,
-        TerminFixDatum: at(today, spec.offset, spec.von),
-        TerminEnde: at(today, spec.offset, spec.bis),
-        GeplanteWartungAm: dayKey(addDays(today, spec.offset)),
+        TerminFixDatum: at(today, plan.offset, plan.von),
+        TerminEnde: at(today, plan.offset, plan.bis),
+        GeplanteWartungAm: dayKey(addDays(today, plan.offset)),
         DurchgefuehrtAm: null,
         GestartetAm: null,
-        Bemerkungen: spec.beschreibung ?? '',
-        ...contact(spec.anlage),
+        Bemerkungen: plan.beschreibung ?? '',
+        ...contact(plan.anlage),
         bericht: null,
         letzteWartung: {
-          Wartungsdatum: at(today, spec.offset - 91, '09:00'),
+          Wartungsdatum: at(today, plan.offset - 91, '09:00'),
           Techniker: 'Anna Wagner',
           SonstigeBemerkungen: 'Türschwelle gereinigt, Notruf erfolgreich getestet.',
           Positionen: [
@@ -125,39 +125,39 @@ function makeFactory(today, anlagen) {
         kalender: calendarState(),
       };
     },
-    pruefung(spec) {
+    pruefung(plan) {
       const id = nextId('pruefung');
       return {
         PruefungID: id,
-        Titel: spec.titel,
-        Pruefart: spec.pruefart ?? 'Hauptprüfung',
-        Status: spec.status ?? 'Geplant',
-        fk_AufzugID: anlage(spec.anlage).AufzugID,
-        fk_TechnikerID: spec.techniker,
-        fk_AuftragID: spec.auftrag ?? null,
-        Termin: at(today, spec.offset, spec.von),
-        TerminEnde: at(today, spec.offset, spec.bis),
+        Titel: plan.titel,
+        Pruefart: plan.pruefart ?? 'Hauptprüfung',
+        Status: plan.status ?? 'Geplant',
+        fk_AufzugID: anlage(plan.anlage).AufzugID,
+        fk_TechnikerID: plan.techniker,
+        fk_AuftragID: plan.auftrag ?? null,
+        Termin: at(today, plan.offset, plan.von),
+        TerminEnde: at(today, plan.offset, plan.bis),
         ErledigtAm: null,
         GestartetAm: null,
         Pruefstelle: 'ZÜS Süd Prüfgesellschaft',
-        ...contact(spec.anlage),
+        ...contact(plan.anlage),
         kalender: calendarState(),
       };
     },
-    stoerung(spec) {
+    stoerung(plan) {
       const id = nextId('stoerung');
       return {
         StoerungID: id,
-        fk_AufzugID: anlage(spec.anlage).AufzugID,
-        fk_TechnikerID: spec.techniker ?? null,
-        Stoerungstext: spec.text,
-        Prioritaet: spec.prioritaet,
-        Status: spec.erledigt ? 'Erledigt' : 'Offen',
-        GemeldetVon: spec.gemeldetVon ?? CONTACTS[spec.anlage % CONTACTS.length][0],
-        ErstelltAm: at(today, spec.offset, spec.um),
-        ErledigtAm: spec.erledigt ? at(today, spec.offset, '18:00') : null,
-        Personeneinschluss: Boolean(spec.eingeschlossen),
-        EingeschlossenePerson: spec.eingeschlossen ?? '',
+        fk_AufzugID: anlage(plan.anlage).AufzugID,
+        fk_TechnikerID: plan.techniker ?? null,
+        Stoerungstext: plan.text,
+        Prioritaet: plan.prioritaet,
+        Status: plan.erledigt ? 'Erledigt' : 'Offen',
+        GemeldetVon: plan.gemeldetVon ?? CONTACTS[plan.anlage % CONTACTS.length][0],
+        ErstelltAm: at(today, plan.offset, plan.um),
+        ErledigtAm: plan.erledigt ? at(today, plan.offset, '18:00') : null,
+        Personeneinschluss: Boolean(plan.eingeschlossen),
+        EingeschlossenePerson: plan.eingeschlossen ?? '',
         bericht: null,
       };
     },
@@ -171,14 +171,14 @@ function buildDemoWork(today, anlagen) {
   const wartungen = [];
   const pruefungen = [];
   const stoerungen = [];
-  const A = (spec) => {
-    const record = make.auftrag(spec);
+  const A = (plan) => {
+    const record = make.auftrag(plan);
     auftraege.push(record);
     return record;
   };
-  const W = (spec) => wartungen.push(make.wartung(spec));
-  const P = (spec) => pruefungen.push(make.pruefung(spec));
-  const S = (spec) => stoerungen.push(make.stoerung(spec));
+  const W = (plan) => wartungen.push(make.wartung(plan));
+  const P = (plan) => pruefungen.push(make.pruefung(plan));
+  const S = (plan) => stoerungen.push(make.stoerung(plan));
   const max = 7;
 
   W({
@@ -421,7 +421,7 @@ function buildLargeWork(today, anlagen, sizes) {
     else if (i < todayCount + pastCount) offset = -1 - (i % 14);
     else offset = 1 + (i % 28);
     const hour = 7 + (i % 10);
-    const spec = {
+    const plan = {
       techniker: 7,
       anlage: i * 5,
       offset,
@@ -431,9 +431,9 @@ function buildLargeWork(today, anlagen, sizes) {
     };
     const kind = offset < 0 ? 'auftrag' : ['auftrag', 'wartung', 'pruefung'][i % 3];
     if (kind === 'auftrag')
-      work.auftraege.push(make.auftrag({ ...spec, titel: `Auftrag ${i + 1}: Instandsetzung` }));
-    if (kind === 'wartung') work.wartungen.push(make.wartung({ ...spec, titel: `Wartung ${i + 1}` }));
-    if (kind === 'pruefung') work.pruefungen.push(make.pruefung({ ...spec, titel: `Prüfung ${i + 1}` }));
+      work.auftraege.push(make.auftrag({ ...plan, titel: `Auftrag ${i + 1}: Instandsetzung` }));
+    if (kind === 'wartung') work.wartungen.push(make.wartung({ ...plan, titel: `Wartung ${i + 1}` }));
+    if (kind === 'pruefung') work.pruefungen.push(make.pruefung({ ...plan, titel: `Prüfung ${i + 1}` }));
   }
   const prioritaeten = ['Kritisch', 'Hoch', 'Normal', 'Niedrig'];
   for (let i = 0; i < sizes.stoerungen; i += 1) {
