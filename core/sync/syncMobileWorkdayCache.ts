@@ -3,7 +3,7 @@
 // load runs under the query key of the hook that later reads it and through the same query
 // function, so the primed value is exactly what the hook would store. The detail steps run in
 // fixed chunks to bound the requests in flight to the back office.
-import type { QueryClient } from '@tanstack/react-query';
+import { hashKey, type QueryClient } from '@tanstack/react-query';
 
 import { apiGet } from '@/core/api/apiClient';
 import { fetchQueryValue, queryFunctionOf } from '@/core/hooks/fetchQueryValue';
@@ -107,7 +107,8 @@ function load(
       staleTime: 0,
     })
     .finally(() => {
-      const query = queryClient.getQueryCache().find({ queryKey: definition.queryKey, exact: true });
+      // Looked up by its hash: a search by key would compare against every query of a large day.
+      const query = queryClient.getQueryCache().get(hashKey(definition.queryKey));
       query?.setOptions({ ...query.options, queryFn: hookQueryFn });
     });
 }
