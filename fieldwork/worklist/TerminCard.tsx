@@ -5,6 +5,7 @@ import { formatTerminRange, formatWeekdayLabel } from '@/ui/format';
 import { StatusBadge, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
+import { buildTerminBadges } from './terminBadges';
 import { getPriority, getTypeBorderColor } from './priority';
 import { getTerminHref } from './terminHref';
 import type { TerminListItem } from './types';
@@ -61,11 +62,9 @@ export function TerminCard({ termin }: { termin: TerminListItem }) {
             : formatTerminRange(termin.start, termin.ende)}
         </Text>
         <View style={styles.badges}>
-          {termin.status ? <StatusBadge label={termin.status} /> : null}
-          <StatusBadge
-            label={termin.kalenderStatus?.label ?? ''}
-            tone={termin.kalenderStatus?.tone ?? 'neutral'}
-          />
+          {buildTerminBadges(termin).map((badge, index) => (
+            <StatusBadge key={index} label={badge.label} tone={badge.tone} />
+          ))}
         </View>
         <View style={styles.cells}>
           {cells.map(([label, value]) => (
