@@ -36,8 +36,8 @@ export function TerminCard({ termin }: { termin: TerminListItem }) {
 
   return (
     <Pressable
+      // Named by what it shows: a label of the title alone would hide the rest of the card.
       accessibilityRole="button"
-      accessibilityLabel={termin.titel}
       onPress={() => router.push(getTerminHref(termin) as never)}
       style={({ pressed }) => pressed && styles.pressed}
     >
