@@ -83,7 +83,7 @@ describe('offline document in the browser', () => {
 
     await page.getByRole('tab', { name: /Offline/ }).click();
     await closeOverdueNotice(page);
-    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung abgeschlossen');
 
     const state = await waitForDocument(page, (candidate) => candidate.lastWorkdayCacheSummary !== null);
@@ -124,7 +124,7 @@ describe('offline document in the browser', () => {
     await page.getByText(/Einsätze lokal gespeichert: .*Berichtsmasken/).waitFor();
 
     // A failed sync records its error, which writes the whole document back, photo and all.
-    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung fehlgeschlagen');
     const state = await waitForDocument(page, (candidate) => typeof candidate.lastError === 'string');
     const queued = (state.queuedActions as { id: string; payload: { fotos?: string[] } }[]).find(

@@ -36,7 +36,14 @@ export function HeuteScreen() {
 
   const content = () => {
     if (overviewQuery.isPending) {
-      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+      return (
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+          accessibilityLabel="Einsätze werden geladen"
+        />
+      );
     }
     if (overviewQuery.isError || !filtered) {
       const message = overviewQuery.error instanceof Error ? overviewQuery.error.message.trim() : '';
