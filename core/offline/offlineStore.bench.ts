@@ -3,6 +3,7 @@
 // side with a single write of the final document, plus the time to restore a 50 MB document.
 
 import { MemoryKeyValueStorage } from '@/platform/testing';
+import { SqliteRecords } from '@/platform/testing/sqliteRecords';
 
 import { OFFLINE_DOCUMENT_KEY, pickPersisted, serializeDocument } from './document';
 import { createOfflineStore } from './offlineStore';
@@ -47,8 +48,8 @@ const ARRIVAL_GAP_MS = 10;
  * burst: all entries at once.
  */
 async function fill(mode: 'forced' | 'spaced' | 'burst') {
-  const storage = new MemoryKeyValueStorage();
-  const store = createOfflineStore({ storage, owner: () => null });
+  const records = new SqliteRecords();
+  const store = createOfflineStore({ storage: records.storage, owner: () => null });
   await store.persistence.whenHydrated();
   // The gaps pass on a fake clock, so the time measured is the store's own work alone.
   if (mode === 'spaced') jest.useFakeTimers({ doNotFake: ['performance'] });
@@ -64,7 +65,7 @@ async function fill(mode: 'forced' | 'spaced' | 'burst') {
     jest.useRealTimers();
   }
   const ms = performance.now() - started;
-  return { ms, bytes: storage.writtenChars, writes: storage.writeCount, store };
+  return { ms, bytes: records.counts.chars, writes: records.writeCount, store };
 }
 
 it('measures persisting a growing cache and restoring a large document', async () => {
@@ -126,10 +127,10 @@ it('measures persisting a growing cache and restoring a large document', async (
       });
     }
   }
-  const storage = new MemoryKeyValueStorage();
-  storage.seed(OFFLINE_DOCUMENT_KEY, text);
+  const records = new SqliteRecords();
+  records.document.seed(OFFLINE_DOCUMENT_KEY, text);
   const restoreStart = performance.now();
-  const restored = createOfflineStore({ storage, owner: () => null });
+  const restored = createOfflineStore({ storage: records.storage, owner: () => null });
   await restored.persistence.whenHydrated();
   const restoreMs = performance.now() - restoreStart;
   const state = restored.getState();
