@@ -3,7 +3,7 @@ import { SqliteRecords } from '@/platform/testing/sqliteRecords';
 
 import { OFFLINE_DOCUMENT_KEY } from './document';
 import { CACHE_WRITE_WINDOW_MS, RETRY_FIRST_MS, type OfflineStore } from './offlineStore';
-import { makeStore, report, seed, start, stored, storedStart } from './testing/storeFixtures';
+import { emptyWeek, makeStore, report, seed, start, stored, storedStart } from './testing/storeFixtures';
 import { OfflineStorageError, type QueuedAction } from './types';
 
 let records: SqliteRecords;
@@ -182,14 +182,7 @@ describe('persistence', () => {
     first.getState().setSyncInProgress(true);
     await first.getState().enqueueAction(start(1));
     first.getState().setCachedResponse('termine-overview:self', { today: [] });
-    first.getState().upsertArbeitszeitDraft({
-      key: 'self:2025-03-10',
-      weekStart: '2025-03-10',
-      technikerId: null,
-      entries: [],
-      note: '',
-      signature: '',
-    });
+    first.getState().upsertArbeitszeitDraft(emptyWeek);
     first.getState().markLastSync();
     await first.persistence.flush();
 

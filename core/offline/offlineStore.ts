@@ -100,6 +100,11 @@ function damagedNoticeText(problems: string[], copies: string[]): string {
   return `Gespeicherte Offline-Daten waren beschädigt (${problems.join('; ')}). ${where}`;
 }
 
+function joinNotices(...notices: (string | null)[]): string | null {
+  const parts = notices.filter((part): part is string => part !== null);
+  return parts.length > 0 ? parts.join(' ') : null;
+}
+
 function olderCopyNoticeText(error: unknown): string {
   return `Ältere Offline-Daten konnten nicht gelesen werden: ${describe(error)}. Sie bleiben auf dem Gerät und werden erneut gelesen.`;
 }
@@ -191,8 +196,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
 
     /** The standing notices as one text; null when there is none. */
     function noticeText(): string | null {
-      const parts = [damagedNotice, olderCopyNotice].filter((part): part is string => part !== null);
-      return parts.length > 0 ? parts.join(' ') : null;
+      return joinNotices(damagedNotice, olderCopyNotice);
     }
 
     /** `lastError` set from outside (a sync): it replaces the store's notices. */
@@ -259,6 +263,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           const { changes: changeSet, next } = diffRecords(snapshot, {
             state: pickPersisted(get()),
             damagedNotice,
+            olderCopyNotice,
             taken,
           });
           changeSet.remove.push(...extra.remove);
@@ -367,20 +372,25 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
     function finishHydration(loaded: Awaited<ReturnType<typeof readStored>>) {
       snapshot = loaded.read.snapshot;
       taken = loaded.found;
-      damagedNotice = errorReplacedBeforeRead ? null : loaded.read.form.damagedNotice;
+      const form = loaded.read.form;
       const stored: PersistedOfflineState = loaded.state;
-      // The notices stand in `lastError` unless a sync replaced it; new ones are added.
-      const standing = damagedNotice !== null && stored.lastError === damagedNotice;
+      // The notices stand in `lastError` until a sync replaces it; the older copy's is found anew.
+      const standing =
+        !errorReplacedBeforeRead &&
+        stored.lastError !== null &&
+        stored.lastError === joinNotices(form.damagedNotice, form.olderCopyNotice);
+      damagedNotice = errorReplacedBeforeRead ? null : form.damagedNotice;
       if (loaded.problems.length > 0) {
         const found = damagedNoticeText(loaded.problems, loaded.copies);
-        damagedNotice = standing ? `${damagedNotice} ${found}` : found;
+        damagedNotice = damagedNotice === null ? found : `${damagedNotice} ${found}`;
       }
+      olderCopyNotice = null;
       if (loaded.olderCopyError !== null) {
         olderCopyNotice = olderCopyNoticeText(loaded.olderCopyError);
         retryOlderCopy();
       }
       const base = { ...stored };
-      if (loaded.problems.length > 0 || olderCopyNotice !== null || standing) base.lastError = noticeText();
+      if (standing || loaded.problems.length > 0 || olderCopyNotice !== null) base.lastError = noticeText();
       const merged = changes.replay(beforeHydration, base);
       beforeHydration = [];
       hydrated = true;

@@ -1,6 +1,6 @@
 // The offline state as records: one per queued action (with its place in the queue), one per cached
 // response, one per working-time draft, and two small meta records, "state" (the four sync fields
-// and a standing notice) and "sources" (which single documents of earlier versions were taken in).
+// and the store's standing notices) and "sources" (which single documents of earlier versions were taken in).
 //
 // A write stores only what changed since the last stored snapshot. The store's updates are
 // immutable, so an entry whose reference is the one stored is unchanged and costs nothing; the
@@ -32,6 +32,8 @@ export interface StoredForm {
   state: PersistedOfflineState;
   /** The store's notice of data it found damaged; stays until a sync replaces `lastError`. */
   damagedNotice: string | null;
+  /** The store's notice of an older copy it could not read; found anew at every start. */
+  olderCopyNotice: string | null;
   taken: TakenSources;
 }
 
@@ -57,6 +59,7 @@ function metaTexts(form: StoredForm): [string, string][] {
         lastWorkdayCacheAt: state.lastWorkdayCacheAt,
         lastWorkdayCacheSummary: state.lastWorkdayCacheSummary,
         damagedNotice: form.damagedNotice,
+        olderCopyNotice: form.olderCopyNotice,
       }),
     ],
     [META_SOURCES, JSON.stringify(form.taken)],
@@ -67,6 +70,7 @@ export function initialForm(): StoredForm {
   return {
     state: initialPersistedState(),
     damagedNotice: null,
+    olderCopyNotice: null,
     taken: { document: false, olderCopy: false },
   };
 }
@@ -198,6 +202,7 @@ export function readRecords(records: readonly OfflineRecord[]): ReadRecords {
         found,
       );
       form.damagedNotice = readText(value.damagedNotice, 'damagedNotice', found);
+      form.olderCopyNotice = readText(value.olderCopyNotice, 'olderCopyNotice', found);
       if (found.length > 0) {
         problems.push(...found);
         unreadable.push(entry);

@@ -63,3 +63,13 @@ export const storedStart = (id: string, terminId: number): QueuedAction => ({
   terminTyp: 'auftrag',
   terminId,
 });
+
+/** An unsaved working-time week without blocks. */
+export const emptyWeek = {
+  key: 'self:2025-03-10',
+  weekStart: '2025-03-10',
+  technikerId: null,
+  entries: [],
+  note: '',
+  signature: '',
+};
