@@ -21,6 +21,9 @@ export class FakeSqlite {
   readonly failures = new FailureSwitch<SqliteOperation>();
   /** Wait before each call answers, to widen races in tests. */
   delayMs = 0;
+  /** Committed transactions and the characters of the text their statements bound, since the last reset. */
+  commits = 0;
+  writtenChars = 0;
   private readonly files = new Map<string, Database>();
   private statementsUntilCrash: number | null = null;
 
@@ -56,6 +59,8 @@ export class FakeSqlite {
     this.failures.heal();
     this.delayMs = 0;
     this.statementsUntilCrash = null;
+    this.commits = 0;
+    this.writtenChars = 0;
   }
 
   /** Called before each write statement. */
@@ -117,12 +122,21 @@ export class FakeSqliteDatabase {
 
   async withExclusiveTransactionAsync(task: (txn: FakeSqliteDatabase) => Promise<void>): Promise<void> {
     await this.execAsync('BEGIN IMMEDIATE');
+    let chars = 0;
+    const txn = Object.create(this) as FakeSqliteDatabase;
+    txn.runAsync = async (source, ...params) => {
+      const result = await this.runAsync(source, ...params);
+      for (const param of params) if (typeof param === 'string') chars += param.length;
+      return result;
+    };
     try {
-      await task(this);
+      await task(txn);
       await this.execAsync('COMMIT');
     } catch (error) {
       this.file.exec('ROLLBACK');
       throw error;
     }
+    this.sqlite.commits += 1;
+    this.sqlite.writtenChars += chars;
   }
 }
