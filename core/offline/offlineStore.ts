@@ -167,7 +167,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
      */
     function apply(change: PersistedChange, urgent = true): number {
       // Before the read every change is kept for the merge, also one that finds nothing to change
-      // yet (a removal of an entry that only the stored document holds).
+      // yet (a removal of an entry that only the stored records hold).
       if (!hydrated) beforeHydration.push(change);
       const before = pickPersisted(get());
       const after = change(before);
