@@ -1,13 +1,7 @@
 // A browser that an earlier build left its offline data in: the single document in IndexedDB and an
 // older copy in localStorage are moved into records on the first start, and their reports show.
 import { collectDialogs, openApp, type AppSession } from './harness';
-import {
-  EARLIER_DOCUMENT_KEY,
-  putInPage,
-  readStoredState,
-  signIn,
-  waitForStoredState,
-} from './offlineRecords';
+import { EARLIER_DOCUMENT_KEY, putInPage, signIn, waitForStoredState } from './offlineRecords';
 
 function report(entityId: number, id: string) {
   return {
