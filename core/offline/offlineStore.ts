@@ -266,11 +266,20 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             olderCopyNotice,
             taken,
           });
-          changeSet.remove.push(...extra.remove);
-          changeSet.put.push(...extra.put);
-          if (changeSet.put.length > 0 || changeSet.remove.length > 0) await storage.write(changeSet);
-          snapshot = next;
+          // Copies found while this write is under way go with the next one.
+          const carried = extra;
           extra = { put: [], remove: [] };
+          changeSet.remove.push(...carried.remove);
+          changeSet.put.push(...carried.put);
+          if (changeSet.put.length > 0 || changeSet.remove.length > 0) {
+            try {
+              await storage.write(changeSet);
+            } catch (error) {
+              extra = { put: [...carried.put, ...extra.put], remove: [...carried.remove, ...extra.remove] };
+              throw error;
+            }
+          }
+          snapshot = next;
           storedVersion = version;
           retryDelay = RETRY_FIRST_MS;
           settle(version, null);
