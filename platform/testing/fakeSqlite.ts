@@ -2,6 +2,9 @@
 // constraints and large values behave as on the device. A database lives as long as the fake, like
 // a file across app restarts; a test makes calls fail, or lets a transaction break after some
 // statements as a crash would.
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
 
 import { FailureSwitch, pause } from './failureSwitch';
@@ -12,8 +15,20 @@ type Param = string | number | null;
 
 let engine: Promise<SqlJsStatic> | null = null;
 
+/**
+ * The engine, compiled synchronously on first use: opening a database then settles within the
+ * same turn of the event loop, as the in-memory fakes do, so a store reads its records before a
+ * test goes on.
+ */
 function sqlJs(): Promise<SqlJsStatic> {
-  engine ??= initSqlJs();
+  engine ??= initSqlJs({
+    instantiateWasm(imports, done) {
+      const bytes = readFileSync(path.join(path.dirname(require.resolve('sql.js')), 'sql-wasm.wasm'));
+      const instance = new WebAssembly.Instance(new WebAssembly.Module(bytes), imports);
+      done(instance);
+      return instance.exports;
+    },
+  });
   return engine;
 }
 
