@@ -59,8 +59,29 @@ function load(indexedDB: unknown): { storage: OfflineRecordStorage; keyValue: Me
   return loaded!;
 }
 
+/** Just enough of localStorage, full once it holds `capacity` characters. */
+function smallLocalStorage(capacity: number) {
+  const values = new Map<string, string>();
+  const used = () => [...values.values()].reduce((sum, value) => sum + value.length, 0);
+  return {
+    values,
+    get length() {
+      return values.size;
+    },
+    key: (index: number) => [...values.keys()][index] ?? null,
+    getItem: (key: string) => values.get(key) ?? null,
+    setItem(key: string, value: string) {
+      if (used() - (values.get(key)?.length ?? 0) + value.length > capacity)
+        throw new Error('QuotaExceededError');
+      values.set(key, value);
+    },
+    removeItem: (key: string) => void values.delete(key),
+  };
+}
+
 afterEach(() => {
   delete (globalThis as { indexedDB?: unknown }).indexedDB;
+  delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 
 describe('documentStorage (web)', () => {
@@ -133,5 +154,22 @@ describe('documentStorage (web)', () => {
     expect(await storage[source].read()).toBe('{"old":true}');
     await storage[source].remove();
     expect(await storage[source].read()).toBeNull();
+  });
+
+  it('without IndexedDB keeps records in localStorage and puts back a change set that did not fit', async () => {
+    const local = smallLocalStorage(2000);
+    Object.defineProperty(globalThis, 'localStorage', { value: local, configurable: true, writable: true });
+    const { storage } = load(undefined);
+    await storage.write({ put: [record('queue', '1-a', '"a"'), record('cache', 'anlage:1')], remove: [] });
+    await expect(
+      storage.write({
+        put: [record('queue', '1-a', '"b"'), record('queue', '2-b', 'x'.repeat(5000))],
+        remove: [{ kind: 'cache', key: 'anlage:1' }],
+      }),
+    ).rejects.toThrow('QuotaExceededError');
+    expect(await storage.readAll()).toEqual(
+      expect.arrayContaining([record('queue', '1-a', '"a"'), record('cache', 'anlage:1')]),
+    );
+    expect(await storage.readAll()).toHaveLength(2);
   });
 });
