@@ -1,6 +1,6 @@
 // The changes of the persisted fields as pure functions. Each carries the values it needs (ids,
 // times, owner) fixed when it was made, so the same change can be applied again to the stored
-// document once that is read: changes made before the read are merged by replaying them.
+// state once that is read: changes made before the read are merged by replaying them.
 // A change that changes nothing returns the very state it got.
 
 import { initialPersistedState } from './document';

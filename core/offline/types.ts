@@ -137,7 +137,7 @@ export interface ArbeitszeitDraft<TEntry extends object = JsonRecord> {
 
 export type ArbeitszeitDraftInput = Omit<ArbeitszeitDraft<object>, 'updatedAt'> & { updatedAt?: string };
 
-/** The fields kept in the stored document; everything else lives in memory only. */
+/** The fields kept on the device; everything else lives in memory only. */
 export interface PersistedOfflineState {
   lastSyncAt: string | null;
   lastError: string | null;
@@ -153,7 +153,7 @@ export interface OfflineStoreState extends PersistedOfflineState {
   online: boolean;
   /** A queue flush or full sync holds the store; memory only, false at every start. */
   syncInProgress: boolean;
-  /** The stored document has been read and merged; memory only. */
+  /** The stored records have been read and merged; memory only. */
   hydrated: boolean;
 
   setOnline(online: boolean): void;
@@ -181,7 +181,7 @@ export interface OfflineStoreState extends PersistedOfflineState {
   removeArbeitszeitDraft(key: string): void;
 }
 
-/** A stored-document read or write that failed; `operation` tells which. */
+/** A read or write of the stored records that failed; `operation` tells which. */
 export class OfflineStorageError extends Error {
   constructor(
     message: string,

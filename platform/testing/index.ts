@@ -3,19 +3,23 @@
 import { FakeAppConfig } from './fakeAppConfig';
 import { MemoryKeyValueStorage } from './fakeKeyValueStorage';
 import { FakeNetwork } from './fakeNetwork';
+import { FakeSqlite } from './fakeSqlite';
 
 export { CLOSED_DEFAULT_BASE_URL, CLOSED_FALLBACK_BASE_URL } from './fakeAppConfig';
 export type { FakeAppConfigState } from './fakeAppConfig';
 export { FakeFailure } from './failureSwitch';
 export type { KeyValueOperation } from './fakeKeyValueStorage';
-export { MemoryKeyValueStorage, FakeAppConfig, FakeNetwork };
+export type { SqliteOperation } from './fakeSqlite';
+export { MemoryKeyValueStorage, FakeAppConfig, FakeNetwork, FakeSqlite };
 
 /** Stands for expo-secure-store. */
 export const fakeSecureStore = new MemoryKeyValueStorage();
 /** Stands for AsyncStorage, the plain key-value storage. */
 export const fakeKeyValueStorage = new MemoryKeyValueStorage();
-/** Stands for expo-sqlite's kv-store, the storage for large documents. */
+/** Stands for expo-sqlite's kv-store, where the previous version kept the offline document. */
 export const fakeDocumentStorage = new MemoryKeyValueStorage();
+/** Stands for expo-sqlite's databases (the offline store's records), on a real SQLite engine. */
+export const fakeSqlite = new FakeSqlite();
 export const fakeNetwork = new FakeNetwork();
 export const fakeAppConfig = new FakeAppConfig();
 
@@ -24,6 +28,7 @@ export function resetPlatformFakes(): void {
   fakeSecureStore.reset();
   fakeKeyValueStorage.reset();
   fakeDocumentStorage.reset();
+  fakeSqlite.reset();
   fakeNetwork.reset();
   fakeAppConfig.reset();
 }
