@@ -133,6 +133,16 @@ describe('CyberCheckScreen', () => {
     expect(harness.backoffice.data.protokolle.cyberchecks).toHaveLength(stored);
   });
 
+  it('sends once however often the save button is tapped while it runs', async () => {
+    await renderCheck(URL, HEADING);
+    await fillComplete();
+    harness.backoffice.script('POST', SUBMIT, { delayMs: 300 });
+    save();
+    save();
+    await findAlert(harness.alert, 'CyberCheck gespeichert');
+    expect(requestsTo(harness.backoffice, 'POST', SUBMIT)).toHaveLength(1);
+  });
+
   it('keeps the form and queues nothing when the back office refuses the protocol', async () => {
     await renderCheck(URL, HEADING);
     await fillComplete();
