@@ -77,7 +77,10 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   const [createdAssets, setCreatedAssets] = useState<CheckAnlage[]>([]);
   const assets = useMemo(() => {
     const items = anlagenQuery.data?.items;
-    return [...createdAssets, ...(Array.isArray(items) ? items : [])];
+    const listed = Array.isArray(items) ? items : [];
+    // A refetched list may already hold an installation created here; it stays in front once.
+    const created = new Set(createdAssets.map((asset) => asset.AufzugID));
+    return [...createdAssets, ...listed.filter((asset) => !created.has(asset.AufzugID))];
   }, [anlagenQuery.data, createdAssets]);
 
   const [pickerOpen, setPickerOpen] = useState(false);
