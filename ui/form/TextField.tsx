@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useThemeTokens } from '@/ui/theme';
 
@@ -12,6 +12,8 @@ export interface TextFieldProps {
   helper?: string;
   multiline?: boolean;
   numberOfLines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  autoFocus?: boolean;
 }
 
 export function TextField({
@@ -22,6 +24,8 @@ export function TextField({
   helper,
   multiline = false,
   numberOfLines = 4,
+  keyboardType,
+  autoFocus,
 }: TextFieldProps) {
   const { colors, radius } = useThemeTokens();
   return (
@@ -33,6 +37,8 @@ export function TextField({
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         multiline={multiline}
+        keyboardType={keyboardType}
+        autoFocus={autoFocus}
         numberOfLines={multiline ? numberOfLines : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[
