@@ -32,3 +32,14 @@ export function resetPlatformFakes(): void {
   fakeNetwork.reset();
   fakeAppConfig.reset();
 }
+
+/** The ids of the queued actions stored now in the app's offline records (not only in memory). */
+export function storedQueueIds(): string[] {
+  const { RECORDS_DATABASE } =
+    require('@/platform/sqliteRecordStorage') as typeof import('@/platform/sqliteRecordStorage');
+  if (!fakeSqlite.has(RECORDS_DATABASE)) return [];
+  const [result] = fakeSqlite
+    .file(RECORDS_DATABASE)
+    .exec("SELECT key FROM offline_records WHERE kind = 'queue'");
+  return result ? result.values.map(([key]) => String(key)) : [];
+}

@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { OFFLINE_DOCUMENT_KEY } from '@/core/offline/document';
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import { fakeDocumentStorage, fakeNetwork } from '@/platform/testing';
+import { fakeNetwork, fakeSqlite, storedQueueIds } from '@/platform/testing';
 import {
   answer,
   checksInQueue,
@@ -128,8 +127,8 @@ describe('CyberCheckScreen', () => {
       payload: { aufzugId: 1000, ansprechpartner: 'Vor Ort nicht angegeben' },
       formData: { anlage: ASSET_TITLE, kontakt: '', selectedAsset: { AufzugID: 1000 } },
     });
-    // "Offline gespeichert" only once the entry is in the stored document.
-    expect(fakeDocumentStorage.peek(OFFLINE_DOCUMENT_KEY)).toContain(entry.id);
+    // "Offline gespeichert" only once the entry is stored on the device.
+    expect(storedQueueIds()).toContain(entry.id);
     expect(harness.backoffice.data.protokolle.cyberchecks).toHaveLength(stored);
   });
 
@@ -230,7 +229,7 @@ describe('CyberCheckScreen', () => {
       await screen.findByDisplayValue('Aufzug Nord');
       answer(CYBERCHECK_PRUEFPUNKTE, 'ja');
       act(() => fakeNetwork.goOffline());
-      fakeDocumentStorage.failures.fail('write');
+      fakeSqlite.failures.fail('write');
       save(OFFLINE_LABEL);
       const [, message] = await findAlert(harness.alert, 'Speichern fehlgeschlagen');
       expect(message).toMatch(/^Offline-Daten konnten nicht gespeichert werden/);
