@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiPost } from '@/core/api/apiClient';
@@ -58,12 +58,12 @@ export function TermineScreen() {
   );
 
   // One reload per gain of focus; a load already running counts as that reload.
-  const refetchOverview = useRef(overviewQuery.refetch);
-  refetchOverview.current = overviewQuery.refetch;
+  // The observer's refetch keeps its identity across renders and filter changes.
+  const { refetch: refetchOverview } = overviewQuery;
   useFocusEffect(
     useCallback(() => {
-      void refetchOverview.current({ cancelRefetch: false });
-    }, []),
+      void refetchOverview({ cancelRefetch: false });
+    }, [refetchOverview]),
   );
 
   const runTakeover = async (candidate: TakeoverCandidate) => {
