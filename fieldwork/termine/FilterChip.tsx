@@ -16,6 +16,7 @@ export function FilterChip({
   return (
     <Pressable
       accessibilityRole="button"
+      testID="filter-chip"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
       onPress={onPress}
