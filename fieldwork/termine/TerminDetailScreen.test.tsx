@@ -366,6 +366,15 @@ describe('device calendar', () => {
       'Kein beschreibbarer Geräte-Kalender gefunden.',
     ],
     [
+      'a calendar that cannot be reached at all',
+      { canExport: true },
+      null,
+      'In Kalender übernehmen',
+      () => calendar.failures.fail('permission'),
+      'Kalenderaktion fehlgeschlagen',
+      'simulated failure: permission',
+    ],
+    [
       'removal',
       { canRemove: true },
       { ExterneKalenderID: 'cal-1', ExterneEventID: 'gone', LetzterFehler: null },
