@@ -13,6 +13,7 @@ import { DetailList, EmptyState, ScreenShell, StatusBadge, ZaroButton, ZaroPanel
 import { useThemeTokens } from '@/ui/theme';
 
 import { exportTerminToDeviceCalendar, removeTerminFromDeviceCalendar } from './calendarExport';
+import { errorMessage } from './errorMessage';
 import { openDeviceNavigation } from './navigation';
 import {
   buildFachdetailPath,
@@ -29,12 +30,9 @@ import type { TerminDetail } from './types';
 type BusyMarker = 'start' | 'export' | 'remove';
 type CalendarMode = 'export' | 'remove';
 
+const START_FALLBACK = 'Der Termin konnte nicht gestartet werden.';
 const CALENDAR_FAILED = 'Kalenderaktion fehlgeschlagen';
 const CALENDAR_FALLBACK = 'Der persönliche Geräte-Kalender konnte nicht aktualisiert werden.';
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message.trim() : '';
-}
 
 /** One appointment as the back office plans it: start, map hand-off, device calendar and the way on. */
 export function TerminDetailScreen() {
@@ -91,10 +89,7 @@ export function TerminDetailScreen() {
           technikerId: record.technikerFilterId ?? null,
         });
       } catch (error) {
-        showAlert(
-          'Starten fehlgeschlagen',
-          errorMessage(error) || 'Der Termin konnte nicht gestartet werden.',
-        );
+        showAlert('Starten fehlgeschlagen', errorMessage(error) || START_FALLBACK);
         return;
       }
       showAlert(
@@ -107,10 +102,7 @@ export function TerminDetailScreen() {
       try {
         await apiPost(path, { technikerId: record.technikerFilterId ?? null }, { allowOffline: false });
       } catch (error) {
-        showAlert(
-          'Starten fehlgeschlagen',
-          errorMessage(error) || 'Der Termin konnte nicht gestartet werden.',
-        );
+        showAlert('Starten fehlgeschlagen', errorMessage(error) || START_FALLBACK);
         return;
       }
       // Accepted: a failing reload shows as the load error, never as a failed start.

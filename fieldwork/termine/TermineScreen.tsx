@@ -15,15 +15,12 @@ import { showAlert } from '@/ui/alerts';
 import { EmptyState, ScreenShell, SectionHeading, SpontanBerichtButton, ZaroButton } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
+import { errorMessage } from './errorMessage';
 import { FilterChip } from './FilterChip';
 import { buildTakeoverRequest, takeoverSuccessMessage } from './takeover';
 import { TakeoverCandidatePanel } from './TakeoverCandidatePanel';
 import { resolveEffectiveTechnikerId } from './technikerFilter';
 import type { TakeoverCandidate, TakeoverCandidatesResponse } from './types';
-
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message.trim() : '';
-}
 
 function TerminList({ items, empty }: { items: TerminListItem[]; empty: [string, string] }) {
   if (items.length === 0) return <EmptyState title={empty[0]} text={empty[1]} />;

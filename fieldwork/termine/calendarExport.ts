@@ -91,16 +91,24 @@ function errorText(error: unknown): string {
   return message.trim() !== '' ? message : CALENDAR_ERROR_FALLBACK;
 }
 
+const PERMISSION_DENIED = { ok: false, reason: 'permission-denied' } as const;
+
+/**
+ * Checks the record's path before anything touches the phone, then asks for calendar access; a
+ * refusal is reported to the back office.
+ */
+async function calendarAccess(detail: TerminDetail, calendar: CalendarAdapter): Promise<boolean> {
+  terminActionPath(detail, 'sync');
+  if (await calendar.requestPermission()) return true;
+  await markSync(detail, 'permission-denied');
+  return false;
+}
+
 export async function exportTerminToDeviceCalendar(
   detail: TerminDetail,
   calendar: CalendarAdapter = deviceCalendar,
 ): Promise<CalendarExportResult> {
-  // Before anything touches the phone: a record no path can address reports nowhere.
-  terminActionPath(detail, 'sync');
-  if (!(await calendar.requestPermission())) {
-    await markSync(detail, 'permission-denied');
-    return { ok: false, reason: 'permission-denied' };
-  }
+  if (!(await calendarAccess(detail, calendar))) return PERMISSION_DENIED;
   const knownEventId = detail.syncRow?.ExterneEventID || null;
   let createdEventId: string | null = null;
   try {
@@ -136,12 +144,8 @@ export async function removeTerminFromDeviceCalendar(
   detail: TerminDetail,
   calendar: CalendarAdapter = deviceCalendar,
 ): Promise<CalendarRemovalResult> {
-  terminActionPath(detail, 'sync');
   // Without access the event would stay on the phone while the back office forgets its id.
-  if (!(await calendar.requestPermission())) {
-    await markSync(detail, 'permission-denied');
-    return { ok: false, reason: 'permission-denied' };
-  }
+  if (!(await calendarAccess(detail, calendar))) return PERMISSION_DENIED;
   const eventId = detail.syncRow?.ExterneEventID;
   // An event already gone from the phone counts as removed.
   if (eventId) await calendar.deleteEvent(eventId).catch(() => undefined);
