@@ -6,10 +6,22 @@ export const TERMIN_TYPEN = ['auftrag', 'wartung', 'pruefung'] as const;
 
 export type TerminTyp = (typeof TERMIN_TYPEN)[number];
 
+/** Appointments also exist for acquisition visits, which have no work-item record of their own. */
+export const TERMIN_PATH_TYPEN = [...TERMIN_TYPEN, 'akquise'] as const;
+
+export type TerminPathTyp = (typeof TERMIN_PATH_TYPEN)[number];
+
 /** The appointment type when it is exactly one of the known ones, else null. */
 export function asTerminTyp(value: unknown): TerminTyp | null {
   return typeof value === 'string' && (TERMIN_TYPEN as readonly string[]).includes(value)
     ? (value as TerminTyp)
+    : null;
+}
+
+/** The type of an appointment path (detail, start, calendar report), else null. */
+export function asTerminPathTyp(value: unknown): TerminPathTyp | null {
+  return typeof value === 'string' && (TERMIN_PATH_TYPEN as readonly string[]).includes(value)
+    ? (value as TerminPathTyp)
     : null;
 }
 

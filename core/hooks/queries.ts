@@ -9,17 +9,10 @@ import { useTableQuery } from './useTableQuery';
 
 export { useStoerungenQuery } from './useStoerungenQuery';
 export { useMobileAppReleaseQuery } from './useMobileAppReleaseQuery';
+export { useTerminDetailQuery } from './useTerminDetailQuery';
 
 export function useTerminOverviewQuery<T = unknown>(technikerId?: number | null): UseQueryResult<T> {
   return useTableQuery<T>(mobileQueries.terminOverview(technikerId));
-}
-
-export function useTerminDetailQuery<T = unknown>(
-  typ: string | null | undefined,
-  id: number | null | undefined,
-  technikerId?: number | null,
-): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.terminDetail(typ, id, technikerId));
 }
 
 export function useAufgabenQuery<T = unknown>(): UseQueryResult<T> {
