@@ -224,12 +224,12 @@ export async function flushOfflineQueue(
         const refusal = refusalOf(error);
         if (!refusal) throw error;
         // Only the revision that was refused: a draft saved again meanwhile stays sendable.
-        useOfflineStore.getState().parkQueuedAction(current.id, current.revision, {
+        const marked = useOfflineStore.getState().parkQueuedAction(current.id, current.revision, {
           message: refusal.message,
           at: new Date().toISOString(),
           ...(refusal.status !== undefined ? { status: refusal.status } : {}),
         });
-        parked.push({ title: current.title, message: refusal.message });
+        if (marked) parked.push({ title: current.title, message: refusal.message });
         continue;
       }
       if (removeIfUnchanged(current)) sent += 1;
