@@ -572,6 +572,23 @@ describe('flushOfflineQueue: report drafts', () => {
     expect(queuedTitles()).toEqual([]);
   });
 
+  it('sends the newest stored form of an entry saved again while an earlier one was sent', async () => {
+    const [, reportId] = await queue(startA, reportR);
+    // The start's answer is held until the test has saved the draft again and sent a request of its own.
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, groups: [2], times: 2 });
+    const running = flushOfflineQueue(suite.queryClient);
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    await useOfflineStore
+      .getState()
+      .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, reportId);
+    await globalThis.fetch(`${suite.backoffice.url}/api/mobile/termine/wartung/11/start`, { method: 'POST' });
+
+    await expect(running).resolves.toEqual({ sent: 2, skipped: false });
+    const report = suite.backoffice.requests.find((request) => request.path.endsWith('/arbeitsbericht'));
+    expect(report?.body).toEqual({ fk_AuftragID: 31, Taetigkeit: 'neu' });
+    expect(queuedTitles()).toEqual([]);
+  });
+
   it('does not send an entry deleted from the send list while an earlier one was sent', async () => {
     const [, second] = await queue(startA, reportR);
     suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
