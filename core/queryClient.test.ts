@@ -84,11 +84,11 @@ describe('one technician’s data only', () => {
   const primed = () => client.getQueryCache().getAll().length;
 
   it.each([
-    ['another user signs in', [max, lena], 'nothing', 0],
-    ['the user signs out', [max, null], 'nothing', 0],
-    ['the same user is confirmed again', [max, { ...max }], 'the query', 1],
-    ['the same user of another instance signs in', [max, { ...max, instanzName: 'Nord' }], 'nothing', 0],
-  ] as const)('when %s the cache keeps %s', (_name, [first, next], _what, left) => {
+    ['another user signs in', 'nothing', [max, lena], 0],
+    ['the user signs out', 'nothing', [max, null], 0],
+    ['the same user is confirmed again', 'the query', [max, { ...max }], 1],
+    ['the same user of another instance signs in', 'nothing', [max, { ...max, instanzName: 'Nord' }], 0],
+  ] as const)('when %s the cache keeps %s', (_name, _what, [first, next], left) => {
     setCurrentOwner(first);
     client.setQueryData(['mobile', 'termine', 'self'], { today: ['max'] });
     setCurrentOwner(next);

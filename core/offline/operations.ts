@@ -91,7 +91,11 @@ function updateQueuedAction(
 }
 
 /** Marks the entry of that id as refused, only while it is still the revision that was sent. */
-export function parkQueuedAction(id: string, revision: string | undefined, mark: ParkedMark): PersistedChange {
+export function parkQueuedAction(
+  id: string,
+  revision: string | undefined,
+  mark: ParkedMark,
+): PersistedChange {
   return updateQueuedAction(id, revision, (entry) => ({ ...entry, parked: mark }));
 }
 

@@ -105,9 +105,7 @@ export function selectFlushEntries(queue: readonly QueuedAction[], options: Flus
     : (options.includeReportActions ?? true)
       ? () => true
       : (action: QueuedAction) => !isReportAction(action);
-  return queue.filter(
-    (action) => wanted(action) && !isParked(action) && belongsToOwner(action.owner, owner),
-  );
+  return queue.filter((action) => wanted(action) && !isParked(action) && belongsToOwner(action.owner, owner));
 }
 
 function send(target: SendTarget): Promise<unknown> {

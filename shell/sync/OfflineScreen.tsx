@@ -11,12 +11,7 @@ import { EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '
 import { useThemeTokens } from '@/ui/theme';
 
 import { QueueEntryPanel } from './QueueEntryPanel';
-import {
-  errorText,
-  sendNowSuccessText,
-  transferStateText,
-  workdaySyncSuccessText,
-} from './syncTexts';
+import { errorText, sendNowSuccessText, transferStateText, workdaySyncSuccessText } from './syncTexts';
 
 /** Connection, queue and cache state, the workday load by hand and sending what waits. */
 export function OfflineScreen() {
