@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { resetRequestTimeouts, setRequestTimeouts } from '@/core/api/timeouts';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import type { QueuedActionInput, ReportDraftInput } from '@/core/offline/types';
@@ -283,6 +284,20 @@ describe('flushOfflineQueue: refusals and failures', () => {
     const message = useOfflineStore.getState().lastError;
     expect(message).not.toBe(FLUSH_FAILED_MESSAGE);
     expect(message).toContain(suite.backoffice.url);
+  });
+
+  it('gives up on an answer whose body stops arriving and lets go of the syncing flag', async () => {
+    setRequestTimeouts({ bodyIdleMs: 300 });
+    try {
+      await queue(startA, anlageB);
+      suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { stallBody: true });
+      await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(suite.backoffice.url);
+      expect(useOfflineStore.getState().syncInProgress).toBe(false);
+      expect(queuedTitles()).toEqual(['Wartung Musterstraße', 'Anlagendaten F-100']);
+      expect(useOfflineStore.getState().queuedActions.some((entry) => entry.parked)).toBe(false);
+    } finally {
+      resetRequestTimeouts();
+    }
   });
 
   it('stops and signs out when the back office rejects the token', async () => {
