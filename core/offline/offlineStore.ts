@@ -519,8 +519,10 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         const nowMs = now();
         const entryId = id ?? buildId(nowMs, random());
         const previous = get().queuedActions.find((entry) => entry.id === entryId);
+        // A draft saved again is a new revision: whatever refusal its old form got no longer holds.
+        const { parked: _parked, ...fields } = draft as Omit<ReportDraftAction, 'id' | 'createdAt' | 'kind'>;
         const build = (): ReportDraftAction => ({
-          ...(draft as Omit<ReportDraftAction, 'id' | 'createdAt' | 'kind'>),
+          ...fields,
           kind: 'reportDraft',
           id: entryId,
           createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
@@ -532,6 +534,14 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       removeQueuedAction(id, revision) {
         const before = changeVersion;
         return apply(changes.removeQueuedAction(id, revision)) !== before;
+      },
+      parkQueuedAction(id, revision, mark) {
+        const before = changeVersion;
+        return apply(changes.parkQueuedAction(id, revision, mark)) !== before;
+      },
+      unparkQueuedAction(id) {
+        const before = changeVersion;
+        return apply(changes.unparkQueuedAction(id)) !== before;
       },
       clearQueue: () => void apply(changes.clearQueue),
 
