@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
+import { waitForStoredState } from './offlineRecords';
 
 const EMAIL = 'max.mustermann@zaro-demo.de';
 
@@ -56,7 +57,7 @@ describe('appointments in the browser', () => {
     await closeOverdueNotice(page);
     await page.getByRole('tab', { name: /Einsätze/ }).click();
     await shown(page, 'Meine Einsätze').waitFor();
-    await page.getByLabel(title, { exact: true }).filter({ visible: true }).first().click();
+    await page.getByRole('button', { name: title }).filter({ visible: true }).first().click();
     await shown(page, 'Termin Detail').waitFor();
     await shown(page, title).waitFor();
   };
@@ -181,7 +182,13 @@ describe('appointments in the browser', () => {
     await shown(page, refusal).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Erneut senden' }).waitFor();
     expect(startRequests('/api/mobile/termine/auftrag/5002/start')).toHaveLength(1);
-    await expect(shown(page, 'Nacharbeit Türschwelle Haus 3').isVisible()).resolves.toBe(false);
+    // The accepted start has left the device; the refused one stays, parked with the message.
+    const state = await waitForStoredState(page, (candidate) => candidate.queuedActions.length === 1);
+    expect(state.queuedActions[0]).toMatchObject({
+      terminTyp: 'pruefung',
+      terminId: 9001,
+      parked: { message: refusal },
+    });
     await app.shot('start-parked');
 
     await page.getByRole('button', { name: 'Verwerfen' }).click();
