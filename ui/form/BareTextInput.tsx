@@ -1,39 +1,46 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useThemeTokens } from '@/ui/theme';
 
 export interface BareTextInputProps {
   value: string;
   onChangeText: (text: string) => void;
-  /** Also the input's accessibility label. */
-  placeholder: string;
+  placeholder?: string;
+  /** The placeholder unless given. */
+  accessibilityLabel?: string;
   multiline?: boolean;
+  numberOfLines?: number;
+  keyboardType?: KeyboardTypeOptions;
   /** Off dims the input and takes no text. */
   editable?: boolean;
   /** Search texts (numbers, names): no automatic capitalisation or correction. */
   verbatim?: boolean;
 }
 
-/** An input without a label above it, for searches and inputs that their placeholder names. */
+/** The form kit's text input without a label above it: for searches and inputs their placeholder names. */
 export function BareTextInput({
   value,
   onChangeText,
   placeholder,
+  accessibilityLabel = placeholder,
   multiline = false,
+  numberOfLines = 4,
+  keyboardType,
   editable = true,
   verbatim = false,
 }: BareTextInputProps) {
   const { colors, radius } = useThemeTokens();
   return (
     <TextInput
-      accessibilityLabel={placeholder}
+      accessibilityLabel={accessibilityLabel}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
       placeholderTextColor={colors.textMuted}
       multiline={multiline}
-      numberOfLines={multiline ? 4 : 1}
+      numberOfLines={multiline ? numberOfLines : 1}
       textAlignVertical={multiline ? 'top' : 'center'}
+      keyboardType={keyboardType}
       editable={editable}
       autoCapitalize={verbatim ? 'none' : undefined}
       autoCorrect={verbatim ? false : undefined}
