@@ -35,9 +35,22 @@ describe('installations and faults in the browser', () => {
     await app?.close();
   });
 
-  const closeOverdueNotice = async () => {
-    const close = app.page.getByRole('button', { name: 'Meldung schließen' });
-    if (await close.isVisible()) await close.click();
+  /**
+   * Opens a tab. The overdue notice floats over the tab bar on every route until it is closed
+   * there (and stays away while the back office is unreachable), so it is closed whenever it shows.
+   */
+  const openTab = async (name: RegExp) => {
+    const { page } = app;
+    const close = page.getByRole('button', { name: 'Meldung schließen' });
+    for (let attempt = 0; ; attempt += 1) {
+      if (await close.isVisible()) await close.click();
+      try {
+        await page.getByRole('tab', { name }).click({ timeout: 3000 });
+        return;
+      } catch (error) {
+        if (attempt >= 5) throw error;
+      }
+    }
   };
 
   it('signs in and finds an installation by search', async () => {
@@ -49,23 +62,22 @@ describe('installations and faults in the browser', () => {
     await page.getByLabel('Passwort', { exact: true }).fill(user.password);
     await page.getByRole('button', { name: 'Anmelden' }).click();
     await page.getByText('Meine Einsätze').waitFor({ timeout: 15000 });
-    await closeOverdueNotice();
 
-    await page.getByRole('tab', { name: /Anlagen/ }).click();
+    await openTab(/Anlagen/);
     await page.getByText('240 von 240 Anlagen sichtbar').waitFor({ timeout: 15000 });
     await page.getByLabel(SEARCH).fill(`rosengarten  ${anlage.StandortOrt.toUpperCase()}`);
     await page.getByText('1 von 240 Anlagen sichtbar').waitFor();
     await app.shot('search');
     await page.getByRole('button', { name: anlage.Fabriknummer }).click();
     await page.getByText('ANLAGENSTAMMDATEN').waitFor();
-    await page.getByText(anlage.Typ).first().waitFor();
+    await page.getByText('Komponenten & Verschleißteile').waitFor();
     await app.shot('detail');
   });
 
   it('edits a field while the back office is gone; the edit waits and shows at once', async () => {
     const { page } = app;
     await page.getByRole('button', { name: 'Bearbeiten' }).click();
-    await page.getByText('ANLAGE BEARBEITEN').waitFor();
+    await page.getByText('ANLAGE BEARBEITEN', { exact: true }).waitFor();
     const tokens = { ...app.backoffice.data.tokens };
     await app.backoffice.close();
     await page.getByLabel('Typ', { exact: true }).fill('Vario S2 modernisiert');
@@ -76,7 +88,7 @@ describe('installations and faults in the browser', () => {
     await page.getByText('Vario S2 modernisiert').waitFor();
     await app.shot('edit-queued');
 
-    await page.getByRole('tab', { name: /Offline/ }).click();
+    await openTab(/Offline/);
     await page.getByText(`Anlagendaten ${anlage.Fabriknummer}`).waitFor();
     await app.shot('queue');
 
@@ -103,7 +115,7 @@ describe('installations and faults in the browser', () => {
 
   it('reports a new fault and sees it in the open list', async () => {
     const { page } = app;
-    await page.getByRole('tab', { name: /Störungen/ }).click();
+    await openTab(/Störungen/);
     await page.getByText('Neue Störung').waitFor();
     await page.getByLabel('Aufzuganlage suchen (Fabriknr., Standort, Betreiber)').fill('Rosengarten');
     await page.getByRole('button', { name: anlage.Fabriknummer }).click();

@@ -72,7 +72,9 @@ export function AnlageBearbeitenScreen() {
     try {
       const outcome = await saveAnlage({ queryClient, detail, form });
       if (outcome === 'saved' || outcome === 'queued') {
-        router.replace({ pathname: '/anlagen/[id]', params: { id: String(detail.AufzugID) } });
+        // Back to the detail it was opened from (showing the new values) rather than a second copy of
+        // it on the stack; opened directly, the editor is replaced by the detail.
+        router.dismissTo({ pathname: '/anlagen/[id]', params: { id: String(detail.AufzugID) } });
       }
     } finally {
       saveRunning.current = false;

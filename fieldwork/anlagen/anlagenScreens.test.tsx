@@ -134,6 +134,13 @@ describe('installation detail', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Bearbeiten' }));
     expect(await screen.findByText('ANLAGE BEARBEITEN', {}, LOAD)).toBeTruthy();
     expect(screen).toHavePathname(`/anlagen/${anlage(1).AufzugID}/bearbeiten`);
+
+    // Saved, the editor gives way to the detail it came from, which shows the new value.
+    fireEvent.changeText(screen.getByLabelText('Typ'), 'Vario S2');
+    fireEvent.press(screen.getByRole('button', { name: 'Aenderungen speichern' }));
+    await waitFor(() => expect(screen).toHavePathname(`/anlagen/${anlage(1).AufzugID}`), LOAD);
+    expect(await screen.findByText('Vario S2', {}, LOAD)).toBeTruthy();
+    expect(screen.queryByText('ANLAGE BEARBEITEN')).toBeNull();
   });
 });
 
