@@ -88,6 +88,9 @@ describe('installations and faults in the browser', () => {
     await page.getByText('Vario S2 modernisiert').waitFor();
     await app.shot('edit-queued');
 
+    // Back to the list, where the tab bar is.
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByText('1 von 240 Anlagen sichtbar').waitFor();
     await openTab(/Offline/);
     await page.getByText(`Anlagendaten ${anlage.Fabriknummer}`).waitFor();
     await app.shot('queue');
