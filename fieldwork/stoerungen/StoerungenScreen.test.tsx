@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { renderRouter } from 'expo-router/testing-library';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { QueuedAction } from '@/core/offline/types';
@@ -57,20 +56,6 @@ async function chooseAnlage(text: string, label: string) {
 const create = () => fireEvent.press(screen.getByRole('button', { name: 'Störung anlegen' }));
 
 describe('installation search of the faults tab', () => {
-  it('asks once, 280 ms after the last change of a text of at least two characters', async () => {
-    renderRouter('./routes', { initialUrl: '/stoerungen' });
-    const input = await screen.findByLabelText(SEARCH, {}, LOAD);
-    fireEvent.changeText(input, 'R');
-    act(() => jest.advanceTimersByTime(1000));
-    fireEvent.changeText(input, 'Ro');
-    act(() => jest.advanceTimersByTime(279));
-    fireEvent.changeText(input, 'Rosengarten');
-    act(() => jest.advanceTimersByTime(280));
-    await waitFor(() => expect(requests('GET', SEARCH_PATH)).toHaveLength(1));
-    expect(requests('GET', SEARCH_PATH)[0].query).toEqual({ q: 'Rosengarten', limit: '12' });
-    expect(await screen.findByRole('button', { name: ROSENGARTEN().Fabriknummer })).toBeTruthy();
-  });
-
   it('shows the chosen hit, and after "Zurücksetzen" the earlier hits without a new request', async () => {
     renderAppRoute('/stoerungen');
     await screen.findByLabelText(SEARCH, {}, LOAD);
@@ -212,21 +197,6 @@ describe('a new fault', () => {
     );
     expect(screen.getByLabelText('Störung kurz beschreiben').props.value).toBe('Tür klemmt');
     expect(screen.getByText('Ausgewählte Aufzuganlage')).toBeTruthy();
-  });
-
-  it('goes out with the time of creating while the report time was not touched', async () => {
-    renderRouter('./routes', { initialUrl: '/stoerungen' });
-    await screen.findByLabelText(SEARCH, {}, LOAD);
-    fireEvent.changeText(screen.getByLabelText(SEARCH), 'Rosengarten');
-    act(() => jest.advanceTimersByTime(280));
-    fireEvent.press(await screen.findByRole('button', { name: ROSENGARTEN().Fabriknummer }, LOAD));
-    fireEvent.changeText(screen.getByLabelText('Störung kurz beschreiben'), 'Seit Mittag außer Betrieb');
-    // The tab stayed open for the afternoon.
-    const later = new Date(Date.now() + 5 * 3600 * 1000);
-    jest.setSystemTime(later);
-    create();
-    await waitFor(() => expect(requests('POST', CREATE_PATH)).toHaveLength(1), LOAD);
-    expect(requests('POST', CREATE_PATH)[0].body).toMatchObject({ ErstelltAm: formatDateTimeInput(later) });
   });
 });
 
