@@ -119,18 +119,8 @@ describe('a new fault', () => {
 
     const [post] = requests('POST', CREATE_PATH);
     const today = formatDateTimeInput(new Date()).slice(0, 10);
-    expect(Object.keys(post.body as object)).toEqual([
-      'fk_AufzugID',
-      'Stoerungstext',
-      'Prioritaet',
-      'Status',
-      'GemeldetVon',
-      'ErstelltAm',
-      'Personeneinschluss',
-      'EingeschlossenePerson',
-    ]);
     // Switched off again: no trapped person, and the name typed before is gone.
-    expect(post.body).toEqual({
+    const expected = {
       fk_AufzugID: ROSENGARTEN().AufzugID,
       Stoerungstext: 'Kabine steht zwischen den Etagen',
       Prioritaet: 'Kritisch',
@@ -139,7 +129,9 @@ describe('a new fault', () => {
       ErstelltAm: `${today}T08:00`,
       Personeneinschluss: false,
       EingeschlossenePerson: null,
-    });
+    };
+    expect(Object.keys(post.body as object)).toEqual(Object.keys(expected));
+    expect(post.body).toEqual(expected);
     expect(harness.alert).toHaveBeenCalledWith(
       'Störung angelegt',
       'Die Störung ist jetzt in der offenen Liste.',
