@@ -40,3 +40,12 @@ export function toEntityId(value: unknown): number | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
   return asEntityId(Number(value));
 }
+
+/**
+ * The record id of a route such as "/auftraege/[id]": the parameter as the router hands it over
+ * (text, or a list when repeated), read as a positive integer; "abc", "0", "-1" and "1.5" give null.
+ */
+export function routeEntityId(param: string | readonly string[] | undefined): number | null {
+  const text = Array.isArray(param) ? param[0] : param;
+  return typeof text === 'string' && /^\d+$/.test(text.trim()) ? toEntityId(text.trim()) : null;
+}

@@ -1,6 +1,8 @@
 // Shared set-up for tests that render the app's real routes: a stand-in back office on loopback,
 // the app config pointed at it, and a signed-in or signed-out session placed into the store.
-import { act } from '@testing-library/react-native';
+import { act, cleanup } from '@testing-library/react-native';
+import { timeoutManager, type TimeoutProvider } from '@tanstack/react-query';
+import { renderRouter } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
@@ -89,4 +91,37 @@ export function signOut(errorMessage: string | null = null) {
     hasBootstrapped: true,
     welcomePending: false,
   });
+}
+
+type TimerHandle = ReturnType<typeof setTimeout>;
+const unref = (handle: TimerHandle) => {
+  (handle as { unref?: () => void }).unref?.();
+  return handle;
+};
+
+/**
+ * The query cache's timers (clean-up of unused entries after five minutes, refetch intervals)
+ * must not keep a finished test process alive once the clock runs real.
+ */
+const testTimeoutProvider: TimeoutProvider<TimerHandle> = {
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (handle) => clearTimeout(handle),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (handle) => clearInterval(handle),
+};
+
+/**
+ * Renders the app's real routes at a path. The router's renderer turns on fake timers; screens
+ * here wait for real loopback answers, so the clock runs real again right after the first render.
+ * Pair it with unmountAppRoute in afterEach.
+ */
+export function renderAppRoute(initialUrl: string) {
+  timeoutManager.setTimeoutProvider(testTimeoutProvider);
+  const result = renderRouter('./routes', { initialUrl });
+  jest.useRealTimers();
+  return result;
+}
+
+export function unmountAppRoute() {
+  cleanup();
 }

@@ -1,7 +1,6 @@
-import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions } from 'react-native';
 
-import { useThemeTokens } from '@/ui/theme';
-
+import { BareTextInput } from './BareTextInput';
 import { FieldFrame } from './FieldFrame';
 
 export interface TextFieldProps {
@@ -27,37 +26,18 @@ export function TextField({
   keyboardType,
   autoFocus,
 }: TextFieldProps) {
-  const { colors, radius } = useThemeTokens();
   return (
     <FieldFrame label={label} helper={helper}>
-      <TextInput
+      <BareTextInput
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
         multiline={multiline}
+        numberOfLines={numberOfLines}
         keyboardType={keyboardType}
         autoFocus={autoFocus}
-        numberOfLines={multiline ? numberOfLines : 1}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        style={[
-          styles.input,
-          multiline ? styles.multiline : styles.singleLine,
-          {
-            backgroundColor: colors.glassStrong,
-            borderColor: colors.borderStrong,
-            borderRadius: radius.md,
-            color: colors.text,
-          },
-        ]}
       />
     </FieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  input: { borderWidth: 1, paddingHorizontal: 14, fontSize: 15 },
-  singleLine: { minHeight: 54, paddingVertical: 0 },
-  multiline: { minHeight: 112, paddingVertical: 14 },
-});
