@@ -4,7 +4,7 @@
 import { startBackoffice, type Backoffice } from '@/tools/backoffice';
 import { requestJson } from '@/tools/backoffice/testClient';
 
-const { addDays, dayKey, mondayOf } = require('./seed/dates');
+import { buildWeekDays, currentWeekStart, shiftWeek } from '@/fieldwork/arbeitszeit/week';
 
 let backoffice: Backoffice;
 let token: string;
@@ -16,8 +16,8 @@ beforeAll(async () => {
 afterAll(() => backoffice.close());
 
 const PATH = '/api/mobile/arbeitszeiten/woche';
-const thisMonday = dayKey(mondayOf(new Date()));
-const lastMonday = dayKey(addDays(mondayOf(new Date()), -7));
+const thisMonday = currentWeekStart();
+const lastMonday = shiftWeek(thisMonday, -1);
 
 async function call(method: string, path: string, body?: unknown, as = token) {
   const answer = await requestJson(`${backoffice.url}${path}`, method, body, as);
@@ -46,7 +46,7 @@ const entry = (day: string, from: string, to: string, fields: Record<string, unk
 describe('working-time weeks of the stand-in', () => {
   it.each([
     ['without a week: the current one', PATH, thisMonday],
-    ['a Wednesday: its Monday', `${PATH}?week=${dayKey(addDays(mondayOf(new Date()), -5))}`, lastMonday],
+    ['a Wednesday: its Monday', `${PATH}?week=${buildWeekDays(lastMonday)[2].key}`, lastMonday],
   ])('serves %s', async (_name, path, monday) => {
     const { status, body } = await call('GET', path);
     expect(status).toBe(200);
