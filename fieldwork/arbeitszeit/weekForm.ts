@@ -64,6 +64,16 @@ export function resolveInitialWeekFromDrafts(
   return inRange[0]?.weekStart ?? currentWeekStart(now);
 }
 
+/** The blocks of a stored draft; each keeps its client id, one that lost it gets a new one. */
+function restoredEntries(entries: unknown): WochenarbeitszeitPosition[] {
+  if (!Array.isArray(entries)) return [];
+  return entries
+    .filter((entry): entry is WochenarbeitszeitPosition => entry !== null && typeof entry === 'object')
+    .map((entry) =>
+      typeof entry.clientId === 'string' && entry.clientId ? entry : buildDraftFromEntry(entry),
+    );
+}
+
 export type HydrationDecision =
   | { kind: 'keep' }
   | {
@@ -103,7 +113,7 @@ export function decideHydration({
   const form: WeekForm =
     restored && storedDraft
       ? {
-          entries: Array.isArray(storedDraft.entries) ? storedDraft.entries : [],
+          entries: restoredEntries(storedDraft.entries),
           note: storedDraft.note ?? '',
           signature: storedDraft.signature ?? '',
         }
