@@ -195,7 +195,7 @@ describe('ArbeitszeitScreen: block editor', () => {
     expect(screen.getByLabelText('Pause in Minuten').props.value).toBe('15');
   });
 
-  it.each([
+  it.each<[string, { activity?: string; start: string; end: string }, string]>([
     [
       'an activity of blanks, before any time test',
       { activity: '   ', start: '0900', end: '0900' },
