@@ -11,7 +11,7 @@ import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import { MobileThemeProvider } from '@/ui/theme';
 
 import { ArbeitszeitScreen } from './ArbeitszeitScreen';
-import { block, record, suggestion, week } from './testData';
+import { block, record, SAVE_ENTRY_KEYS, suggestion, week } from './testData';
 import type { WochenarbeitszeitSaveRequest } from './types';
 import { buildWeekDays, currentWeekStart, resolvePreferredEntryDay, shiftWeek } from './week';
 
@@ -357,23 +357,7 @@ describe('ArbeitszeitScreen: saving', () => {
       [at(1, '07:00'), 1],
       [at(2, '13:00'), 2],
     ]);
-    expect(Object.keys(body.entries[0])).toEqual([
-      'WochenarbeitszeitPositionID',
-      'Datum',
-      'Startzeit',
-      'Endzeit',
-      'PauseMinuten',
-      'Taetigkeit',
-      'Notiz',
-      'TerminTyp',
-      'TerminPrimarID',
-      'Quelle',
-      'Titel',
-      'AnlagenNummer',
-      'Betreiber',
-      'Standort',
-      'Sortierung',
-    ]);
+    expect(Object.keys(body.entries[0])).toEqual(SAVE_ENTRY_KEYS);
     expect(storedDraft()).toBeUndefined();
     await screen.findByText('Entwurf');
     expect(screen.queryByText(/Nicht bestätigte Änderungen/)).toBeNull();

@@ -79,3 +79,22 @@ export function week(fields: Partial<WochenarbeitszeitWeek> = {}): Wochenarbeits
     ...fields,
   };
 }
+
+/** The keys of one element of the save request's `entries`, in the order they are sent. */
+export const SAVE_ENTRY_KEYS = [
+  'WochenarbeitszeitPositionID',
+  'Datum',
+  'Startzeit',
+  'Endzeit',
+  'PauseMinuten',
+  'Taetigkeit',
+  'Notiz',
+  'TerminTyp',
+  'TerminPrimarID',
+  'Quelle',
+  'Titel',
+  'AnlagenNummer',
+  'Betreiber',
+  'Standort',
+  'Sortierung',
+];

@@ -82,24 +82,8 @@ export interface WochenarbeitszeitWeek {
 
 export type ArbeitszeitSaveAction = 'draft' | 'confirm';
 
-/** One element of the save request's `entries`: exactly these keys. */
-export interface WochenarbeitszeitSaveEntry {
-  WochenarbeitszeitPositionID: number | null;
-  Datum: string;
-  Startzeit: string;
-  Endzeit: string;
-  PauseMinuten: number;
-  Taetigkeit: string;
-  Notiz: string;
-  TerminTyp: string | null;
-  TerminPrimarID: number | null;
-  Quelle: string;
-  Titel: string;
-  AnlagenNummer: string | null;
-  Betreiber: string | null;
-  Standort: string | null;
-  Sortierung: number;
-}
+/** One element of the save request's `entries`: the block without its device-only fields. */
+export type WochenarbeitszeitSaveEntry = Omit<WochenarbeitszeitPosition, 'clientId' | 'ArbeitsMinuten'>;
 
 export interface WochenarbeitszeitSaveRequest {
   weekStart: string;

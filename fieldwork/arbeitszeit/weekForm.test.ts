@@ -10,7 +10,7 @@ import {
   summarizeDay,
   type StoredWeekDraft,
 } from './weekForm';
-import { block, record, week } from './testData';
+import { block, record, SAVE_ENTRY_KEYS, week } from './testData';
 import { buildWeekDays } from './week';
 
 const THURSDAY = new Date(2023, 9, 5, 12);
@@ -213,23 +213,7 @@ describe('the save request', () => {
       signatureDataUrl: null,
     });
     for (const entry of request.entries) {
-      expect(Object.keys(entry)).toEqual([
-        'WochenarbeitszeitPositionID',
-        'Datum',
-        'Startzeit',
-        'Endzeit',
-        'PauseMinuten',
-        'Taetigkeit',
-        'Notiz',
-        'TerminTyp',
-        'TerminPrimarID',
-        'Quelle',
-        'Titel',
-        'AnlagenNummer',
-        'Betreiber',
-        'Standort',
-        'Sortierung',
-      ]);
+      expect(Object.keys(entry)).toEqual(SAVE_ENTRY_KEYS);
     }
     expect(
       request.entries.map((entry) => [entry.Datum, entry.Startzeit, entry.PauseMinuten, entry.Sortierung]),
