@@ -1,7 +1,5 @@
 // A technician records two blocks of a day (one taken from a scheduled appointment), signs the
 // week, saves it as draft, signs in again after a reload and confirms the week the back office holds.
-import { buildWeekDays, currentWeekStart } from '@/fieldwork/arbeitszeit/week';
-
 import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
 
 const EMAIL = 'max.mustermann@zaro-demo.de';
@@ -19,7 +17,8 @@ describe('working time in the browser', () => {
     await app?.close();
   });
 
-  const savedWeek = () => app.backoffice.data.arbeitszeitWochen[`7:${currentWeekStart()}`] as any;
+  let weekStart = '';
+  const savedWeek = () => app.backoffice.data.arbeitszeitWochen[`7:${weekStart}`] as any;
 
   async function signInAndOpenArbeitszeit() {
     const { page } = app;
@@ -39,17 +38,20 @@ describe('working time in the browser', () => {
     await page.getByText('Tagesauswahl').waitFor({ timeout: 20000 });
   }
 
-  /** The day of the first appointment the back office offers as a block this week. */
-  async function suggestionDay(): Promise<{ label: string; title: string }> {
+  /** The current week as the back office sends it, with the appointments it offers as blocks. */
+  async function currentWeek() {
     const token = app.backoffice.issueToken(EMAIL);
-    const answer = await fetch(`${app.apiUrl}/api/mobile/arbeitszeiten/woche?week=${currentWeekStart()}`, {
+    const answer = await fetch(`${app.apiUrl}/api/mobile/arbeitszeiten/woche`, {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
     });
-    const week = (await answer.json()) as { suggestions: { start: string; title: string }[] };
-    const first = week.suggestions[0];
-    const day = buildWeekDays(currentWeekStart()).find((entry) => entry.key === first.start.slice(0, 10))!;
-    return { label: day.label, title: first.title };
+    return (await answer.json()) as { weekStart: string; suggestions: { start: string; title: string }[] };
   }
+
+  /** The card of the day a date-time text names ("Tag Mo 28.12."). */
+  const dayCardOf = (dateTime: string) =>
+    app.page.getByRole('button', {
+      name: new RegExp(`^Tag \\S+ ${dateTime.slice(8, 10)}\\.${dateTime.slice(5, 7)}\\.$`),
+    });
 
   it('opens "Arbeitszeit" on the current week', async () => {
     const { page } = app;
@@ -62,15 +64,18 @@ describe('working time in the browser', () => {
 
   it('records two blocks of a day, one from a suggestion', async () => {
     const { page } = app;
-    const { label, title } = await suggestionDay();
-    const dayCard = page.getByRole('button', { name: `Tag ${label}` });
+    const week = await currentWeek();
+    weekStart = week.weekStart;
+    const [first] = week.suggestions;
+    const title = first.title;
+    const dayCard = dayCardOf(first.start);
     await dayCard.click();
     await page.getByText('Zeit eintragen').waitFor();
     await page.getByText('Vorschläge').waitFor();
     await page.getByText(title).first().waitFor();
     await app.shot('editor-suggestions');
     await page.getByRole('button', { name: 'Vorschlag übernehmen' }).first().click();
-    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await page.getByRole('button', { name: 'Bestätigen', exact: true }).click();
     await page.getByText('Zeit eintragen').waitFor({ state: 'hidden' });
     await dayCard.getByText('1 Einträge').waitFor();
 
@@ -81,7 +86,7 @@ describe('working time in the browser', () => {
     await page.getByText('Zeit eintragen').waitFor();
     await page.getByLabel('Tätigkeit').fill('Werkstatt und Dokumentation');
     await app.shot('editor-manual');
-    await page.getByRole('button', { name: 'Bestätigen' }).click();
+    await page.getByRole('button', { name: 'Bestätigen', exact: true }).click();
     await page.getByText('Zeit eintragen').waitFor({ state: 'hidden' });
     await dayCard.getByText('2 Einträge').waitFor();
     await page.getByText(/Nicht bestätigte Änderungen bleiben lokal/).waitFor();
@@ -101,7 +106,7 @@ describe('working time in the browser', () => {
     }
     await page.mouse.up();
     await app.shot('signature');
-    await page.getByRole('button', { name: 'Übernehmen' }).click();
+    await page.getByRole('button', { name: 'Übernehmen', exact: true }).click();
     await page.getByTestId('signature-pad').waitFor({ state: 'hidden' });
 
     await page.getByRole('button', { name: 'Woche als Entwurf speichern' }).click();
