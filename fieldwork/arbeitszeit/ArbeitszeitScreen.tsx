@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { FormSection, TextField } from '@/ui/form';
-import { EmptyState, ScreenShell, ZaroButton } from '@/ui/kit';
+import { EmptyState, ScreenShell, SectionHeading, ZaroButton } from '@/ui/kit';
 import { SignatureCapture } from '@/ui/signature';
 import { useThemeTokens } from '@/ui/theme';
 
@@ -79,16 +79,20 @@ function WeekScreen() {
           totalMinutes={sumMinutes(form.entries)}
           totalEntries={form.entries.length}
         />
-        <DayCards
-          days={days}
-          summaries={summaries}
-          selectedDay={selectedDay}
-          onPress={editor.handleDayPress}
+        <SectionHeading
+          title="Tagesauswahl"
+          subtitle="Tippen Sie auf einen Tag. Die Zeitblöcke werden dann direkt in einem Dialog erfasst."
         />
         <RecentWeekChips
           weeks={answer.recentWeeks ?? []}
           shownWeekStart={week.shownWeekStart}
           onPress={week.jumpToWeek}
+        />
+        <DayCards
+          days={days}
+          summaries={summaries}
+          selectedDay={selectedDay}
+          onPress={editor.handleDayPress}
         />
         <DayPanel
           title={days.find((day) => day.key === selectedDay)?.label ?? selectedDay}

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '@/ui/format';
-import { SectionHeading, ZaroPanel } from '@/ui/kit';
+import { ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { formatMinutes, getTimePart } from './timeText';
@@ -108,49 +108,43 @@ export function DayCards({
 }) {
   const { colors, radius } = useThemeTokens();
   return (
-    <>
-      <SectionHeading
-        title="Tagesauswahl"
-        subtitle="Tippen Sie auf einen Tag. Die Zeitblöcke werden dann direkt in einem Dialog erfasst."
-      />
-      <View style={styles.days}>
-        {days.map((day) => {
-          const summary = summaries[day.key];
-          const selected = day.key === selectedDay;
-          const last = summary.blocks[summary.blocks.length - 1];
-          return (
-            <Pressable
-              key={day.key}
-              accessibilityRole="button"
-              accessibilityLabel={`Tag ${day.label}`}
-              accessibilityState={{ selected }}
-              onPress={() => onPress(day.key)}
-              style={[
-                styles.day,
-                {
-                  borderRadius: radius.md,
-                  backgroundColor: selected ? colors.primarySoft : colors.surface,
-                  borderColor: selected ? colors.primary : colors.borderStrong,
-                },
-              ]}
-            >
-              <Text style={[styles.dayShort, { color: colors.text }]}>{day.shortLabel}</Text>
-              <Text style={[styles.dayDate, { color: colors.textSoft }]}>
-                {day.label.slice(day.shortLabel.length + 1)}
-              </Text>
-              <Text style={[styles.dayFact, { color: colors.text }]}>{`${summary.count} Einträge`}</Text>
-              <Text style={[styles.dayFact, { color: colors.text }]}>{formatMinutes(summary.minutes)}</Text>
-              <Text style={[styles.dayHint, { color: colors.textMuted }]}>
-                {last ? `Letzte Zeit: ${getTimePart(last.Endzeit, '00:00')}` : 'Noch kein Eintrag'}
-              </Text>
-              {summary.closed ? (
-                <Text style={[styles.dayClosed, { color: colors.green }]}>Abgeschlossen</Text>
-              ) : null}
-            </Pressable>
-          );
-        })}
-      </View>
-    </>
+    <View style={styles.days}>
+      {days.map((day) => {
+        const summary = summaries[day.key];
+        const selected = day.key === selectedDay;
+        const last = summary.blocks[summary.blocks.length - 1];
+        return (
+          <Pressable
+            key={day.key}
+            accessibilityRole="button"
+            accessibilityLabel={`Tag ${day.label}`}
+            accessibilityState={{ selected }}
+            onPress={() => onPress(day.key)}
+            style={[
+              styles.day,
+              {
+                borderRadius: radius.md,
+                backgroundColor: selected ? colors.primarySoft : colors.surface,
+                borderColor: selected ? colors.primary : colors.borderStrong,
+              },
+            ]}
+          >
+            <Text style={[styles.dayShort, { color: colors.text }]}>{day.shortLabel}</Text>
+            <Text style={[styles.dayDate, { color: colors.textSoft }]}>
+              {day.label.slice(day.shortLabel.length + 1)}
+            </Text>
+            <Text style={[styles.dayFact, { color: colors.text }]}>{`${summary.count} Einträge`}</Text>
+            <Text style={[styles.dayFact, { color: colors.text }]}>{formatMinutes(summary.minutes)}</Text>
+            <Text style={[styles.dayHint, { color: colors.textMuted }]}>
+              {last ? `Letzte Zeit: ${getTimePart(last.Endzeit, '00:00')}` : 'Noch kein Eintrag'}
+            </Text>
+            {summary.closed ? (
+              <Text style={[styles.dayClosed, { color: colors.green }]}>Abgeschlossen</Text>
+            ) : null}
+          </Pressable>
+        );
+      })}
+    </View>
   );
 }
 
