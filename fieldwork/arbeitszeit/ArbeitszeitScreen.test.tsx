@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
+import type { FakeDateTimePicker } from '@/platform/testing/fakeDateTimePicker';
 import { MobileThemeProvider } from '@/ui/theme';
 
 import { ArbeitszeitScreen } from './ArbeitszeitScreen';
@@ -15,7 +16,17 @@ import { block, record, SAVE_ENTRY_KEYS, suggestion, week } from './testData';
 import type { WochenarbeitszeitSaveRequest } from './types';
 import { buildWeekDays, currentWeekStart, resolvePreferredEntryDay, shiftWeek } from './week';
 
+jest.mock('@/platform/dateTimePicker', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory requires its fake lazily.
+  const fake = require('@/platform/testing/fakeDateTimePicker').createFakeDateTimePicker();
+  return {
+    fake,
+    openNativeDateTimePicker: (mode: 'date' | 'time', value: Date) => fake.open(mode, value),
+  };
+});
+
 const harness = setupAppHarness();
+const picker = (): FakeDateTimePicker => jest.requireMock('@/platform/dateTimePicker').fake;
 const PATH = '/api/mobile/arbeitszeiten/woche';
 const MONDAY = currentWeekStart();
 const DAYS = buildWeekDays(MONDAY);
@@ -36,7 +47,11 @@ beforeEach(() => {
   act(() => resetOfflineStore());
   signIn(harness.backoffice);
 });
-afterEach(() => queryClient.clear());
+afterEach(() => {
+  queryClient.clear();
+  if (picker().current) picker().dismiss();
+  picker().opened.length = 0;
+});
 
 function Providers({ children }: { children: ReactNode }) {
   return (
@@ -193,6 +208,23 @@ describe('ArbeitszeitScreen: block editor', () => {
     expect(screen.getByLabelText('Beginn').props.value).toBe('01:23');
     fireEvent.changeText(screen.getByLabelText('Pause in Minuten'), '15 min');
     expect(screen.getByLabelText('Pause in Minuten').props.value).toBe('15');
+  });
+
+  it('opens the time picker at the time a field means; a picked time is taken, a dismissed one changes nothing', async () => {
+    await renderScreen();
+    tapDay(2);
+    await screen.findByText('Zeit eintragen');
+    fireEvent.changeText(screen.getByLabelText('Beginn'), '123');
+    press('Beginn wählen');
+    expect(picker().opened[0]).toMatchObject({ mode: 'time' });
+    const shown = picker().opened[0].value;
+    expect([shown.getHours(), shown.getMinutes()]).toEqual([1, 23]);
+    await act(async () => picker().pick(new Date(2030, 0, 1, 14, 5)));
+    expect(screen.getByLabelText('Beginn').props.value).toBe('14:05');
+
+    press('Ende wählen');
+    await act(async () => picker().dismiss());
+    expect(screen.getByLabelText('Ende').props.value).toBe('09:00');
   });
 
   it.each<[string, { activity?: string; start: string; end: string }, string]>([
