@@ -34,7 +34,7 @@ jestStep(
   [
     '--ci',
     '--testPathPattern',
-    '(ui/format|fieldwork/worklist|fieldwork/termine|fieldwork/stoerungen|core/sync|shell/sync)',
+    '(ui/format|fieldwork/(worklist|termine|stoerungen|arbeitszeit|aufgaben)|core/sync|shell/sync|reports/)',
   ],
   { TZ: 'America/New_York' },
 );

@@ -10,6 +10,7 @@ import { useTableQuery } from './useTableQuery';
 export { useStoerungenQuery } from './useStoerungenQuery';
 export { useMobileAppReleaseQuery } from './useMobileAppReleaseQuery';
 export { useTerminDetailQuery } from './useTerminDetailQuery';
+export { useWochenarbeitszeitQuery } from './useWochenarbeitszeitQuery';
 
 export function useTerminOverviewQuery<T = unknown>(technikerId?: number | null): UseQueryResult<T> {
   return useTableQuery<T>(mobileQueries.terminOverview(technikerId));
@@ -73,8 +74,4 @@ export function useStoerungsberichtEditorQuery<T = unknown>(
   stoerungId: number | null | undefined,
 ): UseQueryResult<T> {
   return useTableQuery<T>(mobileQueries.stoerungsberichtEditor(stoerungId));
-}
-
-export function useWochenarbeitszeitQuery<T = unknown>(weekStart?: string | null): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.wochenarbeitszeit(weekStart));
 }
