@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
+import { waitForStoredState } from './offlineRecords';
 
 const CHECKPOINTS = 19;
 
@@ -104,20 +105,10 @@ describe('CyberCheck without the back office', () => {
     await dialogs.waitFor('Offline gespeichert');
     await app.shot('queued');
 
-    const queued = await page.evaluate(() => {
-      const open = indexedDB.open('zaro-pendarion-mobile', 1);
-      return new Promise<{ id: string; title: string }[]>((resolve, reject) => {
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const request = open.result
-            .transaction('documents', 'readonly')
-            .objectStore('documents')
-            .get('zaro-pendarion-mobile-offline');
-          request.onsuccess = () => resolve(JSON.parse(request.result as string).state.queuedActions);
-        };
-      });
-    });
-    const entry = queued.find((candidate) => candidate.title === 'CyberCheck · F-048210')!;
+    const { queuedActions: queued } = await waitForStoredState(page, (state) =>
+      state.queuedActions.some((candidate) => candidate.title === 'CyberCheck · F-048210'),
+    );
+    const entry = queued.find((candidate) => candidate.title === 'CyberCheck · F-048210') as { id: string };
     expect(entry).toBeDefined();
 
     // Later, from its address: the form comes back as it was saved.
