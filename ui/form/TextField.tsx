@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
 import { useThemeTokens } from '@/ui/theme';
 
@@ -12,6 +12,7 @@ export interface TextFieldProps {
   helper?: string;
   multiline?: boolean;
   numberOfLines?: number;
+  keyboardType?: KeyboardTypeOptions;
 }
 
 export function TextField({
@@ -22,6 +23,7 @@ export function TextField({
   helper,
   multiline = false,
   numberOfLines = 4,
+  keyboardType,
 }: TextFieldProps) {
   const { colors, radius } = useThemeTokens();
   return (
@@ -32,6 +34,7 @@ export function TextField({
         onChangeText={onChangeText}
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
+        keyboardType={keyboardType}
         multiline={multiline}
         numberOfLines={multiline ? numberOfLines : 1}
         textAlignVertical={multiline ? 'top' : 'center'}

@@ -1,0 +1,128 @@
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AnlagePanel } from '@/reports/protocols/AnlagePanel';
+import { AnlagePicker } from '@/reports/protocols/AnlagePicker';
+import { ChoiceButtons } from '@/reports/protocols/ChoiceButtons';
+import { ProtocolPhotos } from '@/reports/protocols/ProtocolPhotos';
+import { saveProtocol } from '@/reports/protocols/saveProtocol';
+import { SignersPanel } from '@/reports/protocols/SignersPanel';
+import { useProtocolAnlagen } from '@/reports/protocols/useProtocolAnlagen';
+import { showAlert } from '@/ui/alerts';
+import { TextField } from '@/ui/form';
+import { ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
+import { useThemeTokens } from '@/ui/theme';
+
+import {
+  ABNAHME_ARTEN,
+  ABNAHME_INCOMPLETE,
+  ABNAHME_PRUEFPUNKTE,
+  buildAbnahmePayload,
+  INITIAL_PRUEFPUNKTE,
+  isAbnahmeComplete,
+  PRUEFPUNKT_WERTE,
+  type AbnahmeForm,
+} from './abnahme';
+
+const INITIAL_FORM: AbnahmeForm = {
+  anlage: null,
+  art: 'neubau',
+  pruefpunkte: INITIAL_PRUEFPUNKTE,
+  bemerkungen: '',
+  techniker: { name: '', signature: '' },
+  auftraggeber: { name: '', signature: '' },
+  fotos: [],
+};
+
+/** The acceptance protocol: written on site, sent online only, nothing kept on the device. */
+export function AbnahmeScreen() {
+  const router = useRouter();
+  const { colors } = useThemeTokens();
+  const anlagen = useProtocolAnlagen();
+  const [form, setForm] = useState<AbnahmeForm>(INITIAL_FORM);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [busy, setBusy] = useState(false);
+  const update = (patch: Partial<AbnahmeForm>) => setForm((current) => ({ ...current, ...patch }));
+
+  const save = async () => {
+    if (busy) return;
+    if (!isAbnahmeComplete(form)) {
+      showAlert('Angaben vervollständigen', ABNAHME_INCOMPLETE);
+      return;
+    }
+    setBusy(true);
+    try {
+      await saveProtocol({
+        path: '/api/mobile/abnahmen',
+        payload: buildAbnahmePayload(form),
+        prefix: 'AB',
+        savedTitle: 'Abnahmeprotokoll gespeichert',
+        fallbackMessage: 'Das Abnahmeprotokoll konnte nicht gespeichert werden.',
+        onDone: () => router.back(),
+      });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ScreenShell
+      title="Abnahmeprotokoll"
+      subtitle="Abnahmeübergaben dokumentieren und mit zwei Unterschriften verbindlich bestätigen."
+    >
+      <AnlagePanel anlage={form.anlage} onOpen={() => setPickerOpen(true)} />
+      <ZaroPanel>
+        <Text style={[styles.label, { color: colors.text }]}>Abnahmeart *</Text>
+        <ChoiceButtons choices={ABNAHME_ARTEN} value={form.art} onChange={(art) => update({ art })} />
+        <Text style={[styles.label, { color: colors.text }]}>Prüfpunkte</Text>
+        {ABNAHME_PRUEFPUNKTE.map(({ key, label }) => (
+          <View key={key} style={styles.pruefpunkt}>
+            <Text style={{ color: colors.text }}>{label}</Text>
+            <ChoiceButtons
+              choices={PRUEFPUNKT_WERTE}
+              value={form.pruefpunkte[key]}
+              onChange={(wert) =>
+                setForm((current) => ({ ...current, pruefpunkte: { ...current.pruefpunkte, [key]: wert } }))
+              }
+            />
+          </View>
+        ))}
+        <TextField
+          label="Bemerkungen / Restpunkte"
+          multiline
+          value={form.bemerkungen}
+          onChangeText={(bemerkungen) => update({ bemerkungen })}
+          placeholder="Feststellungen, Mängel oder Vereinbarungen"
+        />
+      </ZaroPanel>
+      <ProtocolPhotos fotos={form.fotos} onChange={(fotos) => update({ fotos })} />
+      <SignersPanel
+        techniker={form.techniker}
+        onTechniker={(techniker) => update({ techniker })}
+        other={form.auftraggeber}
+        onOther={(auftraggeber) => update({ auftraggeber })}
+        otherRole="Auftraggeber"
+      />
+      <ZaroButton label="Abnahmeprotokoll speichern" loading={busy} onPress={() => void save()} />
+      <AnlagePicker
+        visible={pickerOpen}
+        subtitle="Anlage für das Abnahmeprotokoll"
+        anlagen={anlagen}
+        search={search}
+        onSearch={setSearch}
+        onSelect={(anlage) => {
+          update({ anlage });
+          setPickerOpen(false);
+        }}
+        onClose={() => setPickerOpen(false)}
+      />
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { fontSize: 15, fontWeight: '700' },
+  pruefpunkt: { gap: 6 },
+});

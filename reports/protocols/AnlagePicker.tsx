@@ -1,0 +1,69 @@
+import { Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+
+import { ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
+import { useThemeTokens } from '@/ui/theme';
+
+import {
+  filterProtocolAnlagen,
+  protocolAnlageLocation,
+  protocolAnlageTitle,
+  type ProtocolAnlage,
+} from './installation';
+
+export interface AnlagePickerProps {
+  visible: boolean;
+  subtitle: string;
+  anlagen: readonly ProtocolAnlage[];
+  search: string;
+  onSearch: (text: string) => void;
+  onSelect: (anlage: ProtocolAnlage) => void;
+  onClose: () => void;
+}
+
+/** Full-screen choice of the installation; the search text is the screen's, so it stays for next time. */
+export function AnlagePicker({
+  visible,
+  subtitle,
+  anlagen,
+  search,
+  onSearch,
+  onSelect,
+  onClose,
+}: AnlagePickerProps) {
+  const { colors, radius } = useThemeTokens();
+  if (!visible) return null;
+  const shown = filterProtocolAnlagen(anlagen, search);
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Anlage auswählen">
+      <ScreenShell title="Anlage auswählen" subtitle={subtitle}>
+        <TextInput
+          accessibilityLabel="Anlage suchen"
+          value={search}
+          onChangeText={onSearch}
+          placeholder="Suchen"
+          placeholderTextColor={colors.textMuted}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={[
+            styles.input,
+            { borderColor: colors.borderStrong, borderRadius: radius.md, color: colors.text },
+          ]}
+        />
+        {shown.map((anlage) => (
+          <Pressable key={anlage.AufzugID} accessibilityRole="button" onPress={() => onSelect(anlage)}>
+            <ZaroPanel>
+              <Text style={[styles.title, { color: colors.text }]}>{protocolAnlageTitle(anlage)}</Text>
+              <Text style={{ color: colors.textSoft }}>{protocolAnlageLocation(anlage)}</Text>
+            </ZaroPanel>
+          </Pressable>
+        ))}
+        <ZaroButton label="Abbrechen" variant="secondary" onPress={onClose} />
+      </ScreenShell>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  input: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
+  title: { fontSize: 16, fontWeight: '800' },
+});
