@@ -1,26 +1,20 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AnlagePanel } from '@/reports/protocols/AnlagePanel';
 import { AnlagePicker } from '@/reports/protocols/AnlagePicker';
 import { ChoiceButtons } from '@/reports/protocols/ChoiceButtons';
 import { ProtocolPhotos } from '@/reports/protocols/ProtocolPhotos';
-import { saveProtocol } from '@/reports/protocols/saveProtocol';
 import { SignersPanel } from '@/reports/protocols/SignersPanel';
-import { useProtocolAnlagen } from '@/reports/protocols/useProtocolAnlagen';
-import { showAlert } from '@/ui/alerts';
+import { useProtocolForm } from '@/reports/protocols/useProtocolForm';
 import { TextField } from '@/ui/form';
 import { ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import {
   ABNAHME_ARTEN,
-  ABNAHME_INCOMPLETE,
   ABNAHME_PRUEFPUNKTE,
-  buildAbnahmePayload,
+  checkAbnahme,
   INITIAL_PRUEFPUNKTE,
-  isAbnahmeComplete,
   PRUEFPUNKT_WERTE,
   type AbnahmeForm,
 } from './abnahme';
@@ -37,42 +31,18 @@ const INITIAL_FORM: AbnahmeForm = {
 
 /** The acceptance protocol: written on site, sent online only, nothing kept on the device. */
 export function AbnahmeScreen() {
-  const router = useRouter();
   const { colors } = useThemeTokens();
-  const anlagen = useProtocolAnlagen();
-  const [form, setForm] = useState<AbnahmeForm>(INITIAL_FORM);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
-  const update = (patch: Partial<AbnahmeForm>) => setForm((current) => ({ ...current, ...patch }));
-
-  const save = async () => {
-    if (busy) return;
-    if (!isAbnahmeComplete(form)) {
-      showAlert('Angaben vervollständigen', ABNAHME_INCOMPLETE);
-      return;
-    }
-    setBusy(true);
-    try {
-      await saveProtocol({
-        path: '/api/mobile/abnahmen',
-        payload: buildAbnahmePayload(form),
-        prefix: 'AB',
-        savedTitle: 'Abnahmeprotokoll gespeichert',
-        fallbackMessage: 'Das Abnahmeprotokoll konnte nicht gespeichert werden.',
-        onDone: () => router.back(),
-      });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { form, setForm, update, busy, submit, picker, openPicker } = useProtocolForm(
+    INITIAL_FORM,
+    'Anlage für das Abnahmeprotokoll',
+  );
 
   return (
     <ScreenShell
       title="Abnahmeprotokoll"
       subtitle="Abnahmeübergaben dokumentieren und mit zwei Unterschriften verbindlich bestätigen."
     >
-      <AnlagePanel anlage={form.anlage} onOpen={() => setPickerOpen(true)} />
+      <AnlagePanel anlage={form.anlage} onOpen={openPicker} />
       <ZaroPanel>
         <Text style={[styles.label, { color: colors.text }]}>Abnahmeart *</Text>
         <ChoiceButtons choices={ABNAHME_ARTEN} value={form.art} onChange={(art) => update({ art })} />
@@ -105,19 +75,12 @@ export function AbnahmeScreen() {
         onOther={(auftraggeber) => update({ auftraggeber })}
         otherRole="Auftraggeber"
       />
-      <ZaroButton label="Abnahmeprotokoll speichern" loading={busy} onPress={() => void save()} />
-      <AnlagePicker
-        visible={pickerOpen}
-        subtitle="Anlage für das Abnahmeprotokoll"
-        anlagen={anlagen}
-        search={search}
-        onSearch={setSearch}
-        onSelect={(anlage) => {
-          update({ anlage });
-          setPickerOpen(false);
-        }}
-        onClose={() => setPickerOpen(false)}
+      <ZaroButton
+        label="Abnahmeprotokoll speichern"
+        loading={busy}
+        onPress={() => void submit(checkAbnahme(form))}
       />
+      <AnlagePicker {...picker} />
     </ScreenShell>
   );
 }

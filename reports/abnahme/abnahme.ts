@@ -1,6 +1,7 @@
 // The acceptance protocol's choices, its validation and the body of POST "/api/mobile/abnahmen".
 import type { Choice } from '@/reports/protocols/ChoiceButtons';
 import type { Signer } from '@/reports/protocols/SignersPanel';
+import type { ProtocolCheck } from '@/reports/protocols/useProtocolForm';
 import {
   protocolAnlageLocation,
   protocolAnlageTitle,
@@ -92,5 +93,21 @@ export function buildAbnahmePayload(form: AbnahmeForm & { anlage: ProtocolAnlage
     technikerUnterschrift: form.techniker.signature,
     auftraggeberUnterschrift: form.auftraggeber.signature,
     fotos: [...form.fotos],
+  };
+}
+
+export function checkAbnahme(form: AbnahmeForm): ProtocolCheck {
+  if (!isAbnahmeComplete(form)) {
+    return { ok: false, title: 'Angaben vervollständigen', message: ABNAHME_INCOMPLETE };
+  }
+  return {
+    ok: true,
+    submission: {
+      path: '/api/mobile/abnahmen',
+      payload: buildAbnahmePayload(form),
+      prefix: 'AB',
+      savedTitle: 'Abnahmeprotokoll gespeichert',
+      fallbackMessage: 'Das Abnahmeprotokoll konnte nicht gespeichert werden.',
+    },
   };
 }

@@ -1,4 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { SearchField } from '@/ui/form';
 
 import { ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
@@ -30,25 +32,13 @@ export function AnlagePicker({
   onSelect,
   onClose,
 }: AnlagePickerProps) {
-  const { colors, radius } = useThemeTokens();
+  const { colors } = useThemeTokens();
   if (!visible) return null;
   const shown = filterProtocolAnlagen(anlagen, search);
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} aria-label="Anlage auswählen">
       <ScreenShell title="Anlage auswählen" subtitle={subtitle}>
-        <TextInput
-          accessibilityLabel="Anlage suchen"
-          value={search}
-          onChangeText={onSearch}
-          placeholder="Suchen"
-          placeholderTextColor={colors.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[
-            styles.input,
-            { borderColor: colors.borderStrong, borderRadius: radius.md, color: colors.text },
-          ]}
-        />
+        <SearchField label="Anlage suchen" value={search} onChangeText={onSearch} placeholder="Suchen" />
         {shown.map((anlage) => (
           <Pressable key={anlage.AufzugID} accessibilityRole="button" onPress={() => onSelect(anlage)}>
             <ZaroPanel>
@@ -64,6 +54,5 @@ export function AnlagePicker({
 }
 
 const styles = StyleSheet.create({
-  input: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
   title: { fontSize: 16, fontWeight: '800' },
 });

@@ -47,6 +47,14 @@ function sign(index: number) {
   act(() => screen.UNSAFE_getAllByType(SignatureCapture)[index].props.onChange(PNG));
 }
 
+/** The two names and both signatures of a protocol. */
+function signBoth(technikerName: string, otherLabel: string, otherName: string) {
+  fireEvent.changeText(screen.getByLabelText('Name Techniker *'), technikerName);
+  fireEvent.changeText(screen.getByLabelText(otherLabel), otherName);
+  sign(0);
+  sign(1);
+}
+
 const openAbnahme = () => renderScreens(routes, '/berichte/abnahmen', 'Abnahmeprotokoll');
 
 describe('acceptance protocol', () => {
@@ -58,10 +66,7 @@ describe('acceptance protocol', () => {
     const anlage = await chooseFirstAnlage();
     fireEvent.press(screen.getByText('Modernisierung'));
     fireEvent.press(screen.getAllByText('Mangel')[2]);
-    fireEvent.changeText(screen.getByLabelText('Name Techniker *'), '  Max Mustermann ');
-    fireEvent.changeText(screen.getByLabelText('Name Auftraggeber *'), 'Frau Vogt');
-    sign(0);
-    sign(1);
+    signBoth('  Max Mustermann ', 'Name Auftraggeber *', 'Frau Vogt');
 
     fireEvent.press(screen.getByText('Abnahmeprotokoll speichern'));
     await waitFor(() => expect(harness.alert).toHaveBeenCalled());
@@ -92,10 +97,7 @@ describe('acceptance protocol', () => {
   it('asks for what is missing and sends nothing', async () => {
     await openAbnahme();
     await chooseFirstAnlage();
-    fireEvent.changeText(screen.getByLabelText('Name Techniker *'), '   ');
-    fireEvent.changeText(screen.getByLabelText('Name Auftraggeber *'), 'Frau Vogt');
-    sign(0);
-    sign(1);
+    signBoth('   ', 'Name Auftraggeber *', 'Frau Vogt');
     fireEvent.press(screen.getByText('Abnahmeprotokoll speichern'));
     expect(harness.alert).toHaveBeenCalledWith(
       'Angaben vervollständigen',
@@ -108,10 +110,7 @@ describe('acceptance protocol', () => {
   it('without a back office shows the connection message, queues nothing and keeps the form', async () => {
     await openAbnahme();
     await chooseFirstAnlage();
-    fireEvent.changeText(screen.getByLabelText('Name Techniker *'), 'Max');
-    fireEvent.changeText(screen.getByLabelText('Name Auftraggeber *'), 'Frau Vogt');
-    sign(0);
-    sign(1);
+    signBoth('Max', 'Name Auftraggeber *', 'Frau Vogt');
     // The back office is gone: only closed ports are left to try.
     fakeAppConfig.setExtra({ apiBaseUrl: CLOSED_URL });
     resetLastGoodApiBaseUrl();
@@ -138,10 +137,7 @@ describe('acceptance protocol', () => {
     await waitFor(() => expect(screen.queryByLabelText('Foto 6 entfernen')).toBeNull());
 
     await chooseFirstAnlage();
-    fireEvent.changeText(screen.getByLabelText('Name Techniker *'), 'Max');
-    fireEvent.changeText(screen.getByLabelText('Name Auftraggeber *'), 'Frau Vogt');
-    sign(0);
-    sign(1);
+    signBoth('Max', 'Name Auftraggeber *', 'Frau Vogt');
     fireEvent.press(screen.getByText('Abnahmeprotokoll speichern'));
     await waitFor(() => expect(posted('/api/mobile/abnahmen')).toHaveLength(1));
     expect(posted('/api/mobile/abnahmen')[0].body).toMatchObject({
@@ -172,10 +168,7 @@ describe('key hand-over protocol', () => {
     const anlage = await chooseFirstAnlage();
     fireEvent.changeText(screen.getByLabelText('Schlüsselart *'), 'Maschinenraumschlüssel');
     fireEvent.changeText(screen.getByLabelText('Anzahl *'), ' 3 ');
-    fireEvent.changeText(screen.getByLabelText('Name Techniker *'), 'Max');
-    fireEvent.changeText(screen.getByLabelText('Name empfangende Person *'), 'Herr Beck');
-    sign(0);
-    sign(1);
+    signBoth('Max', 'Name empfangende Person *', 'Herr Beck');
     fireEvent.press(screen.getByText('Vom Mandant übernommen'));
     expect(screen.getByLabelText('Name übergebende Person *').props.value).toBe('Herr Beck');
     expect(screen.getByText('Unterschrift übergebende Person *')).toBeTruthy();
@@ -201,10 +194,7 @@ describe('key hand-over protocol', () => {
     await chooseFirstAnlage();
     fireEvent.changeText(screen.getByLabelText('Schlüsselart *'), 'Schachtschlüssel');
     fireEvent.changeText(screen.getByLabelText('Anzahl *'), '2 Stk.');
-    fireEvent.changeText(screen.getByLabelText('Name Techniker *'), 'Max');
-    fireEvent.changeText(screen.getByLabelText('Name empfangende Person *'), 'Herr Beck');
-    sign(0);
-    sign(1);
+    signBoth('Max', 'Name empfangende Person *', 'Herr Beck');
     fireEvent.press(screen.getByText('Schlüsselprotokoll speichern'));
     expect(harness.alert).toHaveBeenCalledWith(
       'Angaben vervollständigen',

@@ -1,15 +1,11 @@
-import { useRouter } from 'expo-router';
-import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AnlagePanel } from '@/reports/protocols/AnlagePanel';
 import { AnlagePicker } from '@/reports/protocols/AnlagePicker';
 import { ChoiceButtons } from '@/reports/protocols/ChoiceButtons';
 import { ProtocolPhotos } from '@/reports/protocols/ProtocolPhotos';
-import { saveProtocol } from '@/reports/protocols/saveProtocol';
 import { SignersPanel } from '@/reports/protocols/SignersPanel';
-import { useProtocolAnlagen } from '@/reports/protocols/useProtocolAnlagen';
-import { showAlert } from '@/ui/alerts';
+import { useProtocolForm } from '@/reports/protocols/useProtocolForm';
 import { TextField } from '@/ui/form';
 import { ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
@@ -35,43 +31,18 @@ const INITIAL_FORM: SchluesselForm = {
 
 /** The key hand-over protocol: built like the acceptance protocol, sent online only. */
 export function SchluesselprotokollScreen() {
-  const router = useRouter();
   const { colors } = useThemeTokens();
-  const anlagen = useProtocolAnlagen();
-  const [form, setForm] = useState<SchluesselForm>(INITIAL_FORM);
-  const [pickerOpen, setPickerOpen] = useState(false);
-  const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
-  const update = (patch: Partial<SchluesselForm>) => setForm((current) => ({ ...current, ...patch }));
-
-  const save = async () => {
-    if (busy) return;
-    const check = checkSchluesselprotokoll(form);
-    if (!check.ok) {
-      showAlert(check.title, check.message);
-      return;
-    }
-    setBusy(true);
-    try {
-      await saveProtocol({
-        path: '/api/mobile/schluesselprotokolle',
-        payload: check.payload,
-        prefix: 'SP',
-        savedTitle: 'Schlüsselprotokoll gespeichert',
-        fallbackMessage: 'Das Schlüsselprotokoll konnte nicht gespeichert werden.',
-        onDone: () => router.back(),
-      });
-    } finally {
-      setBusy(false);
-    }
-  };
+  const { form, setForm, update, busy, submit, picker, openPicker } = useProtocolForm(
+    INITIAL_FORM,
+    'Anlage für das Schlüsselprotokoll',
+  );
 
   return (
     <ScreenShell
       title="Schlüsselprotokoll"
       subtitle="Schlüsselübergaben dokumentieren und mit zwei Unterschriften verbindlich bestätigen."
     >
-      <AnlagePanel anlage={form.anlage} onOpen={() => setPickerOpen(true)} />
+      <AnlagePanel anlage={form.anlage} onOpen={openPicker} />
       <ZaroPanel>
         <Text style={[styles.label, { color: colors.text }]}>Vorgang *</Text>
         <ChoiceButtons
@@ -113,19 +84,12 @@ export function SchluesselprotokollScreen() {
         onOther={(gegenpartei) => update({ gegenpartei })}
         otherRole={gegenparteiRolle(form.richtung)}
       />
-      <ZaroButton label="Schlüsselprotokoll speichern" loading={busy} onPress={() => void save()} />
-      <AnlagePicker
-        visible={pickerOpen}
-        subtitle="Anlage für das Schlüsselprotokoll"
-        anlagen={anlagen}
-        search={search}
-        onSearch={setSearch}
-        onSelect={(anlage) => {
-          update({ anlage });
-          setPickerOpen(false);
-        }}
-        onClose={() => setPickerOpen(false)}
+      <ZaroButton
+        label="Schlüsselprotokoll speichern"
+        loading={busy}
+        onPress={() => void submit(checkSchluesselprotokoll(form))}
       />
+      <AnlagePicker {...picker} />
     </ScreenShell>
   );
 }

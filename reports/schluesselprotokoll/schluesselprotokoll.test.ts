@@ -57,23 +57,21 @@ describe('checkSchluesselprotokoll', () => {
 
   it('sends what was typed for the other side whichever direction is chosen last', () => {
     const check = checkSchluesselprotokoll({ ...complete, richtung: 'vom_mandant', anzahl: '' });
-    expect(check).toEqual({
-      ok: true,
-      payload: {
-        aufzugId: 4,
-        anlagenbezeichnung: 'F-4',
-        standort: 'Standort nicht angegeben',
-        richtung: 'vom_mandant',
-        schluesselart: 'Maschinenraumschlüssel',
-        anzahl: 1,
-        kennzeichnung: 'MR-01',
-        bemerkungen: '',
-        technikerName: 'Max',
-        gegenparteiName: 'Hausmeister Beck',
-        technikerUnterschrift: PNG,
-        gegenparteiUnterschrift: PNG,
-        fotos: [],
-      },
+    expect(check.ok && check.submission.path).toBe('/api/mobile/schluesselprotokolle');
+    expect(check.ok && check.submission.payload).toEqual({
+      aufzugId: 4,
+      anlagenbezeichnung: 'F-4',
+      standort: 'Standort nicht angegeben',
+      richtung: 'vom_mandant',
+      schluesselart: 'Maschinenraumschlüssel',
+      anzahl: 1,
+      kennzeichnung: 'MR-01',
+      bemerkungen: '',
+      technikerName: 'Max',
+      gegenparteiName: 'Hausmeister Beck',
+      technikerUnterschrift: PNG,
+      gegenparteiUnterschrift: PNG,
+      fotos: [],
     });
   });
 

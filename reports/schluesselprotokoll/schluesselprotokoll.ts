@@ -8,6 +8,7 @@ import {
 } from '@/reports/protocols/installation';
 import type { Signer } from '@/reports/protocols/SignersPanel';
 import { NO_STANDORT } from '@/reports/abnahme/abnahme';
+import type { ProtocolCheck } from '@/reports/protocols/useProtocolForm';
 
 export type Richtung = 'an_mandant' | 'vom_mandant';
 
@@ -65,10 +66,7 @@ export function parseAnzahl(text: string): number | null {
   return Number.isSafeInteger(value) && value >= 1 ? value : null;
 }
 
-export type SchluesselCheck =
-  { ok: true; payload: SchluesselprotokollSubmit } | { ok: false; title: string; message: string };
-
-export function checkSchluesselprotokoll(form: SchluesselForm): SchluesselCheck {
+export function checkSchluesselprotokoll(form: SchluesselForm): ProtocolCheck {
   const { anlage } = form;
   if (
     !anlage ||
@@ -82,22 +80,29 @@ export function checkSchluesselprotokoll(form: SchluesselForm): SchluesselCheck 
   }
   const anzahl = parseAnzahl(form.anzahl);
   if (anzahl === null) return { ok: false, title: 'Angaben vervollständigen', message: ANZAHL_INVALID };
+  const payload: SchluesselprotokollSubmit = {
+    aufzugId: anlage.AufzugID,
+    anlagenbezeichnung: protocolAnlageTitle(anlage),
+    standort: protocolAnlageLocation(anlage) || NO_STANDORT,
+    richtung: form.richtung,
+    schluesselart: form.schluesselart.trim(),
+    anzahl,
+    kennzeichnung: form.kennzeichnung.trim(),
+    bemerkungen: form.bemerkungen.trim(),
+    technikerName: form.techniker.name.trim(),
+    gegenparteiName: form.gegenpartei.name.trim(),
+    technikerUnterschrift: form.techniker.signature,
+    gegenparteiUnterschrift: form.gegenpartei.signature,
+    fotos: [...form.fotos],
+  };
   return {
     ok: true,
-    payload: {
-      aufzugId: anlage.AufzugID,
-      anlagenbezeichnung: protocolAnlageTitle(anlage),
-      standort: protocolAnlageLocation(anlage) || NO_STANDORT,
-      richtung: form.richtung,
-      schluesselart: form.schluesselart.trim(),
-      anzahl,
-      kennzeichnung: form.kennzeichnung.trim(),
-      bemerkungen: form.bemerkungen.trim(),
-      technikerName: form.techniker.name.trim(),
-      gegenparteiName: form.gegenpartei.name.trim(),
-      technikerUnterschrift: form.techniker.signature,
-      gegenparteiUnterschrift: form.gegenpartei.signature,
-      fotos: [...form.fotos],
+    submission: {
+      path: '/api/mobile/schluesselprotokolle',
+      payload,
+      prefix: 'SP',
+      savedTitle: 'Schlüsselprotokoll gespeichert',
+      fallbackMessage: 'Das Schlüsselprotokoll konnte nicht gespeichert werden.',
     },
   };
 }

@@ -11,6 +11,7 @@ import type { AufzugSearchHit } from '@/fieldwork/aufzugSearch/aufzugSearch';
 import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
 import { type Prioritaet } from '@/fieldwork/stoerungen/prioritaeten';
 import { showAlert } from '@/ui/alerts';
+import { SearchField } from '@/ui/form';
 import { EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
@@ -139,18 +140,11 @@ export function SpontanBerichtScreen() {
           title="Anlage suchen"
           subtitle="Nach Fabriknummer, Bezeichnung, Betreiber oder Standort suchen."
         />
-        <TextInput
-          accessibilityLabel="Anlage suchen"
+        <SearchField
+          label="Anlage suchen"
           value={search}
           onChangeText={setSearch}
           placeholder="z. B. Fabriknummer, Standort oder Betreiber"
-          placeholderTextColor={colors.textMuted}
-          autoCapitalize="none"
-          autoCorrect={false}
-          style={[
-            styles.input,
-            { borderColor: colors.borderStrong, borderRadius: radius.md, color: colors.text },
-          ]}
         />
         {selected ? (
           <View style={[styles.card, { borderRadius: radius.md, borderColor: colors.primary }]}>

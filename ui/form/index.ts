@@ -3,6 +3,7 @@ export { FormSection, type FormSectionProps } from './FormSection';
 export { PhotoAttachmentsField, type PhotoAttachmentsFieldProps } from './PhotoAttachmentsField';
 export { PickerField, type PickerFieldProps } from './PickerField';
 export { ReadOnlyField, type ReadOnlyFieldProps } from './ReadOnlyField';
+export { SearchField, type SearchFieldProps } from './SearchField';
 export { SinglePhotoField, type SinglePhotoFieldProps } from './SinglePhotoField';
 export { StatusChipGroup, type StatusChipGroupProps, type StatusChipOption } from './StatusChipGroup';
 export { SwitchField, type SwitchFieldProps } from './SwitchField';
