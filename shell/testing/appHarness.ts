@@ -1,6 +1,7 @@
 // Shared set-up for tests that render the app's real routes: a stand-in back office on loopback,
 // the app config pointed at it, and a signed-in or signed-out session placed into the store.
 import { act, cleanup } from '@testing-library/react-native';
+import { setTimeout as realDelay } from 'timers/promises';
 import { timeoutManager, type TimeoutProvider } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
@@ -47,8 +48,13 @@ export function setupAppHarness() {
   beforeAll(async () => {
     state.backoffice = await startBackoffice({ seed: 'demo' });
   });
-  afterAll(() => state.backoffice.close());
-  beforeEach(() => {
+  afterAll(async () => {
+    await settleBackoffice(state.backoffice);
+    await state.backoffice.close();
+  });
+  beforeEach(async () => {
+    // What the test before started may still be finishing; its requests stay out of this test's log.
+    await settleBackoffice(state.backoffice);
     resetLastGoodApiBaseUrl();
     state.backoffice.clearScripts();
     state.backoffice.clearRequests();
@@ -65,6 +71,19 @@ export function setupAppHarness() {
     resetPlatformFakes();
   });
   return state;
+}
+
+/**
+ * Lets the app finish what its last answers started (a refresh, the alert after it) while the test
+ * file's modules still stand: otherwise it runs during the next test file and fails there. Done once no
+ * request has been in flight for a few turns of the real clock (a test may have faked the global one).
+ */
+async function settleBackoffice(backoffice: Backoffice) {
+  let quietTurns = 0;
+  for (let turn = 0; turn < 500 && quietTurns < 3; turn += 1) {
+    await act(() => realDelay(5));
+    quietTurns = backoffice.inFlight === 0 ? quietTurns + 1 : 0;
+  }
 }
 
 export function signIn(backoffice: Backoffice, session: SessionRecord = TECHNIKER, welcomePending = false) {
