@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
 import { useThemeTokens } from '@/ui/theme';
 
@@ -12,6 +12,7 @@ export interface TextFieldProps {
   helper?: string;
   multiline?: boolean;
   numberOfLines?: number;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
 }
 
 export function TextField({
@@ -22,6 +23,7 @@ export function TextField({
   helper,
   multiline = false,
   numberOfLines = 4,
+  autoCapitalize,
 }: TextFieldProps) {
   const { colors, radius } = useThemeTokens();
   return (
@@ -35,6 +37,7 @@ export function TextField({
         multiline={multiline}
         numberOfLines={multiline ? numberOfLines : 1}
         textAlignVertical={multiline ? 'top' : 'center'}
+        autoCapitalize={autoCapitalize}
         style={[
           styles.input,
           multiline ? styles.multiline : styles.singleLine,
