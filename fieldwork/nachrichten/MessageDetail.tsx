@@ -67,7 +67,7 @@ export function MessageDetail(props: MessageDetailProps) {
         </View>
       ) : null}
       {props.threadLoading ? (
-        <ActivityIndicator color={colors.primary} />
+        <ActivityIndicator accessibilityLabel="Verlauf wird geladen" color={colors.primary} />
       ) : (
         conversation.map((entry) => (
           <View

@@ -27,6 +27,9 @@ beforeEach(() => {
 });
 afterEach(() => queryClient.clear());
 
+/** Waits for the shown conversation: an answer landing after a test would land outside of it. */
+const threadLoaded = () => waitFor(() => expect(screen.queryByLabelText('Verlauf wird geladen')).toBeNull());
+
 const LIST = '/api/mobile/nachrichten';
 
 async function renderNachrichten(initialUrl = '/nachrichten') {
@@ -39,6 +42,7 @@ async function renderNachrichten(initialUrl = '/nachrichten') {
     { initialUrl, wrapper: screenProviders(queryClient) },
   );
   await screen.findByText('Neue Nachricht');
+  await threadLoaded();
 }
 
 const logged = (method: string, path: string | RegExp) =>
@@ -94,6 +98,7 @@ describe('folders and the shown message', () => {
     expect(screen.getByText('Gesendet (1)')).toBeTruthy();
     expect(shownTitle()).toBe('Wochenbericht');
     expect(logged('POST', /\/lesen$/)).toHaveLength(0);
+    await threadLoaded();
   });
 
   it('links open the case and the installation; "Nach Anlage filtern" keeps to that installation', async () => {
@@ -152,6 +157,7 @@ describe('route parameters', () => {
     act(() => router.setParams({ ordner: undefined, anlageId: '1000' }));
     await waitFor(() => expect(screen.queryByLabelText('Wochenbericht')).toBeNull());
     expect(screen.getByLabelText('Schlüssel Isarauen Haus 3')).toBeTruthy();
+    await threadLoaded();
   });
 });
 
@@ -299,6 +305,7 @@ describe('deleting', () => {
     expect(logged('DELETE', /nachrichten/).map((entry) => entry.path)).toEqual([`${LIST}/801`]);
     await waitFor(() => expect(shownTitle()).toBe('Eingeschlossene Person – bitte sofort'));
     expect(screen.getByText('Posteingang (2)')).toBeTruthy();
+    await threadLoaded();
   });
 
   it('"Abbrechen" deletes nothing', async () => {
