@@ -4,11 +4,13 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { apiPost, apiPut } from '@/core/api/apiClient';
 import { useAufgabenQuery } from '@/core/hooks/queries';
+import { toEntityId } from '@/core/pathParams';
 import { queryPrefixes } from '@/core/queryKeys';
 import { messageOf } from '@/core/sync/syncError';
 import { showAlert } from '@/ui/alerts';
 import { PickerField } from '@/ui/form';
 import {
+  CounterRow,
   EmptyState,
   ScreenShell,
   SectionHeading,
@@ -70,6 +72,26 @@ export function AufgabenScreen() {
   // The write stands once the back office accepted it; the list refreshes behind the success notice.
   const refreshList = () => void queryClient.invalidateQueries({ queryKey: queryPrefixes.aufgaben });
 
+  /** One write at a time; a failure is named in an alert and leaves its dialog as it is. */
+  const runWrite = async (
+    setSaving: (saving: boolean) => void,
+    failureTitle: string,
+    write: () => Promise<unknown>,
+  ): Promise<boolean> => {
+    writing.current = true;
+    setSaving(true);
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      showAlert(failureTitle, messageOf(error, CONNECTION_HINT));
+      return false;
+    } finally {
+      writing.current = false;
+      setSaving(false);
+    }
+  };
+
   const openEdit = (task: AufgabeItem) => {
     setEditedTask(task);
     setEditForm(editFormOf(task));
@@ -85,19 +107,17 @@ export function AufgabenScreen() {
       showAlert(problem.title, problem.message);
       return;
     }
-    writing.current = true;
-    setEditSaving(true);
-    try {
-      await apiPut(`/api/mobile/aufgaben/${editedTask.AufgabeID}`, buildUpdatePayload(editForm, editedTask), {
-        allowOffline: false,
-      });
-    } catch (error) {
-      showAlert('Speichern fehlgeschlagen', messageOf(error, CONNECTION_HINT));
+    const id = toEntityId(editedTask.AufgabeID);
+    if (id === null) {
+      showAlert('Speichern fehlgeschlagen', 'Diese Aufgabe hat keine gültige Nummer.');
       return;
-    } finally {
-      writing.current = false;
-      setEditSaving(false);
     }
+    const path = `/api/mobile/aufgaben/${id}`;
+    const payload = buildUpdatePayload(editForm, editedTask);
+    const accepted = await runWrite(setEditSaving, 'Speichern fehlgeschlagen', () =>
+      apiPut(path, payload, { allowOffline: false }),
+    );
+    if (!accepted) return;
     setEditedTask(null);
     showAlert('Aufgabe gespeichert', 'Die Änderungen wurden übernommen.');
     refreshList();
@@ -110,17 +130,11 @@ export function AufgabenScreen() {
       showAlert(problem.title, problem.message);
       return;
     }
-    writing.current = true;
-    setCreateSaving(true);
-    try {
-      await apiPost('/api/mobile/aufgaben', buildCreatePayload(createForm), { allowOffline: false });
-    } catch (error) {
-      showAlert('Anlegen fehlgeschlagen', messageOf(error, CONNECTION_HINT));
-      return;
-    } finally {
-      writing.current = false;
-      setCreateSaving(false);
-    }
+    const payload = buildCreatePayload(createForm);
+    const accepted = await runWrite(setCreateSaving, 'Anlegen fehlgeschlagen', () =>
+      apiPost('/api/mobile/aufgaben', payload, { allowOffline: false }),
+    );
+    if (!accepted) return;
     setCreateShown(false);
     setCreateForm(EMPTY_CREATE_FORM);
     showAlert('Aufgabe angelegt', 'Die neue Aufgabe wurde erstellt.');
@@ -147,14 +161,7 @@ export function AufgabenScreen() {
     const items = data.items ?? [];
     return (
       <>
-        <View style={styles.counters}>
-          {counters.map(([label, value]) => (
-            <ZaroPanel key={label} style={styles.counter}>
-              <Text style={[styles.counterValue, { color: colors.text }]}>{value}</Text>
-              <Text style={[styles.counterLabel, { color: colors.textMuted }]}>{label}</Text>
-            </ZaroPanel>
-          ))}
-        </View>
+        <CounterRow counters={counters} perRow={3} />
         <SectionHeading
           title="Meine Aufgaben"
           subtitle="Boards und Buckets bleiben in ZARO Pendarion organisiert, die App zeigt Ihren Arbeitsstand."
@@ -234,10 +241,6 @@ export function AufgabenScreen() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
-  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  counter: { flexGrow: 1, flexBasis: '30%', minWidth: 110, padding: 16, gap: 4 },
-  counterValue: { fontSize: 28, fontWeight: '900' },
-  counterLabel: { fontSize: 13, fontWeight: '700' },
   createHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   panelTitle: { fontSize: 17, fontWeight: '800' },
   hint: { fontSize: 14, lineHeight: 20 },

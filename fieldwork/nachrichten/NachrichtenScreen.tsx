@@ -25,7 +25,7 @@ import {
   filterByAnlage,
   folderHolding,
   folderItems,
-  isAccepted,
+  acceptedAnswer,
   isUnread,
   messagePaths,
   readRouteParams,
@@ -42,7 +42,6 @@ import type {
   InternalMessageSendRequest,
   InternalMessagesResponse,
   MessageFolder,
-  MessageWriteAnswer,
 } from './types';
 import { useMessageThread } from './useMessageThread';
 
@@ -120,16 +119,15 @@ export function NachrichtenScreen() {
     setStatusText(null);
     setErrorText(null);
     const threadShown = shown !== null;
-    let answer: MessageWriteAnswer;
-    try {
-      answer = await apiPost<MessageWriteAnswer>(messagePaths.send, request, { allowOffline: false });
-      if (!isAccepted(answer)) throw new Error(SEND_FAILED);
-    } catch (error) {
-      setErrorText(messageOf(error, SEND_FAILED));
+    const outcome = await acceptedAnswer(
+      () => apiPost(messagePaths.send, request, { allowOffline: false }),
+      SEND_FAILED,
+    );
+    busy.current.sending = false;
+    setSending(null);
+    if ('error' in outcome) {
+      setErrorText(outcome.error);
       return;
-    } finally {
-      busy.current.sending = false;
-      setSending(null);
     }
     // Sent: only the box that was sent empties, so a half-written new message survives a reply.
     if (kind === 'reply') {
@@ -138,7 +136,7 @@ export function NachrichtenScreen() {
       setComposer(EMPTY_COMPOSER);
       setSearchText('');
     }
-    setStatusText(sendStatusText(answer));
+    setStatusText(sendStatusText(outcome.answer));
     await messagesQuery.refetch();
     if (threadShown) thread.reload();
   };
@@ -156,15 +154,12 @@ export function NachrichtenScreen() {
     setDeletingId(id);
     setStatusText(null);
     setErrorText(null);
-    try {
-      const answer = await apiDelete(path, { allowOffline: false });
-      if (!isAccepted(answer)) throw new Error(DELETE_FAILED);
-    } catch (error) {
-      setErrorText(messageOf(error, DELETE_FAILED));
+    const outcome = await acceptedAnswer(() => apiDelete(path, { allowOffline: false }), DELETE_FAILED);
+    busy.current.deleting = false;
+    setDeletingId(null);
+    if ('error' in outcome) {
+      setErrorText(outcome.error);
       return;
-    } finally {
-      busy.current.deleting = false;
-      setDeletingId(null);
     }
     setStatusText('Nachricht gelöscht.');
     // A failed refetch keeps the old lists; the deleted message is skipped in them too.

@@ -1,6 +1,7 @@
 // The rules of the messages screen: what the route asks for, which folder and message show,
 // who a reply goes to, the bodies of a send and the texts of rows, links and results.
 import { asEntityId, toEntityId } from '@/core/pathParams';
+import { messageOf } from '@/core/sync/syncError';
 
 import type {
   InternalMessage,
@@ -173,6 +174,18 @@ export function buildReplyRequest(
 
 export const isAccepted = (answer: unknown) =>
   answer !== null && typeof answer === 'object' && (answer as MessageWriteAnswer).success === true;
+
+export type WriteOutcome = { answer: MessageWriteAnswer } | { error: string };
+
+/** Runs a send or a delete: an answer without `success` true is the given failure. */
+export async function acceptedAnswer(write: () => Promise<unknown>, failure: string): Promise<WriteOutcome> {
+  try {
+    const answer = await write();
+    return isAccepted(answer) ? { answer: answer as MessageWriteAnswer } : { error: failure };
+  } catch (error) {
+    return { error: messageOf(error, failure) };
+  }
+}
 
 export function sendStatusText(answer: MessageWriteAnswer): string {
   const pushSent = answer.pushSent;
