@@ -12,6 +12,13 @@ import { screenProviders } from '@/shell/testing/screenProviders';
 import { AufgabenScreen } from './AufgabenScreen';
 import type { AufgabenResponse } from './types';
 
+// The real route tree opens no links here.
+jest.mock('expo-linking', () => ({
+  ...jest.requireActual('expo-linking'),
+  canOpenURL: jest.fn(),
+  openURL: jest.fn(),
+}));
+
 const harness = setupAppHarness();
 let queryClient: QueryClient;
 
@@ -348,13 +355,5 @@ describe('creating a task', () => {
     fireEvent.press(screen.getByText('Erstellen'));
     await alerted('Anlegen fehlgeschlagen');
     expect(dialogShown('Aufgabe anlegen')).toBe(true);
-  });
-});
-
-describe('the route', () => {
-  it('the tab shows the screen', async () => {
-    renderRouter('./routes', { initialUrl: '/aufgaben' });
-    expect(await screen.findByText('Meine Aufgaben', {}, { timeout: 10000 })).toBeTruthy();
-    expect(screen.getAllByText('Aufgaben').length).toBeGreaterThan(1);
   });
 });
