@@ -379,4 +379,10 @@ export const directRequests = {
     allowOffline: false,
     pick: 'body',
   }),
+  /** The whole conversation of a message, loaded each time the messages screen shows it. */
+  messageThread: (id: number): QueryRequest => ({
+    path: `/api/mobile/nachrichten/${id}/thread`,
+    allowOffline: false,
+    pick: 'body',
+  }),
 } as const;

@@ -1,4 +1,4 @@
-import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 
 import { useThemeTokens } from '@/ui/theme';
 
@@ -12,6 +12,8 @@ export interface BareTextInputProps {
   numberOfLines?: number;
   keyboardType?: KeyboardTypeOptions;
   autoFocus?: boolean;
+  /** Overrides what `verbatim` sets. */
+  autoCapitalize?: TextInputProps['autoCapitalize'];
   /** Off dims the input and takes no text. */
   editable?: boolean;
   /** Search texts (numbers, names): no automatic capitalisation or correction. */
@@ -28,6 +30,7 @@ export function BareTextInput({
   numberOfLines = 4,
   keyboardType,
   autoFocus,
+  autoCapitalize,
   editable = true,
   verbatim = false,
 }: BareTextInputProps) {
@@ -45,7 +48,7 @@ export function BareTextInput({
       keyboardType={keyboardType}
       autoFocus={autoFocus}
       editable={editable}
-      autoCapitalize={verbatim ? 'none' : undefined}
+      autoCapitalize={autoCapitalize ?? (verbatim ? 'none' : undefined)}
       autoCorrect={verbatim ? false : undefined}
       style={[
         styles.input,

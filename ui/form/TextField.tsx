@@ -1,4 +1,4 @@
-import type { KeyboardTypeOptions } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
 import { BareTextInput } from './BareTextInput';
 import { FieldFrame } from './FieldFrame';
@@ -13,6 +13,7 @@ export interface TextFieldProps {
   numberOfLines?: number;
   keyboardType?: KeyboardTypeOptions;
   autoFocus?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
 }
 
 export function TextField({
@@ -25,6 +26,7 @@ export function TextField({
   numberOfLines = 4,
   keyboardType,
   autoFocus,
+  autoCapitalize,
 }: TextFieldProps) {
   return (
     <FieldFrame label={label} helper={helper}>
@@ -37,6 +39,7 @@ export function TextField({
         numberOfLines={numberOfLines}
         keyboardType={keyboardType}
         autoFocus={autoFocus}
+        autoCapitalize={autoCapitalize}
       />
     </FieldFrame>
   );
