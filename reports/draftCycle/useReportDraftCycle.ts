@@ -1,0 +1,208 @@
+// The draft cycle the three report editors share: the form is built once from the editor record,
+// restored once from the queued draft the route names, saved into the send list through the
+// offline store and, with a stored report, deleted in the back office.
+import { useQueryClient, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { useCallback, useRef, useState } from 'react';
+
+import { apiDelete } from '@/core/api/apiClient';
+import { buildId } from '@/core/offline/ids';
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import type { ReportDraftInput } from '@/core/offline/types';
+import type { QuerySpec } from '@/core/queryKeys';
+import { messageOf } from '@/core/sync/syncError';
+import { showAlert } from '@/ui/alerts';
+
+import { findOwnDraft, keepRelatedTermine, usableDraftId, type DraftOwner } from './draftIdentity';
+
+/** The answer of an editor record: its `editor`, with the stored report under `bericht` (null for none). */
+export interface EditorResponse<TEditor> {
+  editor?: TEditor | null;
+}
+
+export interface ReportEditorTexts {
+  title: string;
+  subtitle: string;
+  loadErrorTitle: string;
+  notFoundTitle: string;
+  notFoundText: string;
+  /** The report's name in buttons and alerts: "{X} speichern", "Soll der {X} wirklich gelöscht werden?". */
+  reportName: string;
+}
+
+export interface DraftCycleOptions<TEditor extends { bericht: unknown }, TForm extends object> {
+  owner: DraftOwner | null;
+  draftId: string | null;
+  query: UseQueryResult<EditorResponse<TEditor>>;
+  /** The query table's entry of the editor record (its query key and response-cache key). */
+  spec: QuerySpec;
+  /** Where the stored report lives in the back office (the DELETE goes there). */
+  submitPath: string | null;
+  texts: ReportEditorTexts;
+  buildInitialForm(editor: TEditor): TForm;
+  /** Applied once to the first form built (the work report's inspection preset). */
+  prepareFirstForm?(form: TForm, editor: TEditor): TForm;
+  saveKeys: readonly QueryKey[];
+  deleteKeys: readonly QueryKey[];
+}
+
+export interface DraftCycle<TEditor, TForm> {
+  editor: TEditor | null;
+  form: TForm | null;
+  /** A change by the technician; from then on a late restore leaves the form alone. */
+  updateForm(change: (form: TForm) => TForm): void;
+  saving: boolean;
+  deleting: boolean;
+  /** Puts the finished draft into the send list; the editor's own checks have passed. */
+  save(draft: ReportDraftInput): Promise<void>;
+  handleDeleteReport(): void;
+}
+
+const SEND_LIST_HREF = '/berichte';
+
+interface FormState<TForm> {
+  form: TForm | null;
+  /** A route's draft may still be restored. */
+  restorePending: boolean;
+  /** The technician has changed the form. */
+  touched: boolean;
+}
+
+const keep = <T>(form: T): T => form;
+
+function invalidateTogether(queryClient: QueryClient, keys: readonly QueryKey[]): Promise<unknown> {
+  return Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey }))).catch(
+    () => undefined,
+  );
+}
+
+/**
+ * After an accepted delete the record holds no report, in the query cache and in the response cache,
+ * before anything is fetched again: a refetch that fails (or answers from the cache offline) must
+ * not bring the deleted report back.
+ */
+function forgetStoredReport<TEditor extends { bericht: unknown }>(
+  queryClient: QueryClient,
+  spec: QuerySpec,
+  current: EditorResponse<TEditor> | undefined,
+): EditorResponse<TEditor> | undefined {
+  if (!current?.editor) return current;
+  const cleared = { ...current, editor: { ...current.editor, bericht: null } };
+  queryClient.setQueryData(spec.queryKey, cleared);
+  const cacheKey = spec.request?.cacheKey;
+  if (cacheKey) useOfflineStore.getState().setCachedResponse(cacheKey, cleared);
+  return cleared;
+}
+
+export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm extends object>(
+  options: DraftCycleOptions<TEditor, TForm>,
+): DraftCycle<TEditor, TForm> {
+  const { owner, draftId, query, spec, submitPath, texts, buildInitialForm, saveKeys, deleteKeys } = options;
+  const prepareFirstForm = options.prepareFirstForm ?? keep;
+  const queryClient = useQueryClient();
+  const router = useRouter();
+  const hydrated = useOfflineStore((state) => state.hydrated);
+  const queuedActions = useOfflineStore((state) => state.queuedActions);
+
+  const editor = query.data?.editor ?? null;
+  const [state, setState] = useState<FormState<TForm>>(() => ({
+    form: null,
+    restorePending: draftId !== null,
+    touched: false,
+  }));
+  const [saving, setSaving] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const savedId = useRef<string | null>(null);
+  const savingNow = useRef(false);
+  const deletingNow = useRef(false);
+
+  // Build once: later answers of the record (refresh, refetch after a save) leave the form alone.
+  // Restore once, as soon as the record is there and the stored queue has been read (or the draft
+  // is already in memory); never over a form the technician has started to change. Both adjust
+  // the state while rendering, so no frame shows a form that is about to be replaced.
+  let next = state;
+  if (editor && next.form === null) {
+    next = { ...next, form: prepareFirstForm(buildInitialForm(editor), editor) };
+  }
+  if (next.restorePending && next.form !== null && owner !== null) {
+    const draft = next.touched ? null : findOwnDraft(queuedActions, draftId, owner);
+    if (draft) next = { ...next, form: draft.formData as unknown as TForm, restorePending: false };
+    else if (next.touched || hydrated) next = { ...next, restorePending: false };
+  }
+  if (next !== state) setState(next);
+  const form = next.form;
+
+  const updateForm = useCallback((change: (current: TForm) => TForm) => {
+    setState((current) =>
+      current.form === null ? current : { ...current, form: change(current.form), touched: true },
+    );
+  }, []);
+
+  const save = useCallback(
+    async (draft: ReportDraftInput) => {
+      if (savingNow.current || owner === null) return;
+      savingNow.current = true;
+      setSaving(true);
+      try {
+        const store = useOfflineStore.getState();
+        // The first save fixes the entry's id; every later save on this screen replaces that entry,
+        // also when the first write failed.
+        const id = savedId.current ?? usableDraftId(store.queuedActions, draftId, owner) ?? buildId();
+        savedId.current = id;
+        const replaced = store.queuedActions.find((action) => action.id === id);
+        await store.upsertReportDraft(keepRelatedTermine(draft, replaced), id);
+        // Stored on the device is saved; the lists refresh in the background, and a slow or failed
+        // refresh is theirs to show.
+        void invalidateTogether(queryClient, saveKeys);
+        showAlert('Entwurf gespeichert', 'Der Bericht wurde in die Sendeliste gelegt.', [
+          { text: 'Weiter', onPress: () => router.replace(SEND_LIST_HREF as never) },
+        ]);
+      } catch (error) {
+        showAlert(
+          'Speichern fehlgeschlagen',
+          messageOf(error, `Der ${texts.reportName} konnte nicht gespeichert werden.`),
+        );
+      } finally {
+        savingNow.current = false;
+        setSaving(false);
+      }
+    },
+    [owner, draftId, queryClient, saveKeys, router, texts.reportName],
+  );
+
+  const runDelete = useCallback(async () => {
+    if (deletingNow.current || submitPath === null) return;
+    deletingNow.current = true;
+    setDeleting(true);
+    try {
+      await apiDelete(submitPath, { allowOffline: false });
+    } catch (error) {
+      showAlert(
+        'Löschen fehlgeschlagen',
+        messageOf(error, `Der ${texts.reportName} konnte nicht gelöscht werden.`),
+      );
+      deletingNow.current = false;
+      setDeleting(false);
+      return;
+    }
+    const cleared = forgetStoredReport(queryClient, spec, query.data);
+    // refetch() does not throw; a failed one keeps the record cleared above.
+    const refetched = await query.refetch();
+    const rebuilt = refetched.data?.editor ?? cleared?.editor ?? null;
+    if (rebuilt) setState((current) => ({ ...current, form: buildInitialForm(rebuilt) }));
+    void invalidateTogether(queryClient, deleteKeys);
+    showAlert('Gelöscht', `Der ${texts.reportName} wurde entfernt.`);
+    deletingNow.current = false;
+    setDeleting(false);
+  }, [submitPath, texts.reportName, queryClient, spec, query, buildInitialForm, deleteKeys]);
+
+  const handleDeleteReport = useCallback(() => {
+    if (!editor?.bericht || deletingNow.current) return;
+    showAlert(`${texts.reportName} löschen`, `Soll der ${texts.reportName} wirklich gelöscht werden?`, [
+      { text: 'Abbrechen', style: 'cancel' },
+      { text: 'Löschen', style: 'destructive', onPress: () => void runDelete() },
+    ]);
+  }, [editor, texts.reportName, runDelete]);
+
+  return { editor, form, updateForm, saving, deleting, save, handleDeleteReport };
+}

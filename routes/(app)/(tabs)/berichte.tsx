@@ -1,0 +1,1 @@
+export { BerichteTabScreen as default } from '@/reports/berichte/BerichteTabScreen';

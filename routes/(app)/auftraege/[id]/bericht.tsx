@@ -1,0 +1,1 @@
+export { ArbeitsberichtScreen as default } from '@/reports/arbeitsbericht/ArbeitsberichtScreen';
