@@ -20,7 +20,7 @@ export type AppSession = {
   fallbackUrl: string;
   /** Saves a screenshot of the page as artifacts/e2e/<suite>-<nn>-<name>.png. */
   shot(name: string): Promise<void>;
-  /** Starts the back office again after a test stopped it (same port, fresh seed). */
+  /** Starts the back office again after a test stopped it (same port, fresh seed, the same sign-ins). */
   restartBackoffice(): Promise<Backoffice>;
   close(): Promise<void>;
 };
@@ -57,7 +57,10 @@ export async function openApp(
       await page.screenshot({ path: path.join(ARTIFACTS, file), fullPage: false });
     },
     async restartBackoffice() {
+      // A back office that restarts still knows the sessions it handed out.
+      const tokens = { ...backoffice.data.tokens };
       backoffice = await startApi();
+      Object.assign(backoffice.data.tokens, tokens);
       session.backoffice = backoffice;
       return backoffice;
     },

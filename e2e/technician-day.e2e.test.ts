@@ -1,0 +1,219 @@
+// A whole working day as a new technician lives it: the morning sync, work without a connection
+// (start, work report with photo and signatures, working time), everything sent once when the back
+// office is back, the lists refreshed, and a spontaneous fault report from the reports tab.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import type { RecordedRequest } from '@/tools/backoffice';
+
+import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
+
+// The smallest baseline JPEG (1×1 pixel).
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  'base64',
+);
+const EMAIL = 'max.mustermann@zaro-demo.de';
+const ORDER = 'Türantrieb Kabinentür tauschen';
+const ORDER_ID = 5001;
+const REPORT = `Arbeitsbericht · Auftrag #${ORDER_ID}`;
+
+const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
+
+async function closeOverdueNotice(page: Page) {
+  const close = page.getByRole('button', { name: 'Meldung schließen' });
+  if (await close.isVisible()) {
+    await close.click();
+    await page.getByText('Auftrag überfällig!').waitFor({ state: 'hidden' });
+  }
+}
+
+/** Opens a tab; the overdue notice floats over the bar on every route until it is closed there. */
+async function openTab(page: Page, name: RegExp) {
+  for (let attempt = 1; ; attempt += 1) {
+    await closeOverdueNotice(page);
+    try {
+      await page.getByRole('tab', { name }).click({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+async function drawSignature(page: Page, label: string) {
+  await page.getByRole('button', { name: `${label} unterschreiben` }).click();
+  const pad = page.getByTestId('signature-pad');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 100, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 70, { steps: 8 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await pad.waitFor({ state: 'hidden' });
+}
+
+/** Today's day card of the working-time week ("Tag Fr 01.01."), in the browser's zone. */
+function todaysDayCard(page: Page) {
+  const parts = new Intl.DateTimeFormat('de-DE', {
+    timeZone: 'Europe/Berlin',
+    day: '2-digit',
+    month: '2-digit',
+  }).formatToParts(new Date());
+  const day = parts.find((part) => part.type === 'day')!.value;
+  const month = parts.find((part) => part.type === 'month')!.value;
+  return page.getByRole('button', { name: new RegExp(`^Tag \\S+ ${day}\\.${month}\\.$`) });
+}
+
+describe('a technician day in the browser', () => {
+  let app: AppSession;
+  let dialogs: DialogLog;
+  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'tag-')), 'foto.jpg');
+  const posts = (pathname: string) =>
+    app.backoffice.requests.filter((request) => request.method === 'POST' && request.path === pathname);
+
+  /** Waits until the back office has logged a request like this one. */
+  async function waitForLogged(matches: (request: RecordedRequest) => boolean) {
+    for (const deadline = Date.now() + 20000; !app.backoffice.requests.some(matches);) {
+      if (Date.now() > deadline) throw new Error('The request was never logged.');
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  beforeAll(async () => {
+    writeFileSync(photo, JPEG);
+    app = await openApp('technician-day');
+    dialogs = collectDialogs(app.page);
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('signs in and stores the day on the device in the morning', async () => {
+    const { page } = app;
+    await page.goto(app.webUrl);
+    await page.getByRole('button', { name: 'Verstanden' }).click({ timeout: 15000 });
+    const user = app.backoffice.data.users.find((candidate) => candidate.Email === EMAIL)!;
+    await page.getByLabel('E-Mail').fill(user.Email);
+    await page.getByLabel('Passwort', { exact: true }).fill(user.password);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
+    await closeOverdueNotice(page);
+    await openTab(page, /Offline/);
+    await page.getByRole('button', { name: 'Einsätze lokal speichern' }).click();
+    await dialogs.waitFor('Einsätze lokal gespeichert');
+    await app.shot('morning-sync');
+  });
+
+  it('starts an appointment and writes its work report without a connection', async () => {
+    const { page } = app;
+    await app.backoffice.close();
+    await page.context().setOffline(true);
+    await visible(page, 'Offline-Modus aktiv').waitFor();
+
+    await openTab(page, /Einsätze/);
+    await page.getByRole('button', { name: ORDER }).filter({ visible: true }).first().click();
+    await visible(page, 'Termin Detail').waitFor();
+    await page.getByRole('button', { name: 'Starten' }).filter({ visible: true }).click();
+    await dialogs.waitFor('Offline vorgemerkt');
+    await app.shot('started-offline');
+
+    await page.getByRole('button', { name: 'Arbeitsbericht erfassen' }).filter({ visible: true }).click();
+    await page.getByText('Auftragskontext').waitFor({ timeout: 15000 });
+    await page.getByLabel('Durchgeführte Arbeiten').fill('Türantrieb getauscht, Probefahrt ok');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Foto aus Galerie' }).click();
+    await (await chooser).setFiles(photo);
+    await page.getByText('Foto 01').waitFor();
+    await drawSignature(page, 'Betreiber / Auftraggeber');
+    await drawSignature(page, 'Techniker');
+    await page.getByRole('button', { name: 'Arbeitsbericht speichern' }).click();
+    await dialogs.waitFor('Entwurf gespeichert');
+    await visible(page, REPORT).waitFor();
+    await app.shot('report-in-send-list');
+  });
+
+  it('records the working time of the day on the device', async () => {
+    const { page } = app;
+    await openTab(page, /Arbeitszeit/);
+    await page.getByText('Tagesauswahl').waitFor({ timeout: 20000 });
+    const today = todaysDayCard(page);
+    await today.click();
+    await page.getByText('Zeit eintragen').waitFor();
+    await page.getByLabel('Tätigkeit').fill('Türantrieb Kabinentür, Probefahrt');
+    await page.getByRole('button', { name: 'Bestätigen', exact: true }).click();
+    await page.getByText('Zeit eintragen').waitFor({ state: 'hidden' });
+    await today.getByText('1 Einträge').waitFor();
+    await page.getByText(/Nicht bestätigte Änderungen bleiben lokal/).waitFor();
+    await app.shot('working-time-offline');
+  });
+
+  it('sends everything once when the back office is back, and the lists come back', async () => {
+    const { page } = app;
+    await app.restartBackoffice();
+    await page.context().setOffline(false);
+    await page.getByText('Offline-Modus aktiv').filter({ visible: true }).waitFor({ state: 'hidden' });
+
+    await openTab(page, /Berichte/);
+    await page.getByRole('button', { name: 'Alle senden' }).click();
+    await dialogs.waitFor('Übertragung abgeschlossen');
+    await page.getByText('Keine Einträge in der Sendeliste').waitFor({ timeout: 20000 });
+    expect(posts(`/api/mobile/termine/auftrag/${ORDER_ID}/start`)).toHaveLength(1);
+    const reports = posts(`/api/mobile/auftraege/${ORDER_ID}/arbeitsbericht`);
+    expect(reports).toHaveLength(1);
+    expect(reports[0].body).toMatchObject({ DurchgefuehrteArbeiten: 'Türantrieb getauscht, Probefahrt ok' });
+    await app.shot('sent');
+
+    await openTab(page, /Arbeitszeit/);
+    await page.getByRole('button', { name: 'Woche als Entwurf speichern' }).click();
+    await dialogs.waitFor('Entwurf gespeichert');
+    const weeks = posts('/api/mobile/arbeitszeiten/woche');
+    expect(weeks).toHaveLength(1);
+    const entries = (weeks[0].body as { entries: { Taetigkeit?: string }[] }).entries;
+    expect(entries.map((entry) => entry.Taetigkeit)).toContain('Türantrieb Kabinentür, Probefahrt');
+    await app.shot('week-saved');
+
+    // The lists are loaded again after the send: the order, reported done, has left the day's list.
+    const reportSent = reports[0].at;
+    await waitForLogged(
+      (request) =>
+        request.method === 'GET' && request.path === '/api/mobile/termine' && request.at >= reportSent,
+    );
+    await openTab(page, /Einsätze/);
+    await visible(page, 'Meine Einsätze').waitFor();
+    // Until the new list is in, the stored one shows the order again (its report has left the queue).
+    await page
+      .getByText(ORDER)
+      .filter({ visible: true })
+      .first()
+      .waitFor({ state: 'hidden', timeout: 20000 });
+    await app.shot('lists-refreshed');
+  });
+
+  it('reports a spontaneous fault from the reports tab and lands in its report editor', async () => {
+    const { page } = app;
+    await openTab(page, /Berichte/);
+    await page.getByRole('button', { name: 'Spontanen Bericht starten' }).click();
+    await visible(page, 'Anlage suchen').waitFor();
+    await page.getByRole('radio', { name: /Störungsbericht/ }).click();
+    const anlage = app.backoffice.data.anlagen[0];
+    await page.getByLabel('Anlage suchen').fill(anlage.Fabriknummer);
+    await page
+      .getByRole('button', { name: new RegExp(anlage.Fabriknummer) })
+      .first()
+      .click();
+    await visible(page, 'Ausgewählte Anlage').waitFor();
+    await page.getByLabel('Kurzbeschreibung').fill('Tür schließt nicht vollständig');
+    await app.shot('spontaneous-filled');
+    await page.getByRole('button', { name: 'Störungsbericht starten' }).click();
+    await visible(page, 'Berichtsdaten').waitFor({ timeout: 20000 });
+    const created = posts('/api/stoerungen');
+    expect(created).toHaveLength(1);
+    expect(created[0].body).toMatchObject({ fk_AufzugID: anlage.AufzugID, Status: 'Offen' });
+    await app.shot('fault-report-editor');
+  });
+});
