@@ -5,7 +5,14 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
+import {
+  closeOverdueNotice,
+  collectDialogs,
+  openApp,
+  openTab,
+  type AppSession,
+  type DialogLog,
+} from './harness';
 
 // The smallest baseline JPEG (1×1 pixel).
 const JPEG = Buffer.from(
@@ -24,14 +31,6 @@ async function signIn(app: AppSession) {
   await page.getByLabel('Passwort', { exact: true }).fill(user.password);
   await page.getByRole('button', { name: 'Anmelden' }).click();
   await page.getByText('Meine Einsätze').waitFor({ timeout: 15000 });
-}
-
-async function closeOverdueNotice(page: Page) {
-  const close = page.getByRole('button', { name: 'Meldung schließen' });
-  if (await close.isVisible()) {
-    await close.click();
-    await page.getByText('Auftrag überfällig!').waitFor({ state: 'hidden' });
-  }
 }
 
 /** Moves inside the running app (a reload would end the in-memory sign-in of the browser build). */
@@ -77,8 +76,8 @@ describe('work report in the send list', () => {
     await page.getByRole('button', { name: 'Verstanden' }).click();
     await signIn(app);
     await closeOverdueNotice(page);
-    await page.getByRole('tab', { name: /Offline/ }).click();
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await openTab(page, /Offline/);
+    await openTab(page, 'Alles synchronisieren');
     await dialogs.waitFor('Synchronisierung abgeschlossen');
 
     await app.backoffice.close();
@@ -99,7 +98,7 @@ describe('work report in the send list', () => {
     await page.getByText(TITLE).waitFor();
     await app.shot('send-list');
 
-    await page.getByRole('tab', { name: /Einsätze/ }).click();
+    await openTab(page, /Einsätze/);
     await page.getByText('Meine Einsätze').waitFor();
     await page.getByText('Nacharbeit Türschwelle Haus 3').first().waitFor();
     expect(await page.getByText(ORDER).count()).toBe(0);
@@ -108,7 +107,7 @@ describe('work report in the send list', () => {
 
   it('reopens the draft from the send list and saves a change', async () => {
     const { page } = app;
-    await page.getByRole('tab', { name: /Berichte/ }).click();
+    await openTab(page, /Berichte/);
     await page.getByRole('button', { name: 'Bearbeiten' }).click();
     const field = page.getByLabel('Durchgeführte Arbeiten');
     await field.waitFor();
@@ -143,7 +142,7 @@ describe('work report in the send list', () => {
       /^data:image\/jpeg;base64,/,
     );
 
-    await page.getByRole('tab', { name: /Einsätze/ }).click();
+    await openTab(page, /Einsätze/);
     await page.getByText(ORDER).first().waitFor({ timeout: 15000 });
     await app.shot('order-back');
   });

@@ -2,7 +2,7 @@
 // Requests to anything but 127.0.0.1 are aborted, so no test can reach past loopback.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '@/tools/backoffice';
 
@@ -99,4 +99,33 @@ export function collectDialogs(page: Page): DialogLog {
       }
     },
   };
+}
+
+/** Closes the overdue notice when it shows; it floats over the tab bar on every route until closed there. */
+export async function closeOverdueNotice(page: Page) {
+  const close = page.getByRole('button', { name: 'Meldung schließen' });
+  if (await close.isVisible()) {
+    await close.click();
+    await page.getByText('Auftrag überfällig!').waitFor({ state: 'hidden' });
+  }
+}
+
+/**
+ * Clicks something under the overdue notice: the notice comes back after a route change (its count is
+ * fetched again), so it is closed before each try.
+ */
+export async function clickPastOverdueNotice(page: Page, target: Locator) {
+  for (let attempt = 1; ; attempt += 1) {
+    await closeOverdueNotice(page);
+    try {
+      await target.click({ timeout: 5000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+export function openTab(page: Page, name: RegExp | string) {
+  return clickPastOverdueNotice(page, page.getByRole('tab', { name }));
 }

@@ -8,7 +8,14 @@ import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '@/tools/backoffice';
 
-import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
+import {
+  closeOverdueNotice,
+  collectDialogs,
+  openApp,
+  openTab,
+  type AppSession,
+  type DialogLog,
+} from './harness';
 
 // The smallest baseline JPEG (1×1 pixel).
 const JPEG = Buffer.from(
@@ -21,27 +28,6 @@ const ORDER_ID = 5001;
 const REPORT = `Arbeitsbericht · Auftrag #${ORDER_ID}`;
 
 const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
-
-async function closeOverdueNotice(page: Page) {
-  const close = page.getByRole('button', { name: 'Meldung schließen' });
-  if (await close.isVisible()) {
-    await close.click();
-    await page.getByText('Auftrag überfällig!').waitFor({ state: 'hidden' });
-  }
-}
-
-/** Opens a tab; the overdue notice floats over the bar on every route until it is closed there. */
-async function openTab(page: Page, name: RegExp) {
-  for (let attempt = 1; ; attempt += 1) {
-    await closeOverdueNotice(page);
-    try {
-      await page.getByRole('tab', { name }).click({ timeout: 5000 });
-      return;
-    } catch (error) {
-      if (attempt === 3) throw error;
-    }
-  }
-}
 
 async function drawSignature(page: Page, label: string) {
   await page.getByRole('button', { name: `${label} unterschreiben` }).click();

@@ -160,7 +160,8 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
     setAnswers((previous) => (previous[key] === value ? previous : { ...previous, [key]: value }));
   }, []);
 
-  const leaveForReports = () => router.replace(REPORTS_TAB_HREF as never);
+  // Back to the tabs below; a replace would stack a second tab frame over them.
+  const leaveForReports = () => router.dismissTo(REPORTS_TAB_HREF as never);
 
   async function queueCheck(asset: CheckAnlage, payload: object, formData: CheckFormData) {
     try {

@@ -155,7 +155,8 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
         // refresh is theirs to show.
         void invalidateTogether(queryClient, saveKeys);
         showAlert('Entwurf gespeichert', 'Der Bericht wurde in die Sendeliste gelegt.', [
-          { text: 'Weiter', onPress: () => router.replace(SEND_LIST_HREF as never) },
+          // Back to the tabs below (a replace would stack a second tab frame over them).
+          { text: 'Weiter', onPress: () => router.dismissTo(SEND_LIST_HREF as never) },
         ]);
       } catch (error) {
         showAlert(
