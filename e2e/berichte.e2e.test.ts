@@ -1,66 +1,25 @@
 // A work report written without a connection: it waits in the send list, is reopened and changed
 // there, and reaches the back office once, with the change, when it is back.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import type { Locator, Page } from 'playwright-core';
-
 import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
+import {
+  drawSignature,
+  openInApp,
+  openTab,
+  signIn,
+  signInAgain,
+  visible,
+  writePhotoFile,
+} from './reportSteps';
 
-// The smallest baseline JPEG (1×1 pixel).
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-  'base64',
-);
 const TITLE = 'Arbeitsbericht · Auftrag #5001';
-
-async function signIn(app: AppSession) {
-  const { page } = app;
-  const user = app.backoffice.data.users.find(
-    (candidate) => candidate.Email === 'max.mustermann@zaro-demo.de',
-  )!;
-  await page.getByLabel('E-Mail').fill(user.Email);
-  await page.getByLabel('Passwort', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByText('Meine Einsätze').waitFor({ timeout: 15000 });
-}
-
-/** Screens left in the navigation stay in the page, hidden; the one on top counts. */
-const visible = (locator: Locator) => locator.filter({ visible: true }).first();
-
-/** The tab bar redraws while a sync runs (its button spins); a tab is pressed without waiting for it to rest. */
-async function openTab(page: Page, name: RegExp) {
-  await visible(page.getByRole('tab', { name })).dispatchEvent('click');
-}
-
-/** Moves inside the running app (a reload would end the in-memory sign-in of the browser build). */
-async function openInApp(page: Page, pathname: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, pathname);
-}
-
-async function drawSignature(page: Page, label: string) {
-  await page.getByRole('button', { name: `${label} unterschreiben` }).click();
-  const pad = page.getByTestId('signature-pad');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 100, { steps: 8 });
-  await page.mouse.move(box.x + 200, box.y + 70, { steps: 8 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Übernehmen' }).click();
-  await page.getByTestId('signature-pad').waitFor({ state: 'hidden' });
-}
 
 describe('work report in the send list', () => {
   let app: AppSession;
   let dialogs: DialogLog;
-  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'berichte-')), 'foto.jpg');
+  let photo: string;
 
   beforeAll(async () => {
-    writeFileSync(photo, JPEG);
+    photo = writePhotoFile('bericht-');
     app = await openApp('berichte');
     dialogs = collectDialogs(app.page);
     // The overdue-order notice is not what this test is about; it would cover the tab bar.
@@ -118,12 +77,7 @@ describe('work report in the send list', () => {
   it('sends the list once the back office is back; the report arrives once with the change', async () => {
     const { page } = app;
     const backoffice = await app.restartBackoffice();
-    backoffice.script('GET', '/api/auftraege/ueberfaellig', { json: { total: 0 } });
-    // A fresh back office knows no sign-in: the technician signs in again; the send list stays.
-    await openTab(page, /Profil/);
-    await visible(page.getByRole('button', { name: 'Abmelden' })).click();
-    await page.getByText('Mobiler Zugang').waitFor({ timeout: 15000 });
-    await signIn(app);
+    await signInAgain(app);
     await openTab(page, /Berichte/);
     dialogs.messages.length = 0;
     await visible(page.getByRole('button', { name: 'Alle senden' })).click();
