@@ -1,9 +1,6 @@
 // A whole working day as a new technician lives it: the morning sync, work without a connection
 // (start, work report with photo and signatures, working time), everything sent once when the back
 // office is back, the lists refreshed, and a spontaneous fault report from the reports tab.
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '@/tools/backoffice';
@@ -16,31 +13,14 @@ import {
   type AppSession,
   type DialogLog,
 } from './harness';
+import { drawSignature, writePhotoFile } from './reportSteps';
 
-// The smallest baseline JPEG (1×1 pixel).
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
-  'base64',
-);
 const EMAIL = 'max.mustermann@zaro-demo.de';
 const ORDER = 'Türantrieb Kabinentür tauschen';
 const ORDER_ID = 5001;
 const REPORT = `Arbeitsbericht · Auftrag #${ORDER_ID}`;
 
 const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
-
-async function drawSignature(page: Page, label: string) {
-  await page.getByRole('button', { name: `${label} unterschreiben` }).click();
-  const pad = page.getByTestId('signature-pad');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 100, { steps: 8 });
-  await page.mouse.move(box.x + 200, box.y + 70, { steps: 8 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Übernehmen' }).click();
-  await pad.waitFor({ state: 'hidden' });
-}
 
 /** Today's day card of the working-time week ("Tag Fr 01.01."), in the browser's zone. */
 function todaysDayCard(page: Page) {
@@ -57,7 +37,7 @@ function todaysDayCard(page: Page) {
 describe('a technician day in the browser', () => {
   let app: AppSession;
   let dialogs: DialogLog;
-  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'tag-')), 'foto.jpg');
+  let photo: string;
   const posts = (pathname: string) =>
     app.backoffice.requests.filter((request) => request.method === 'POST' && request.path === pathname);
 
@@ -70,7 +50,7 @@ describe('a technician day in the browser', () => {
   }
 
   beforeAll(async () => {
-    writeFileSync(photo, JPEG);
+    photo = writePhotoFile('tag-');
     app = await openApp('technician-day');
     dialogs = collectDialogs(app.page);
   });

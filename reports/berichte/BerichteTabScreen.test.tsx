@@ -40,6 +40,12 @@ async function queueDrafts(ids: readonly number[]): Promise<string[]> {
 // The router's test renderer turns on fake timers; the screens wait for real loopback answers.
 async function openReportsTab() {
   await openRoute('/berichte', 'Sendeliste');
+  // The workday load after sign-in records its own outcome; let it land before the send list is sent.
+  if (useOfflineStore.getState().online) {
+    await waitFor(() => expect(useOfflineStore.getState().lastWorkdayCacheAt).not.toBeNull(), {
+      timeout: 15000,
+    });
+  }
 }
 
 const sendButton = () => screen.getByRole('button', { name: /^(Alle senden|Sendet\.\.\.)$/ });
