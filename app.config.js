@@ -13,6 +13,9 @@ module.exports = ({ config }) => {
     extra.builtinFallbackApiBaseUrl = env.ZARO_BUILTIN_FALLBACK_API_BASE_URL;
   }
   if (env.ZARO_PUSH_PROJECT_ID) extra.pushProjectId = env.ZARO_PUSH_PROJECT_ID;
+  // The web manifest leaves the android section out; the version code travels along in the extras so
+  // a build without a native build number still knows which build it is.
+  if (config.android?.versionCode !== undefined) extra.androidVersionCode = config.android.versionCode;
   // Over-the-air updates stay off until a deployment names its update server; bundles must be signed
   // with the key that belongs to the configured certificate.
   if (env.ZARO_UPDATES_URL) updates.url = env.ZARO_UPDATES_URL;

@@ -117,6 +117,11 @@ describe('app version and build', () => {
     ['native build first', { nativeBuildVersion: '42', androidVersionCode: 7 }, 42],
     ['Android version code next', { nativeBuildVersion: null, androidVersionCode: 7 }, 7],
     [
+      'the extras copy of the version code where the manifest has no android section (web)',
+      { nativeBuildVersion: null, androidVersionCode: null, extra: { androidVersionCode: 3 } },
+      3,
+    ],
+    [
       'iOS build number last',
       { nativeBuildVersion: null, androidVersionCode: null, iosBuildNumber: '12' },
       12,

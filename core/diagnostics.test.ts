@@ -48,15 +48,28 @@ describe('backend diagnosis', () => {
 
   it('adds the session probe with the bearer token, and only the token probe carries it', async () => {
     const token = primary.issueToken('max.mustermann@zaro-demo.de');
-    const results = await runBackendDiagnostics(token, { baseUrls: [primary.url] });
+    const results = await runBackendDiagnostics(token, { baseUrls: [primary.url, second.url] });
     expect(results.map((r) => r.path)).toEqual([
+      '/api/mobile/health',
+      '/api/mobile/app-release',
+      '/api/mobile/auth/me',
       '/api/mobile/health',
       '/api/mobile/app-release',
       '/api/mobile/auth/me',
     ]);
     expect(results[2]).toMatchObject({ ok: true, status: 200 });
+    // Every probe on every base URL: the token only on the session probe.
+    const probes = [...primary.requests, ...second.requests];
+    expect(probes).toHaveLength(6);
+    expect(probes.map((r) => [r.path, r.headers.authorization ?? null])).toEqual([
+      ['/api/mobile/health', null],
+      ['/api/mobile/app-release', null],
+      ['/api/mobile/auth/me', `Bearer ${token}`],
+      ['/api/mobile/health', null],
+      ['/api/mobile/app-release', null],
+      ['/api/mobile/auth/me', `Bearer ${token}`],
+    ]);
     const me = primary.requests.find((r) => r.path === '/api/mobile/auth/me');
-    expect(me?.headers.authorization).toBe(`Bearer ${token}`);
     expect(me?.headers.accept).toBe('application/json');
     expect(me?.headers['x-zaro-platform']).toBeUndefined();
   });

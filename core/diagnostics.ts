@@ -81,7 +81,9 @@ export async function runBackendDiagnostics(
   const results: DiagnosticResult[] = [];
   for (const baseUrl of options.baseUrls ?? getApiBaseUrlCandidates()) {
     for (const path of paths) {
-      results.push(await runSingleDiagnostic(baseUrl, path, token ?? null, options));
+      // The token goes only where it is checked; the health and release probes need none.
+      const probeToken = path === DIAGNOSTIC_PATHS.me ? (token ?? null) : null;
+      results.push(await runSingleDiagnostic(baseUrl, path, probeToken, options));
     }
   }
   return results;

@@ -1,8 +1,9 @@
 import { onlineManager, QueryObserver, type QueryClient } from '@tanstack/react-query';
 
+import { setCurrentOwner } from '@/core/session/owner';
 import { fakeNetwork, resetPlatformFakes } from '@/platform/testing';
 
-import { createQueryClient } from './queryClient';
+import { bindQueryCacheToOwner, createQueryClient, WORKDAY_GC_TIME_MS } from './queryClient';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -59,5 +60,51 @@ describe('createQueryClient', () => {
     expect(calls).toBe(2);
     unsubscribe();
     client.unmount();
+  });
+});
+
+describe('one technician’s data only', () => {
+  const max = { benutzerId: 101, instanzName: 'Süd' };
+  const lena = { benutzerId: 102, instanzName: 'Süd' };
+  let client: QueryClient;
+  let unbind: () => void;
+
+  beforeEach(() => {
+    setCurrentOwner(null);
+    client = createQueryClient();
+    unbind = bindQueryCacheToOwner(client);
+  });
+
+  afterEach(() => {
+    unbind();
+    client.clear();
+    setCurrentOwner(null);
+  });
+
+  const primed = () => client.getQueryCache().getAll().length;
+
+  it.each([
+    ['another user signs in', 'nothing', [max, lena], 0],
+    ['the user signs out', 'nothing', [max, null], 0],
+    ['the same user is confirmed again', 'the query', [max, { ...max }], 1],
+    ['the same user of another instance signs in', 'nothing', [max, { ...max, instanzName: 'Nord' }], 0],
+  ] as const)('when %s the cache keeps %s', (_name, _what, [first, next], left) => {
+    setCurrentOwner(first);
+    client.setQueryData(['mobile', 'termine', 'self'], { today: ['max'] });
+    setCurrentOwner(next);
+    expect(primed()).toBe(left);
+  });
+
+  it('keeps what was loaded before the first sign-in', () => {
+    client.setQueryData(['mobile', 'app-release'], { android: {} });
+    setCurrentOwner(max);
+    expect(primed()).toBe(1);
+  });
+
+  it('keeps the app’s queries for the working day', () => {
+    client.setQueryData(['mobile', 'anlage', 4], { ok: true });
+    const query = client.getQueryCache().find({ queryKey: ['mobile', 'anlage', 4] });
+    expect(query?.gcTime).toBe(WORKDAY_GC_TIME_MS);
+    expect(WORKDAY_GC_TIME_MS).toBeGreaterThanOrEqual(24 * 60 * 60 * 1000);
   });
 });

@@ -1,4 +1,4 @@
-import { asEntityId, asTerminTyp, toEntityId } from './pathParams';
+import { asEntityId, asTerminPathTyp, asTerminTyp, toEntityId } from './pathParams';
 import {
   FLUSH_INVALIDATION_PREFIXES,
   mobileQueries,
@@ -20,6 +20,16 @@ describe('path parameters', () => {
     [1, null],
   ])('typ %p is accepted as %p', (value, expected) => {
     expect(asTerminTyp(value)).toBe(expected);
+    // Appointment paths also know acquisition visits, nothing else.
+    expect(asTerminPathTyp(value)).toBe(expected);
+  });
+
+  it('an acquisition visit has appointment paths but no work-item type', () => {
+    expect(asTerminTyp('akquise')).toBeNull();
+    expect(asTerminPathTyp('akquise')).toBe('akquise');
+    expect(mobileQueries.terminDetail('akquise', 60001).request?.path).toBe(
+      '/api/mobile/termine/akquise/60001',
+    );
   });
 
   it.each([

@@ -5,7 +5,7 @@
 // primes exactly the entries the screens later read. Add new keys here, never inline.
 import type { QueryKey } from '@tanstack/react-query';
 
-import { asEntityId, asTerminTyp, type TerminTyp } from './pathParams';
+import { asEntityId, asTerminPathTyp, type TerminPathTyp, type TerminTyp } from './pathParams';
 
 export type TechnikerScope = number | 'self';
 
@@ -44,7 +44,8 @@ const SHORT_STALE_TIME = 15000;
 /** Response-cache keys, also for the few writers outside the API client (offline installation edit). */
 export const cacheKeys = {
   terminOverview: (scope: TechnikerScope) => `termine-overview:${scope}`,
-  terminDetail: (typ: TerminTyp, id: number, scope: TechnikerScope) => `termin-detail:${typ}:${id}:${scope}`,
+  terminDetail: (typ: TerminPathTyp, id: number, scope: TechnikerScope) =>
+    `termin-detail:${typ}:${id}:${scope}`,
   aufgaben: () => 'aufgaben',
   auftrag: (id: number) => `auftrag:${id}`,
   takeoverCandidates: () => 'auftrag-takeover-candidates',
@@ -83,7 +84,7 @@ export const queryPrefixes = {
 } as const satisfies Record<string, QueryKey>;
 
 /** The work item's own keys (["mobile", typ, id] and below), e.g. after an appointment changed. */
-export function workItemPrefix(typ: TerminTyp, id: number): QueryKey {
+export function workItemPrefix(typ: TerminPathTyp, id: number): QueryKey {
   return ['mobile', typ, id];
 }
 
@@ -135,7 +136,7 @@ export const mobileQueries = {
 
   terminDetail(typ: unknown, id: unknown, technikerId?: number | null): QuerySpec {
     const scope = technikerScope(technikerId);
-    const safeTyp = asTerminTyp(typ);
+    const safeTyp = asTerminPathTyp(typ);
     const safeId = asEntityId(id);
     return {
       queryKey: ['mobile', 'termin', safeTyp, safeId ?? 0, scope],
@@ -375,6 +376,12 @@ export const directRequests = {
   /** The overdue-order count of the signed-in area's notice, fetched on every change of route. */
   overdueOrders: (): QueryRequest => ({
     path: '/api/auftraege/ueberfaellig',
+    allowOffline: false,
+    pick: 'body',
+  }),
+  /** The whole conversation of a message, loaded each time the messages screen shows it. */
+  messageThread: (id: number): QueryRequest => ({
+    path: `/api/mobile/nachrichten/${id}/thread`,
     allowOffline: false,
     pick: 'body',
   }),

@@ -1,67 +1,18 @@
-// The offline document in the browser: a sync stores the workday record in IndexedDB, and a
-// document of tens of megabytes with a queued report comes back after a reload and is written back
-// whole.
-import type { Page } from 'playwright-core';
-
+// The offline store in the browser: a sync stores the workday record and cached answers as records
+// in IndexedDB, and a queued report of tens of megabytes comes back after a reload and stays whole
+// when a later change writes only what changed.
 import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
+import {
+  closeOverdueNotice,
+  EARLIER_DOCUMENT_KEY,
+  putInPage,
+  signIn,
+  waitForStoredState,
+} from './offlineRecords';
 
-const KEY = 'zaro-pendarion-mobile-offline';
 const PHOTO_CHARS = 30 * 1024 * 1024;
 
-/** Runs inside the page: reads or replaces the stored offline document. */
-function storedDocument(page: Page, replacement?: string): Promise<string | null> {
-  return page.evaluate(
-    (args) =>
-      new Promise<string | null>((resolve, reject) => {
-        const open = indexedDB.open('zaro-pendarion-mobile', 1);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const key = args.key;
-          const text = args.text;
-          const db = open.result;
-          const transaction = db.transaction('documents', text === null ? 'readonly' : 'readwrite');
-          const store = transaction.objectStore('documents');
-          const request = text === null ? store.get(key) : store.put(text, key);
-          transaction.oncomplete = () => {
-            db.close();
-            resolve(text === null ? ((request.result as string | undefined) ?? null) : text);
-          };
-          transaction.onabort = () => reject(transaction.error);
-        };
-      }),
-    { key: KEY, text: replacement ?? null },
-  );
-}
-
-async function signIn(app: AppSession) {
-  const { page } = app;
-  const user = app.backoffice.data.users.find(
-    (candidate) => candidate.Email === 'max.mustermann@zaro-demo.de',
-  )!;
-  await page.getByLabel('E-Mail').fill(user.Email);
-  await page.getByLabel('Passwort', { exact: true }).fill(user.password);
-  await page.getByRole('button', { name: 'Anmelden' }).click();
-  await page.getByText('Meine Einsätze').waitFor({ timeout: 15000 });
-  await closeOverdueNotice(page);
-}
-
-async function closeOverdueNotice(page: Page) {
-  await page.getByRole('button', { name: 'Meldung schließen' }).click();
-  await page.getByText('Auftrag überfällig!').waitFor({ state: 'hidden' });
-}
-
-async function waitForDocument(page: Page, accept: (state: Record<string, unknown>) => boolean) {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const text = await storedDocument(page);
-    const state = text === null ? null : (JSON.parse(text).state as Record<string, unknown>);
-    if (state && accept(state)) return state;
-    if (Date.now() > deadline) throw new Error(`Offline document not as expected: ${text?.slice(0, 300)}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-describe('offline document in the browser', () => {
+describe('offline records in the browser', () => {
   let app: AppSession;
   let dialogs: DialogLog;
 
@@ -83,22 +34,27 @@ describe('offline document in the browser', () => {
 
     await page.getByRole('tab', { name: /Offline/ }).click();
     await closeOverdueNotice(page);
-    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung abgeschlossen');
 
-    const state = await waitForDocument(page, (candidate) => candidate.lastWorkdayCacheSummary !== null);
-    expect(state.lastWorkdayCacheSummary).toMatch(/^\d+ Einsätze · \d+ Anlagen · \d+ Berichtsmasken$/);
-    expect(Object.keys(state.responseCache as object).length).toBeGreaterThan(0);
-    // The document lives in IndexedDB only, not in the few megabytes of localStorage.
-    expect(await page.evaluate((key) => localStorage.getItem(key), KEY)).toBeNull();
+    const state = await waitForStoredState(
+      page,
+      (candidate) => candidate.meta.lastWorkdayCacheSummary != null,
+    );
+    expect(state.meta.lastWorkdayCacheSummary).toMatch(/^\d+ Einsätze · \d+ Anlagen · \d+ Berichtsmasken$/);
+    expect(Object.keys(state.responseCache).length).toBeGreaterThan(0);
+    // The records live in IndexedDB only, not in the few megabytes of localStorage.
+    const inLocalStorage = await page.evaluate(
+      (key) => Object.keys(localStorage).filter((name) => name.startsWith(key)),
+      EARLIER_DOCUMENT_KEY,
+    );
+    expect(inLocalStorage).toEqual([]);
   });
 
   it('restores a document of tens of megabytes with a queued report after a reload', async () => {
     const { page } = app;
-    const text = (await storedDocument(page))!;
-    const document = JSON.parse(text);
     const photo = `data:image/jpeg;base64,${'A'.repeat(PHOTO_CHARS)}`;
-    document.state.queuedActions.push({
+    const report = {
       id: '1741593600000-abc123',
       createdAt: '2025-03-10T08:00:00.000Z',
       kind: 'reportDraft',
@@ -109,8 +65,10 @@ describe('offline document in the browser', () => {
       submitPath: '/api/mobile/auftraege/9901/arbeitsbericht',
       payload: { fk_AuftragID: 9901, fotos: [photo] },
       formData: { fotos: [photo] },
-    });
-    await storedDocument(page, JSON.stringify(document));
+    };
+    await putInPage(page, 'queue', [
+      [report.id, { kind: 'queue', key: report.id, position: 1_000_000, value: JSON.stringify(report) }],
+    ]);
 
     // The session does not outlive the page here; the offline document does.
     await page.reload();
@@ -123,12 +81,12 @@ describe('offline document in the browser', () => {
     await page.getByText('Arbeitsbericht · Auftrag #9901').first().waitFor({ timeout: 20000 });
     await page.getByText(/Einsätze lokal gespeichert: .*Berichtsmasken/).waitFor();
 
-    // A failed sync records its error, which writes the whole document back, photo and all.
-    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
+    // A failed sync records its error, which writes the sync record alone; the report stays whole.
+    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung fehlgeschlagen');
-    const state = await waitForDocument(page, (candidate) => typeof candidate.lastError === 'string');
+    const state = await waitForStoredState(page, (candidate) => typeof candidate.meta.lastError === 'string');
     const queued = (state.queuedActions as { id: string; payload: { fotos?: string[] } }[]).find(
-      (entry) => entry.id === '1741593600000-abc123',
+      (entry) => entry.id === report.id,
     );
     expect(queued?.payload.fotos?.[0]).toHaveLength(photo.length);
   });

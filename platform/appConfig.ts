@@ -17,9 +17,15 @@ export function getConfiguredAppVersion(): string | null {
   return Constants.expoConfig?.version ?? null;
 }
 
-/** The Android version code of the app config. */
+/**
+ * The Android version code of the app config. The web manifest carries no android section, so the
+ * copy the app config puts into the extras stands in for it there.
+ */
 export function getConfiguredAndroidVersionCode(): number | null {
-  return Constants.expoConfig?.android?.versionCode ?? null;
+  const versionCode = Constants.expoConfig?.android?.versionCode;
+  if (typeof versionCode === 'number') return versionCode;
+  const copy = getAppConfigExtra().androidVersionCode;
+  return typeof copy === 'number' ? copy : null;
 }
 
 /** The iOS build number of the app config. */

@@ -1,42 +1,78 @@
-import { fakeDocumentStorage, fakeKeyValueStorage, resetPlatformFakes } from '@/platform/testing';
+import { fakeDocumentStorage, fakeKeyValueStorage, fakeSqlite, resetPlatformFakes } from '@/platform/testing';
 
 import { documentStorage } from './documentStorage';
+import type { OfflineRecord } from './documentStorage.types';
 
 const KEY = 'zaro-pendarion-mobile-offline';
+
+const queued = (key: string, position: number, value = '{}'): OfflineRecord => ({
+  kind: 'queue',
+  key,
+  position,
+  value,
+});
 
 beforeEach(() => resetPlatformFakes());
 
 describe('documentStorage (Android)', () => {
-  it('keeps values in the large-document storage, not in the default key-value storage', async () => {
-    await documentStorage.setItem(KEY, 'x'.repeat(3_000_000));
-    expect(fakeDocumentStorage.peek(KEY)).toHaveLength(3_000_000);
-    expect(fakeKeyValueStorage.peek(KEY)).toBeNull();
-    expect(await documentStorage.getItem(KEY)).toHaveLength(3_000_000);
+  it('keeps records in an SQLite table, large values whole, and writes a change set in one transaction', async () => {
+    const photo = 'x'.repeat(3_000_000);
+    await documentStorage.write({ put: [queued('1-a', 0, photo), queued('2-b', 1)], remove: [] });
+    await documentStorage.write({
+      put: [{ kind: 'cache', key: 'anlage:1', position: 0, value: '{"data":1}' }],
+      remove: [{ kind: 'queue', key: '2-b' }],
+    });
+    const records = await documentStorage.readAll();
+    expect(records.map((record) => [record.kind, record.key, record.value.length])).toEqual(
+      expect.arrayContaining([
+        ['queue', '1-a', 3_000_000],
+        ['cache', 'anlage:1', 10],
+      ]),
+    );
+    expect(records).toHaveLength(2);
+    // Nothing of it in the key-value stores, whose values are capped.
+    expect(fakeDocumentStorage.values.size + fakeKeyValueStorage.values.size).toBe(0);
   });
 
-  it('reads a document an earlier version left in the default storage, and removes it only once moved', async () => {
-    fakeKeyValueStorage.seed(KEY, '{"old":true}');
-    expect(await documentStorage.getItem(KEY)).toBe('{"old":true}');
-
-    fakeDocumentStorage.failures.failNext('write');
-    await expect(documentStorage.setItem(KEY, '{"new":true}')).rejects.toThrow();
-    expect(fakeKeyValueStorage.peek(KEY)).toBe('{"old":true}');
-
-    await documentStorage.setItem(KEY, '{"new":true}');
-    expect(fakeKeyValueStorage.peek(KEY)).toBeNull();
-    expect(await documentStorage.getItem(KEY)).toBe('{"new":true}');
+  it('stores nothing of a change set that fails in its middle', async () => {
+    await documentStorage.write({ put: [queued('1-a', 0, '"alt"')], remove: [] });
+    fakeSqlite.breakAfterStatements(2);
+    await expect(
+      documentStorage.write({
+        put: [queued('1-a', 0, '"neu"'), queued('2-b', 1), queued('3-c', 2)],
+        remove: [],
+      }),
+    ).rejects.toThrow();
+    expect(await documentStorage.readAll()).toEqual([queued('1-a', 0, '"alt"')]);
   });
 
-  it('treats an unreadable old copy as absent and leaves it in place', async () => {
-    fakeKeyValueStorage.seed(KEY, '{"old":true}');
-    fakeKeyValueStorage.failures.fail('read');
-    expect(await documentStorage.getItem(KEY)).toBeNull();
-    await documentStorage.setItem(KEY, '{}');
-    expect(fakeKeyValueStorage.peek(KEY)).toBe('{"old":true}');
+  it('reads no copies set aside', async () => {
+    await documentStorage.write({
+      put: [{ kind: 'aside', key: 'queue:1-a.unreadable.1', position: 0, value: 'kaputt' }],
+      remove: [],
+    });
+    expect(await documentStorage.readAll()).toEqual([]);
   });
 
-  it('passes a failed read of the large-document storage on to the caller', async () => {
-    fakeDocumentStorage.failures.fail('read');
-    await expect(documentStorage.getItem(KEY)).rejects.toThrow();
+  it.each([
+    ['the previous version in the kv-store', () => fakeDocumentStorage, documentStorage.document],
+    ['the versions before in the default storage', () => fakeKeyValueStorage, documentStorage.olderCopy],
+  ])(
+    'reads and removes the single document of %s, passing a failed read on',
+    async (_label, fake, document) => {
+      fake().seed(KEY, '{"old":true}');
+      expect(await document.read()).toBe('{"old":true}');
+      fake().failures.failNext('read');
+      await expect(document.read()).rejects.toThrow();
+      await document.remove();
+      expect(fake().peek(KEY)).toBeNull();
+      expect(await document.read()).toBeNull();
+    },
+  );
+
+  it('passes a failed read of the records on to the caller', async () => {
+    fakeSqlite.failures.failNext('read');
+    await expect(documentStorage.readAll()).rejects.toThrow();
+    expect(await documentStorage.readAll()).toEqual([]);
   });
 });

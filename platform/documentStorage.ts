@@ -1,29 +1,28 @@
-// Large-document storage on Android: expo-sqlite's key-value store. Android's default key-value
-// storage caps a value at 2 MB and the whole store at 6 MB, while the offline document carries
-// photos and signatures as data URLs and must hold tens of megabytes.
+// The offline store's storage on Android: its records in an SQLite database of their own (Android's
+// default key-value storage caps a value at 2 MB and the whole store at 6 MB, while queued reports
+// carry photos and signatures as data URLs and the state grows to tens of megabytes).
 //
-// Earlier app versions kept the same key in the default key-value storage. A key missing here is
-// read from there once; the old copy is removed only after the new store holds the key.
+// The previous version kept the whole state as one document in expo-sqlite's key-value store; the
+// versions before that in the default key-value storage. The offline store moves both into records.
 
+import { openDatabaseAsync } from 'expo-sqlite';
 import SQLiteStorage from 'expo-sqlite/kv-store';
 
-import type { DocumentStorage } from './documentStorage.types';
+import { EARLIER_DOCUMENT_KEY, type OfflineRecordStorage } from './documentStorage.types';
 import { createLegacyDocumentCopy } from './legacyDocumentCopy';
+import { createSqliteRecordStorage, RECORDS_DATABASE } from './sqliteRecordStorage';
 
-export type { DocumentStorage } from './documentStorage.types';
+export type { OfflineRecordStorage } from './documentStorage.types';
 
-const legacy = createLegacyDocumentCopy();
-
-export const documentStorage: DocumentStorage = {
-  async getItem(key) {
-    const value = await SQLiteStorage.getItemAsync(key);
-    return value ?? legacy.read(key);
+export const documentStorage: OfflineRecordStorage = createSqliteRecordStorage(
+  () => openDatabaseAsync(RECORDS_DATABASE),
+  {
+    document: {
+      read: () => SQLiteStorage.getItemAsync(EARLIER_DOCUMENT_KEY),
+      remove: async () => {
+        await SQLiteStorage.removeItemAsync(EARLIER_DOCUMENT_KEY);
+      },
+    },
+    olderCopy: createLegacyDocumentCopy(EARLIER_DOCUMENT_KEY),
   },
-  async setItem(key, value) {
-    await SQLiteStorage.setItemAsync(key, value);
-    await legacy.removeMoved(key);
-  },
-  async removeItem(key) {
-    await SQLiteStorage.removeItemAsync(key);
-  },
-};
+);

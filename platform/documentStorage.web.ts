@@ -1,26 +1,39 @@
-// Large-document storage in the browser: IndexedDB (no per-value limit worth the name, unlike the
-// ~5 MB of localStorage). expo-sqlite would need cross-origin isolation headers that a plain static
-// server does not send. Without IndexedDB (some private modes) localStorage stands in.
+// The offline store's storage in the browser: IndexedDB, one object store per kind of record and one
+// transaction per change set (no per-value limit worth the name, unlike the ~5 MB of localStorage).
+// expo-sqlite would need cross-origin isolation headers that a plain static server does not send.
+// Without IndexedDB (some private modes) localStorage stands in, with a prefix per record.
 //
-// Earlier builds kept the same key in localStorage; a key missing in IndexedDB is read from there
-// once and the old copy removed after IndexedDB holds the key.
+// The previous build kept the whole state as one document in the "documents" store, the builds
+// before it in localStorage; the offline store moves both into records.
 
-import type { DocumentStorage } from './documentStorage.types';
+import {
+  EARLIER_DOCUMENT_KEY,
+  type OfflineRecord,
+  type OfflineRecordKind,
+  type OfflineRecordStorage,
+} from './documentStorage.types';
 import { createLegacyDocumentCopy } from './legacyDocumentCopy';
 
-export type { DocumentStorage } from './documentStorage.types';
+export type { OfflineRecordStorage } from './documentStorage.types';
 
 const DATABASE = 'zaro-pendarion-mobile';
-const STORE = 'documents';
+const DATABASE_VERSION = 2;
+/** Where the previous build kept the single document. */
+const DOCUMENTS = 'documents';
+const RECORD_STORES: readonly OfflineRecordKind[] = ['queue', 'cache', 'draft', 'meta', 'aside'];
+const READ_STORES = RECORD_STORES.filter((kind) => kind !== 'aside');
 
 let database: Promise<IDBDatabase> | null = null;
 
 function openDatabase(): Promise<IDBDatabase> {
   if (!database) {
     const opened: Promise<IDBDatabase> = new Promise<IDBDatabase>((resolve, reject) => {
-      const request = globalThis.indexedDB.open(DATABASE, 1);
+      const request = globalThis.indexedDB.open(DATABASE, DATABASE_VERSION);
       request.onupgradeneeded = () => {
-        if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+        const db = request.result;
+        for (const name of [DOCUMENTS, ...RECORD_STORES]) {
+          if (!db.objectStoreNames.contains(name)) db.createObjectStore(name);
+        }
       };
       request.onsuccess = () => {
         const db = request.result;
@@ -51,73 +64,127 @@ function openDatabase(): Promise<IDBDatabase> {
 /** Thrown when a transaction is asked of a connection the browser has closed. */
 class ClosedConnection extends Error {}
 
+/** Runs `act` in one transaction over `stores`; resolves with its result once the transaction commits. */
 function transact<T>(
   db: IDBDatabase,
+  stores: readonly string[],
   mode: IDBTransactionMode,
-  act: (store: IDBObjectStore) => IDBRequest<T>,
+  act: (transaction: IDBTransaction) => () => T,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let transaction: IDBTransaction;
     try {
-      transaction = db.transaction(STORE, mode);
+      transaction = db.transaction(stores as string[], mode);
     } catch (error) {
       const closed = (error as { name?: unknown } | null)?.name === 'InvalidStateError';
       reject(closed ? new ClosedConnection(String(error), { cause: error }) : error);
       return;
     }
-    const request = act(transaction.objectStore(STORE));
-    let result: T;
-    request.onsuccess = () => {
-      result = request.result;
-    };
+    let result: () => T;
+    try {
+      result = act(transaction);
+    } catch (error) {
+      transaction.abort();
+      reject(error);
+      return;
+    }
     // Resolve on commit, so a write counts as stored only once it is durable.
-    transaction.oncomplete = () => resolve(result);
-    transaction.onerror = () => reject(transaction.error ?? request.error);
+    transaction.oncomplete = () => resolve(result());
+    transaction.onerror = () => reject(transaction.error);
     transaction.onabort = () =>
       reject(transaction.error ?? new Error('IndexedDB-Schreibvorgang abgebrochen.'));
   });
 }
 
-async function run<T>(mode: IDBTransactionMode, act: (store: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+async function run<T>(
+  stores: readonly string[],
+  mode: IDBTransactionMode,
+  act: (transaction: IDBTransaction) => () => T,
+): Promise<T> {
   const db = await openDatabase();
   try {
-    return await transact(db, mode, act);
+    return await transact(db, stores, mode, act);
   } catch (error) {
     if (!(error instanceof ClosedConnection)) throw error;
     // The connection went away without an event reaching us; nothing was started, so open a
     // new one and try once more.
     if (database !== null && (await database.catch(() => null)) === db) database = null;
-    return transact(await openDatabase(), mode, act);
+    return transact(await openDatabase(), stores, mode, act);
   }
 }
 
-const legacy = createLegacyDocumentCopy();
-
-const indexedDbStorage: DocumentStorage = {
-  async getItem(key) {
-    const value = await run<unknown>('readonly', (store) => store.get(key));
-    return typeof value === 'string' ? value : legacy.read(key);
+const indexedDbStorage: OfflineRecordStorage = {
+  readAll() {
+    return run(READ_STORES, 'readonly', (transaction) => {
+      const requests = READ_STORES.map((kind) => transaction.objectStore(kind).getAll());
+      return () => requests.flatMap((request) => request.result as OfflineRecord[]);
+    });
   },
-  async setItem(key, value) {
-    await run('readwrite', (store) => store.put(value, key));
-    await legacy.removeMoved(key);
+  async write(changes) {
+    const stores = [...new Set([...changes.remove, ...changes.put].map((entry) => entry.kind))];
+    if (stores.length === 0) return;
+    await run(stores, 'readwrite', (transaction) => {
+      for (const ref of changes.remove) transaction.objectStore(ref.kind).delete(ref.key);
+      for (const record of changes.put) transaction.objectStore(record.kind).put(record, record.key);
+      return () => undefined;
+    });
   },
-  async removeItem(key) {
-    await run('readwrite', (store) => store.delete(key));
+  document: {
+    read() {
+      return run([DOCUMENTS], 'readonly', (transaction) => {
+        const request = transaction.objectStore(DOCUMENTS).get(EARLIER_DOCUMENT_KEY);
+        return () => (typeof request.result === 'string' ? request.result : null);
+      });
+    },
+    async remove() {
+      await run([DOCUMENTS], 'readwrite', (transaction) => {
+        transaction.objectStore(DOCUMENTS).delete(EARLIER_DOCUMENT_KEY);
+        return () => undefined;
+      });
+    },
   },
+  olderCopy: createLegacyDocumentCopy(EARLIER_DOCUMENT_KEY),
 };
 
-const localStorageFallback: DocumentStorage = {
-  async getItem(key) {
-    return globalThis.localStorage.getItem(key);
+const PREFIX = `${EARLIER_DOCUMENT_KEY}/`;
+
+/** localStorage in place of IndexedDB: synchronous, so a change set cannot be cut by other code. */
+const localStorageFallback: OfflineRecordStorage = {
+  async readAll() {
+    const records: OfflineRecord[] = [];
+    const storage = globalThis.localStorage;
+    for (let index = 0; index < storage.length; index += 1) {
+      const name = storage.key(index);
+      if (!name?.startsWith(PREFIX) || name.startsWith(`${PREFIX}aside/`)) continue;
+      const record = JSON.parse(storage.getItem(name) ?? 'null') as OfflineRecord | null;
+      if (record) records.push(record);
+    }
+    return records;
   },
-  async setItem(key, value) {
-    globalThis.localStorage.setItem(key, value);
+  async write(changes) {
+    const storage = globalThis.localStorage;
+    const name = (ref: { kind: string; key: string }) => `${PREFIX}${ref.kind}/${ref.key}`;
+    const before = new Map(
+      [...changes.remove, ...changes.put].map((ref) => [name(ref), storage.getItem(name(ref))]),
+    );
+    try {
+      for (const ref of changes.remove) storage.removeItem(name(ref));
+      for (const record of changes.put) storage.setItem(name(record), JSON.stringify(record));
+    } catch (error) {
+      // Storage full in the middle: put back what the change set had touched.
+      for (const [key, value] of before) {
+        if (value === null) storage.removeItem(key);
+        else storage.setItem(key, value);
+      }
+      throw error;
+    }
   },
-  async removeItem(key) {
-    globalThis.localStorage.removeItem(key);
+  document: {
+    read: async () => null,
+    remove: async () => undefined,
   },
+  olderCopy: createLegacyDocumentCopy(EARLIER_DOCUMENT_KEY),
 };
 
-export const documentStorage: DocumentStorage =
+export const documentStorage: OfflineRecordStorage =
   typeof globalThis.indexedDB !== 'undefined' ? indexedDbStorage : localStorageFallback;

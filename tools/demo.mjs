@@ -1,26 +1,41 @@
-// The demo: starts the stand-in back office with its seeded users, builds the web export against
-// it and serves the export on 127.0.0.1. Usage: npm run demo [-- --port 8081 --api-port 4100]
+// The demo: starts the stand-in back office with its seeded users and a second instance as the
+// build's built-in fallback, builds the web export against them and serves it on 127.0.0.1.
+// Usage: npm run demo [-- --port 8081 --api-port 4100 --fallback-port 4101 --latency 0 --release-…]
 import { createRequire } from 'node:module';
 import { exportWeb } from './export-web.mjs';
 import { startWebServer } from './web-server.mjs';
 
 const require = createRequire(import.meta.url);
 const { startBackoffice } = require('./backoffice');
+const { demoLoginLines } = require('./backoffice/demoLogins');
+const { parseReleaseOptions } = require('./backoffice/releaseOptions');
+
+const { rest: argv, apply: applyRelease } = parseReleaseOptions(process.argv.slice(2));
 
 function option(name, fallback) {
-  const index = process.argv.indexOf(name);
-  return index >= 0 ? Number(process.argv[index + 1]) : fallback;
+  const index = argv.indexOf(name);
+  return index >= 0 ? Number(argv[index + 1]) : fallback;
 }
 
-const backoffice = await startBackoffice({ port: option('--api-port', 4100), seed: 'demo' });
-process.stdout.write(`Backoffice (Demo) läuft auf ${backoffice.url}\nWeb-Export wird gebaut …\n`);
+const apiPort = option('--api-port', 4100);
+const latencyMs = option('--latency', 0);
+const start = async (port) => {
+  const instance = await startBackoffice({ port, seed: 'demo', latencyMs });
+  applyRelease(instance);
+  return instance;
+};
+const backoffice = await start(apiPort);
+const fallback = await start(option('--fallback-port', apiPort + 1));
+process.stdout.write(
+  `Backoffice (Demo) läuft auf ${backoffice.url}, Ausweich-Backoffice auf ${fallback.url}\nWeb-Export wird gebaut …\n`,
+);
 
 let web;
 try {
-  await exportWeb({ apiBaseUrl: backoffice.url, outputDir: 'dist/demo' });
+  await exportWeb({ apiBaseUrl: backoffice.url, fallbackApiBaseUrl: fallback.url, outputDir: 'dist/demo' });
   web = await startWebServer({ root: 'dist/demo', port: option('--port', 8081) });
 } catch (error) {
-  await backoffice.close();
+  await Promise.all([backoffice.close(), fallback.close()]);
   process.stderr.write(`${error.message}\n`);
   process.exit(1);
 }
@@ -28,17 +43,11 @@ try {
 const demoUser = backoffice.data.users.find((user) => !user.needsFirstLoginCode) ?? backoffice.data.users[0];
 process.stdout.write(`\nDie App läuft auf ${web.url}\n`);
 process.stdout.write(`Demo-Anmeldung: ${demoUser.Email} / ${demoUser.password}\n`);
-process.stdout.write('Weitere Demo-Benutzer:\n');
-for (const user of backoffice.data.users) {
-  const code = user.needsFirstLoginCode ? ` (Erstlogin-Code ${user.firstLoginCode})` : '';
-  process.stdout.write(
-    `  ${user.Email} / ${user.password} – ${user.Benutzername}, ${user.RollenName}${code}\n`,
-  );
-}
+process.stdout.write(`Demo-Benutzer:\n${demoLoginLines(backoffice.data.users).join('\n')}\n`);
 process.stdout.write('Beenden mit Strg+C.\n');
 
 const stop = async () => {
-  await Promise.all([web.close(), backoffice.close()]);
+  await Promise.all([web.close(), backoffice.close(), fallback.close()]);
   process.exit(0);
 };
 process.on('SIGINT', stop);

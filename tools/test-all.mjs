@@ -31,7 +31,11 @@ jestStep('unit tests (Europe/Berlin)', 'artifacts/jest-berlin.json', ['--ci'], {
 jestStep(
   'date tests (America/New_York)',
   'artifacts/jest-new-york.json',
-  ['--ci', '--testPathPattern', '(ui/format|fieldwork/worklist)'],
+  [
+    '--ci',
+    '--testPathPattern',
+    '(ui/format|fieldwork/(worklist|termine|stoerungen|arbeitszeit|aufgaben)|core/sync|shell/sync|reports/)',
+  ],
   { TZ: 'America/New_York' },
 );
 step('web export', 'npm', ['run', '--silent', 'export:web']);

@@ -12,7 +12,12 @@ import {
   getLastGoodApiBaseUrl,
   resetLastGoodApiBaseUrl,
 } from '@/core/api/apiClient';
-import { getRequestTimeouts, resetRequestTimeouts, setRequestTimeouts } from '@/core/api/timeouts';
+import {
+  attemptTimeoutMs,
+  getRequestTimeouts,
+  resetRequestTimeouts,
+  setRequestTimeouts,
+} from '@/core/api/timeouts';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import { getCurrentOwner } from '@/core/session/owner';
@@ -143,7 +148,9 @@ describe('request headers and body', () => {
 describe('base-URL order', () => {
   it('arms 20000 ms per attempt unless told otherwise', async () => {
     resetRequestTimeouts();
-    expect(getRequestTimeouts()).toEqual({ requestMs: 20000, logoutMs: 5000 });
+    expect(getRequestTimeouts()).toEqual({ requestMs: 20000, logoutMs: 5000, bodyIdleMs: 20000 });
+    // The body's idle limit is timed apart; told another value here so only attempts count below.
+    setRequestTimeouts({ bodyIdleMs: 12345 });
     useBases('http://127.0.0.1:1', a.url);
     const timers = jest.spyOn(globalThis, 'setTimeout');
     try {
@@ -204,6 +211,78 @@ describe('base-URL order', () => {
       expect(b.requests).toHaveLength(0);
     } finally {
       await new Promise((resolve) => slowBody.close(resolve));
+    }
+  });
+});
+
+describe('time for uploads and for the body', () => {
+  it.each([
+    ['no body', undefined, 1000],
+    ['an empty body', '', 1000],
+    ['32 ASCII bytes', 'x'.repeat(32), 1001],
+    ['33 ASCII bytes', 'x'.repeat(33), 1002],
+    ['32000 ASCII bytes', 'x'.repeat(32000), 2000],
+    // Counted in UTF-8 as sent: "ü" two bytes, "€" three, an emoji four.
+    ['16 × "ü"', 'ü'.repeat(16), 1001],
+    ['32 × "€"', '€'.repeat(32), 1003],
+    ['8 emoji', '😀'.repeat(8), 1001],
+  ])('%s gets its time at 32 bytes per ms over a base of 1000 ms', (_name, body, expected) => {
+    expect(attemptTimeoutMs(body, 1000)).toBe(expected);
+  });
+
+  it('gives a request with a body time for its upload; one without keeps the base time', async () => {
+    // The head comes after twice the base time: too late for a GET, in time for a POST whose
+    // body buys it another 4 × the base time at the assumed uplink.
+    useBases(a.url, b.url);
+    a.script('*', '/api/mobile/health', { delayMs: TIMEOUT_MS * 2, json: { ok: 'a' } });
+    b.script('*', '/api/mobile/health', { json: { ok: 'b' } });
+    const body = { photo: 'x'.repeat(TIMEOUT_MS * 4 * 32) };
+
+    await expect(apiPost('/api/mobile/health', body)).resolves.toEqual({ ok: 'a' });
+    expect(b.requests).toHaveLength(0);
+
+    resetLastGoodApiBaseUrl();
+    await expect(apiGet('/api/mobile/health')).resolves.toEqual({ ok: 'b' });
+  });
+
+  it('a body that stops arriving counts as no answer, and a GET may fall back', async () => {
+    setRequestTimeouts({ bodyIdleMs: 300 });
+    useBases(a.url, b.url);
+    a.script('*', '/api/mobile/aufgaben', { stallBody: true });
+    const error = await failure(apiPost('/api/mobile/aufgaben', { titel: 'neu' }));
+    expect(error).toMatchObject({ status: 0, payload: null });
+    expect(error.message).toContain(a.url);
+    // The head had come: the write is not sent to another address, which would send it twice.
+    expect(b.requests).toHaveLength(0);
+
+    signIn('tok-1', sessionFor(101));
+    useOfflineStore.getState().setCachedResponse('aufgaben', { items: ['alt'] });
+    await expect(apiGet('/api/mobile/aufgaben', { cacheKey: 'aufgaben' })).resolves.toEqual({
+      items: ['alt'],
+    });
+  });
+
+  it('a body that keeps arriving is read however long it takes in all', async () => {
+    setRequestTimeouts({ bodyIdleMs: 800 });
+    const trickle = http.createServer((_req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      const parts = ['{"items":[', '1,', '2,', '3,', '4,', '5,', '6,', '7,', '8', ']}'];
+      const next = () => {
+        const part = parts.shift();
+        if (part === undefined) return;
+        if (parts.length === 0) res.end(part);
+        else res.write(part);
+        // Each part well within the idle limit, all together well beyond it.
+        setTimeout(next, 150);
+      };
+      next();
+    });
+    await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+    try {
+      useBases(`http://127.0.0.1:${(trickle.address() as AddressInfo).port}`);
+      await expect(apiGet('/trickle')).resolves.toEqual({ items: [1, 2, 3, 4, 5, 6, 7, 8] });
+    } finally {
+      await new Promise((resolve) => trickle.close(resolve));
     }
   });
 });
@@ -395,12 +474,24 @@ describe('cache entries belong to their user', () => {
     expect(useOfflineStore.getState().responseCache.aufgaben).toBeUndefined();
   });
 
-  it('an entry without an owner, from an older document, is served', async () => {
-    signIn('tok-1', sessionFor(101));
+  it.each([
+    ['a signed-in user', () => signIn('tok-1', sessionFor(101))],
+    ['no one signed in', signOut],
+  ])('an entry without an owner, from an older document, is not served to %s', async (_name, arrange) => {
+    arrange();
     useOfflineStore.setState({
       responseCache: { legacy: { data: { alt: true }, updatedAt: '2024-01-01T00:00:00.000Z' } },
     });
-    await expect(apiGet(PATH, { cacheKey: 'legacy' })).resolves.toEqual({ alt: true });
+    const error = await failure(apiGet(PATH, { cacheKey: 'legacy' }));
+    expect(error.status).toBe(500);
+  });
+
+  it('an entry of a user is not served while no one is signed in', async () => {
+    signIn('tok-1', sessionFor(101));
+    useOfflineStore.getState().setCachedResponse('aufgaben', { items: ['101'] });
+    signOut();
+    a.script('GET', '/api/mobile/aufgaben', { status: 500, json: { message: 'kaputt' } });
+    await failure(apiGet('/api/mobile/aufgaben', { cacheKey: 'aufgaben' }));
   });
 });
 

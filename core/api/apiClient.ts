@@ -4,7 +4,7 @@
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { getApiConnectionErrorMessage } from '@/core/config';
 import { useAuthStore } from '@/core/session/authStore';
-import { belongsToOwner, getCurrentOwner, type DataOwner } from '@/core/session/owner';
+import { belongsToOwner, getCurrentOwner, sameOwner } from '@/core/session/owner';
 
 import { ApiError, messageFromErrorBody } from './apiError';
 import {
@@ -15,7 +15,7 @@ import {
   requestWithBaseUrlFallbacks,
   withAbortTimer,
 } from './baseUrlFallback';
-import { getRequestTimeouts } from './timeouts';
+import { attemptTimeoutMs, getRequestTimeouts } from './timeouts';
 
 export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
 
@@ -47,7 +47,10 @@ export function resolvePlatformHeader(): string {
   return 'android';
 }
 
-/** Fails without an answer when the head does not arrive within the time-out; the body is not timed. */
+/**
+ * Fails without an answer when the head does not arrive within the time-out; the body is read
+ * under its own idle limit (`readAnswerText`).
+ */
 export function fetchWithTimeout(
   url: string,
   init: RequestInit,
@@ -59,8 +62,61 @@ export function fetchWithTimeout(
 export function requestWithApiFallbacks(path: string, init: RequestInit): Promise<Response> {
   return requestWithBaseUrlFallbacks(memory, async (baseUrl) => {
     const url = buildUrl(baseUrl, path);
-    return refuseCaptivePortal(await fetchWithTimeout(url, init), url);
+    const body = typeof init.body === 'string' ? init.body : undefined;
+    return refuseCaptivePortal(await fetchWithTimeout(url, init, attemptTimeoutMs(body)), url);
   });
+}
+
+/** The answer's body stopped arriving: counts as no answer, like a time-out before the head. */
+export class StalledBodyError extends Error {
+  constructor() {
+    super('Die Antwort des Backends ist abgebrochen.');
+    Object.setPrototypeOf(this, new.target.prototype);
+    this.name = 'StalledBodyError';
+  }
+}
+
+/** Waits for `step`; when it takes longer than `idleMs`, calls `cancel` and fails as stalled. */
+function withinIdleLimit<T>(step: Promise<T>, idleMs: number, cancel: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      cancel();
+      reject(new StalledBodyError());
+    }, idleMs);
+    step.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * The body as text, failing with `StalledBodyError` when no byte arrived for `idleMs`: a body that
+ * stops after the head would otherwise hold its caller (and the store's syncing flag) for good.
+ * Where the platform's fetch has no readable stream, the body is already complete when the head
+ * is there (React Native reads it whole before it answers, under the attempt's own timer).
+ */
+export async function readAnswerText(
+  response: Response,
+  idleMs: number = getRequestTimeouts().bodyIdleMs,
+): Promise<string> {
+  const reader = typeof TextDecoder === 'function' ? response.body?.getReader?.() : undefined;
+  if (!reader) return withinIdleLimit(response.text(), idleMs, () => undefined);
+  const decoder = new TextDecoder();
+  const cancel = () => void reader.cancel().catch(() => undefined);
+  let text = '';
+  for (;;) {
+    const chunk = await withinIdleLimit(reader.read(), idleMs, cancel);
+    if (chunk.done) break;
+    text += decoder.decode(chunk.value, { stream: true });
+  }
+  return text + decoder.decode();
 }
 
 /** JSON when the answer says so (null when it does not parse), else the text (null when unreadable). */
@@ -68,8 +124,9 @@ export async function parsePayload(response: Response): Promise<unknown> {
   const type = response.headers.get('content-type') ?? '';
   let text: string;
   try {
-    text = await response.text();
-  } catch {
+    text = await readAnswerText(response);
+  } catch (error) {
+    if (error instanceof StalledBodyError) throw error;
     return null;
   }
   if (!type.toLowerCase().includes('application/json')) return text;
@@ -78,10 +135,6 @@ export async function parsePayload(response: Response): Promise<unknown> {
   } catch {
     return null;
   }
-}
-
-function isSameOwner(a: DataOwner | null, b: DataOwner | null): boolean {
-  return a === null || b === null ? a === b : belongsToOwner(a, b);
 }
 
 function hasBody(body: unknown): boolean {
@@ -95,10 +148,12 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   const sentToken = options.auth === false ? null : useAuthStore.getState().token;
 
   // Taken before sending, and only when it belongs to the user signed in now: a late answer or a
-  // sign-out during the request cannot hand one technician's data to another.
+  // sign-out during the request cannot hand one technician's data to another. An entry without
+  // an owner comes from a document written before entries were stamped and may be anyone's.
   const requestOwner = getCurrentOwner();
   const cached = options.cacheKey ? useOfflineStore.getState().responseCache[options.cacheKey] : undefined;
-  const snapshot = cached && belongsToOwner(cached.owner, requestOwner) ? cached : undefined;
+  const snapshot =
+    cached?.owner && requestOwner && belongsToOwner(cached.owner, requestOwner) ? cached : undefined;
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   const sendBody = hasBody(options.body);
@@ -122,13 +177,15 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
       throw new ApiError(messageFromErrorBody(payload), response.status, payload);
     }
     // The store stamps the user signed in now; an answer fetched for someone else is not kept.
-    if (options.cacheKey && isSameOwner(requestOwner, getCurrentOwner())) {
+    if (options.cacheKey && sameOwner(requestOwner, getCurrentOwner())) {
       useOfflineStore.getState().setCachedResponse(options.cacheKey, payload);
     }
     return payload as T;
   } catch (error) {
     if (allowOffline && snapshot) return snapshot.data as T;
-    if (error instanceof NoAnswerError) throw new ApiError(getApiConnectionErrorMessage(), 0, null);
+    if (error instanceof NoAnswerError || error instanceof StalledBodyError) {
+      throw new ApiError(getApiConnectionErrorMessage(), 0, null);
+    }
     throw error;
   }
 }

@@ -3,6 +3,15 @@
 // cache both go through here, so a primed entry is exactly what the hook would have stored.
 import { apiGet } from '@/core/api/apiClient';
 import type { QueryRequest, QuerySpec } from '@/core/queryKeys';
+import { getCurrentOwner, sameOwner } from '@/core/session/owner';
+
+/** The answer came for a user who is no longer signed in; the query cache must not keep it. */
+export class OwnerChangedError extends Error {
+  constructor() {
+    super('Die Anmeldung hat gewechselt; die Antwort wird nicht angezeigt.');
+    this.name = 'OwnerChangedError';
+  }
+}
 
 export function pickQueryValue(request: Pick<QueryRequest, 'pick'>, body: unknown): unknown {
   if (request.pick === 'body') return body;
@@ -11,11 +20,14 @@ export function pickQueryValue(request: Pick<QueryRequest, 'pick'>, body: unknow
 
 /** Runs the request; `allowOffline` overrides the table's (the workday cache never falls back). */
 export async function fetchQueryValue<T>(request: QueryRequest, allowOffline?: boolean): Promise<T> {
+  const owner = getCurrentOwner();
   const body = await apiGet<unknown>(request.path, {
     cacheKey: request.cacheKey,
     allowOffline: allowOffline ?? request.allowOffline,
     auth: request.auth,
   });
+  // A request sent without the token (the release record) belongs to no one.
+  if (request.auth !== false && !sameOwner(owner, getCurrentOwner())) throw new OwnerChangedError();
   return pickQueryValue(request, body) as T;
 }
 

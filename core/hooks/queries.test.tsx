@@ -136,6 +136,54 @@ describe('working-time week and release record', () => {
     expect(useOfflineStore.getState().responseCache['arbeitszeit:2025-03-10']).toBeDefined();
   });
 
+  const storeCurrentWeek = (weekStart: string, owner?: { benutzerId: number; instanzName: string }) =>
+    act(() => {
+      useOfflineStore.getState().setCachedResponse('arbeitszeit:current', { weekStart, technikerId: 7 });
+      if (!owner) return;
+      const { responseCache } = useOfflineStore.getState();
+      const entry = { ...responseCache['arbeitszeit:current'], owner };
+      useOfflineStore.setState({ responseCache: { ...responseCache, 'arbeitszeit:current': entry } });
+    });
+
+  it.each([
+    ['the same week', () => storeCurrentWeek('2025-03-10'), { weekStart: '2025-03-10', technikerId: 7 }],
+    ['another week', () => storeCurrentWeek('2025-03-03'), null],
+    [
+      "another user's week",
+      () => storeCurrentWeek('2025-03-10', { benutzerId: 999, instanzName: 'ZARO Nord' }),
+      null,
+    ],
+  ])(
+    'answers a failed week request from the current week of the workday load: %s',
+    async (_name, arrange, data) => {
+      arrange();
+      suite.backoffice.script('GET', '/api/mobile/arbeitszeiten/woche', { drop: true });
+      const { result } = renderHook(() => useWochenarbeitszeitQuery('2025-03-10'), { wrapper });
+      await waitFor(() => expect(result.current.isSuccess || result.current.isError).toBe(true), {
+        timeout: 15000,
+      });
+      expect(result.current.data ?? null).toEqual(data);
+      // Only the asked week went out; the stored current week was read, not fetched again.
+      const weeks = gets('/api/mobile/arbeitszeiten/woche').map((request) => request.query.week);
+      expect(weeks.every((week) => week === '2025-03-10')).toBe(true);
+    },
+  );
+
+  it("prefers the week's own stored copy to the current week of the workday load", async () => {
+    storeCurrentWeek('2025-03-10');
+    act(() =>
+      useOfflineStore
+        .getState()
+        .setCachedResponse('arbeitszeit:2025-03-10', { weekStart: '2025-03-10', own: true }),
+    );
+    suite.backoffice.script('GET', '/api/mobile/arbeitszeiten/woche', {
+      status: 500,
+      json: { message: 'kaputt' },
+    });
+    const { result } = renderHook(() => useWochenarbeitszeitQuery('2025-03-10'), { wrapper });
+    await waitFor(() => expect(result.current.data).toEqual({ weekStart: '2025-03-10', own: true }));
+  });
+
   it('fetches the release record without a token and with the current time', async () => {
     const before = Date.now();
     const { result } = renderHook(() => useMobileAppReleaseQuery(), { wrapper });

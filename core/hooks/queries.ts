@@ -9,17 +9,11 @@ import { useTableQuery } from './useTableQuery';
 
 export { useStoerungenQuery } from './useStoerungenQuery';
 export { useMobileAppReleaseQuery } from './useMobileAppReleaseQuery';
+export { useTerminDetailQuery } from './useTerminDetailQuery';
+export { useWochenarbeitszeitQuery } from './useWochenarbeitszeitQuery';
 
 export function useTerminOverviewQuery<T = unknown>(technikerId?: number | null): UseQueryResult<T> {
   return useTableQuery<T>(mobileQueries.terminOverview(technikerId));
-}
-
-export function useTerminDetailQuery<T = unknown>(
-  typ: string | null | undefined,
-  id: number | null | undefined,
-  technikerId?: number | null,
-): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.terminDetail(typ, id, technikerId));
 }
 
 export function useAufgabenQuery<T = unknown>(): UseQueryResult<T> {
@@ -80,8 +74,4 @@ export function useStoerungsberichtEditorQuery<T = unknown>(
   stoerungId: number | null | undefined,
 ): UseQueryResult<T> {
   return useTableQuery<T>(mobileQueries.stoerungsberichtEditor(stoerungId));
-}
-
-export function useWochenarbeitszeitQuery<T = unknown>(weekStart?: string | null): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.wochenarbeitszeit(weekStart));
 }

@@ -1,6 +1,9 @@
-// The stored form of the offline store: {"version": 1, "state": {the seven persisted fields}}.
-// Reading checks every field and every entry; what does not fit is left out and reported as a
-// problem, so the caller can keep a copy of the original text before it is overwritten.
+// The single document earlier versions stored the offline state in:
+// {"version": 1, "state": {the seven persisted fields}}. Reading checks every field and every
+// entry; what does not fit is left out and reported as a problem, so the caller can keep a copy of
+// the original text before it is removed. The checks of single entries serve the records too.
+
+import { EARLIER_DOCUMENT_KEY } from '@/platform/documentStorage.types';
 
 import type {
   ArbeitszeitDraft,
@@ -10,7 +13,7 @@ import type {
   QueuedActionKind,
 } from './types';
 
-export const OFFLINE_DOCUMENT_KEY = 'zaro-pendarion-mobile-offline';
+export const OFFLINE_DOCUMENT_KEY = EARLIER_DOCUMENT_KEY;
 const DOCUMENT_VERSION = 1;
 
 export function initialPersistedState(): PersistedOfflineState {
@@ -53,7 +56,7 @@ export interface ParsedDocument {
 
 type Check = (value: unknown) => boolean;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
+export const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 const isText: Check = (value) => typeof value === 'string';
 const isNumber: Check = (value) => typeof value === 'number' && Number.isFinite(value);
@@ -84,18 +87,18 @@ function fits(record: Record<string, unknown>, fields: Record<string, Check>): b
   return Object.keys(fields).every((name) => fields[name](record[name]));
 }
 
-function isQueuedAction(value: unknown): value is QueuedAction {
+export function isQueuedAction(value: unknown): value is QueuedAction {
   if (!isObject(value) || typeof value.kind !== 'string' || !Object.hasOwn(KIND_FIELDS, value.kind)) {
     return false;
   }
   return fits(value, COMMON_FIELDS) && fits(value, KIND_FIELDS[value.kind as QueuedActionKind]);
 }
 
-function isCachedResponse(value: unknown): value is CachedResponse {
+export function isCachedResponse(value: unknown): value is CachedResponse {
   return isObject(value) && Object.hasOwn(value, 'data') && isText(value.updatedAt);
 }
 
-function isArbeitszeitDraft(value: unknown, key: string): value is ArbeitszeitDraft {
+export function isArbeitszeitDraft(value: unknown, key: string): value is ArbeitszeitDraft {
   return isObject(value) && value.key === key && Array.isArray(value.entries);
 }
 
@@ -116,7 +119,7 @@ function readMap<T>(
   return Object.fromEntries(kept);
 }
 
-function readText(value: unknown, name: string, problems: string[]): string | null {
+export function readText(value: unknown, name: string, problems: string[]): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   problems.push(`${name}: kein Text`);

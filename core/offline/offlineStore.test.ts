@@ -1,90 +1,16 @@
-import { MemoryKeyValueStorage } from '@/platform/testing';
-import type { DocumentStorage } from '@/platform/documentStorage.types';
-import type { DataOwner } from '@/core/session/owner';
+import type { OfflineRecordStorage } from '@/platform/documentStorage.types';
+import { SqliteRecords } from '@/platform/testing/sqliteRecords';
 
-import { OFFLINE_DOCUMENT_KEY, serializeDocument, initialPersistedState } from './document';
-import { CACHE_WRITE_WINDOW_MS, createOfflineStore, RETRY_FIRST_MS, type OfflineStore } from './offlineStore';
-import {
-  OfflineStorageError,
-  type QueuedAction,
-  type QueuedActionInput,
-  type ReportDraftInput,
-} from './types';
+import { OFFLINE_DOCUMENT_KEY } from './document';
+import { CACHE_WRITE_WINDOW_MS, RETRY_FIRST_MS, type OfflineStore } from './offlineStore';
+import { emptyWeek, makeStore, report, seed, start, stored, storedStart } from './testing/storeFixtures';
+import { OfflineStorageError, type QueuedAction } from './types';
 
-const START = Date.parse('2025-03-10T08:00:00.000Z');
-
-/** A clock that moves one second per reading, so every stamp differs. */
-function stepClock() {
-  let tick = 0;
-  return () => START + 1000 * tick++;
-}
-
-function makeStore(storage: DocumentStorage, owner: DataOwner | null = null): OfflineStore {
-  return createOfflineStore({ storage, now: stepClock(), owner: () => owner });
-}
-
-/** Wraps a storage to count overlapping calls. */
-function tracked(storage: DocumentStorage) {
-  const stats = { inFlight: 0, maxInFlight: 0, writes: [] as string[] };
-  const wrapped: DocumentStorage = {
-    getItem: (key) => storage.getItem(key),
-    removeItem: (key) => storage.removeItem(key),
-    async setItem(key, value) {
-      stats.inFlight += 1;
-      stats.maxInFlight = Math.max(stats.maxInFlight, stats.inFlight);
-      try {
-        await storage.setItem(key, value);
-        if (key === OFFLINE_DOCUMENT_KEY) stats.writes.push(value);
-      } finally {
-        stats.inFlight -= 1;
-      }
-    },
-  };
-  return { wrapped, stats };
-}
-
-function stored(storage: MemoryKeyValueStorage) {
-  const text = storage.peek(OFFLINE_DOCUMENT_KEY);
-  return text === null ? null : JSON.parse(text).state;
-}
-
-const start = (terminId: number): QueuedActionInput => ({
-  kind: 'startTermin',
-  title: `Termin ${terminId}`,
-  terminTyp: 'auftrag',
-  terminId,
-  technikerId: null,
-});
-
-const report = (entityId: number, note = ''): ReportDraftInput => ({
-  title: `Arbeitsbericht · Auftrag #${entityId}`,
-  reportType: 'arbeitsbericht',
-  entityId,
-  editPath: `/auftraege/${entityId}/bericht`,
-  submitPath: `/api/mobile/auftraege/${entityId}/arbeitsbericht`,
-  payload: { fk_AuftragID: entityId, note },
-  formData: { note },
-});
-
-function seed(storage: MemoryKeyValueStorage, queuedActions: QueuedAction[], extra = {}) {
-  storage.seed(
-    OFFLINE_DOCUMENT_KEY,
-    serializeDocument({ ...initialPersistedState(), queuedActions, ...extra }),
-  );
-}
-
-const storedStart = (id: string, terminId: number): QueuedAction => ({
-  id,
-  createdAt: '2025-03-01T07:00:00.000Z',
-  kind: 'startTermin',
-  title: `Termin ${terminId}`,
-  terminTyp: 'auftrag',
-  terminId,
-});
-
-let storage: MemoryKeyValueStorage;
+let records: SqliteRecords;
+let storage: OfflineRecordStorage;
 beforeEach(() => {
-  storage = new MemoryKeyValueStorage();
+  records = new SqliteRecords();
+  storage = records.storage;
 });
 
 describe('operations', () => {
@@ -256,14 +182,7 @@ describe('persistence', () => {
     first.getState().setSyncInProgress(true);
     await first.getState().enqueueAction(start(1));
     first.getState().setCachedResponse('termine-overview:self', { today: [] });
-    first.getState().upsertArbeitszeitDraft({
-      key: 'self:2025-03-10',
-      weekStart: '2025-03-10',
-      technikerId: null,
-      entries: [],
-      note: '',
-      signature: '',
-    });
+    first.getState().upsertArbeitszeitDraft(emptyWeek);
     first.getState().markLastSync();
     await first.persistence.flush();
 
@@ -284,23 +203,22 @@ describe('persistence', () => {
     store.getState().setOnline(false);
     store.getState().setSyncInProgress(true);
     await store.persistence.flush();
-    expect(storage.writeCount).toBe(0);
+    expect(records.writeCount).toBe(0);
   });
 
   it('enqueueAction resolves only once the document holding the entry is stored', async () => {
-    storage.delayMs = 20;
+    records.sqlite.delayMs = 20;
     const store = makeStore(storage);
     const saved = store.getState().enqueueAction(start(9));
     expect(store.getState().queuedActions).toHaveLength(1); // the state changes at once
-    expect(stored(storage)).toBeNull();
+    expect(stored(records)).toBeNull();
     const id = await saved;
-    expect(stored(storage).queuedActions.map((entry: QueuedAction) => entry.id)).toEqual([id]);
+    expect(stored(records)!.queuedActions.map((entry: QueuedAction) => entry.id)).toEqual([id]);
   });
 
   it('coalesces a burst of changes into few writes, one at a time, ending with the latest state', async () => {
-    storage.delayMs = 15;
-    const { wrapped, stats } = tracked(storage);
-    const store = makeStore(wrapped);
+    records.sqlite.delayMs = 15;
+    const store = makeStore(storage);
     await store.persistence.whenHydrated();
 
     const saves: Promise<string>[] = [];
@@ -311,15 +229,15 @@ describe('persistence', () => {
     }
     await Promise.all(saves);
 
-    expect(stats.maxInFlight).toBe(1);
-    expect(stats.writes.length).toBeLessThanOrEqual(5);
-    const last = JSON.parse(stats.writes[stats.writes.length - 1]).state;
+    expect(records.counts.maxInFlight).toBe(1);
+    expect(records.writeCount).toBeLessThanOrEqual(5);
+    const last = stored(records)!;
     expect(last.queuedActions).toHaveLength(30);
     expect(Object.keys(last.responseCache)).toHaveLength(30);
   });
 
   it('a change made during a write is written right after it', async () => {
-    storage.delayMs = 20;
+    records.sqlite.delayMs = 20;
     const store = makeStore(storage);
     await store.persistence.whenHydrated();
     const first = store.getState().enqueueAction(start(1));
@@ -327,7 +245,7 @@ describe('persistence', () => {
     store.getState().setCachedResponse('anlage:1', { late: true });
     await first;
     await store.persistence.flush();
-    expect(stored(storage).responseCache['anlage:1'].data).toEqual({ late: true });
+    expect(stored(records)!.responseCache['anlage:1'].data).toEqual({ late: true });
   });
 
   it('writes a change of the response cache alone within the cache window, and at once with a queue change', async () => {
@@ -338,17 +256,17 @@ describe('persistence', () => {
       store.getState().setCachedResponse('anlage:1', { a: 1 });
       store.getState().setCachedResponse('anlage:2', { a: 2 });
       await Promise.resolve();
-      expect(storage.writeCount).toBe(0);
+      expect(records.writeCount).toBe(0);
       await jest.advanceTimersByTimeAsync(CACHE_WRITE_WINDOW_MS);
-      expect(storage.writeCount).toBe(1);
-      expect(Object.keys(stored(storage).responseCache)).toEqual(['anlage:1', 'anlage:2']);
+      expect(records.writeCount).toBe(1);
+      expect(Object.keys(stored(records)!.responseCache)).toEqual(['anlage:1', 'anlage:2']);
 
       store.getState().setCachedResponse('anlage:3', { a: 3 });
       await store.getState().enqueueAction(start(1));
-      expect(storage.writeCount).toBe(2);
-      expect(Object.keys(stored(storage).responseCache)).toContain('anlage:3');
+      expect(records.writeCount).toBe(2);
+      expect(Object.keys(stored(records)!.responseCache)).toContain('anlage:3');
       await jest.advanceTimersByTimeAsync(CACHE_WRITE_WINDOW_MS);
-      expect(storage.writeCount).toBe(2);
+      expect(records.writeCount).toBe(2);
     } finally {
       jest.useRealTimers();
     }
@@ -357,7 +275,7 @@ describe('persistence', () => {
   it('a failed write rejects the waiting saves and sets lastError; the next change stores everything and clears it', async () => {
     const store = makeStore(storage);
     await store.persistence.whenHydrated();
-    storage.failures.failNext('write');
+    records.sqlite.failures.failNext('write');
 
     await expect(store.getState().enqueueAction(start(1))).rejects.toMatchObject({
       name: 'OfflineStorageError',
@@ -369,8 +287,8 @@ describe('persistence', () => {
     await store.getState().enqueueAction(start(2));
     await store.persistence.flush();
     expect(store.getState().lastError).toBeNull();
-    expect(stored(storage)).toMatchObject({ lastError: null });
-    expect(stored(storage).queuedActions).toHaveLength(2);
+    expect(stored(records)).toMatchObject({ lastError: null });
+    expect(stored(records)!.queuedActions).toHaveLength(2);
   });
 
   it.each([
@@ -381,21 +299,21 @@ describe('persistence', () => {
     async (operation, seeded) => {
       jest.useFakeTimers();
       try {
-        if (seeded) seed(storage, [storedStart('1-a', 1)]);
+        if (seeded) await seed(records, [storedStart('1-a', 1)]);
         const store = makeStore(storage);
         if (operation === 'write') await store.persistence.whenHydrated();
-        storage.failures.failNext(operation, 2);
+        records.sqlite.failures.failNext(operation, 2);
         await store
           .getState()
           .enqueueAction(start(2))
           .catch(() => undefined);
         const before = seeded ? 1 : 0;
         await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
-        expect(stored(storage)?.queuedActions ?? []).toHaveLength(before); // second attempt failed too
+        expect(stored(records)?.queuedActions ?? []).toHaveLength(before); // second attempt failed too
         await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
-        expect(stored(storage)?.queuedActions ?? []).toHaveLength(before); // the pause has doubled
+        expect(stored(records)?.queuedActions ?? []).toHaveLength(before); // the pause has doubled
         await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
-        expect(stored(storage).queuedActions).toHaveLength(before + 1);
+        expect(stored(records)!.queuedActions).toHaveLength(before + 1);
         expect(store.getState().lastError).toBeNull();
       } finally {
         jest.useRealTimers();
@@ -406,7 +324,7 @@ describe('persistence', () => {
   it('a write failure does not clear an error that a sync set afterwards', async () => {
     const store = makeStore(storage);
     await store.persistence.whenHydrated();
-    storage.failures.failNext('write');
+    records.sqlite.failures.failNext('write');
     await store
       .getState()
       .enqueueAction(start(1))
@@ -419,20 +337,19 @@ describe('persistence', () => {
 
 describe('hydration', () => {
   it('writes nothing before the stored document was read', async () => {
-    storage.delayMs = 20;
-    seed(storage, [storedStart('1-stored', 1)]);
-    const { wrapped, stats } = tracked(storage);
-    const store = makeStore(wrapped);
+    records.sqlite.delayMs = 20;
+    await seed(records, [storedStart('1-stored', 1)]);
+    const store = makeStore(storage);
     const saved = store.getState().enqueueAction(start(2));
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(stats.writes).toHaveLength(0);
+    expect(records.writeCount).toBe(0);
     await saved;
-    expect(stats.writes).toHaveLength(1);
+    expect(records.writeCount).toBe(1);
   });
 
   it('merges entries made before the read: stored queue first, newer cache entries win, removals apply', async () => {
-    storage.delayMs = 10;
-    seed(storage, [storedStart('1-a', 1), storedStart('2-b', 2)], {
+    records.sqlite.delayMs = 10;
+    await seed(records, [storedStart('1-a', 1), storedStart('2-b', 2)], {
       responseCache: {
         'anlage:1': { data: { old: true }, updatedAt: '2025-03-01T07:00:00.000Z' },
         'anlage:2': { data: { kept: true }, updatedAt: '2025-03-01T07:00:00.000Z' },
@@ -454,7 +371,7 @@ describe('hydration', () => {
     expect(state.responseCache['anlage:2'].data).toEqual({ kept: true });
     expect(state.lastSyncAt).toBe('2025-03-01T07:30:00.000Z');
     await store.persistence.flush();
-    expect(stored(storage).queuedActions).toHaveLength(2);
+    expect(stored(records)!.queuedActions).toHaveLength(2);
   });
 
   it.each([
@@ -475,17 +392,18 @@ describe('hydration', () => {
   ])(
     'copies a document with %s aside before writing, and says so in lastError',
     async (_label, text, problem) => {
-      storage.seed(OFFLINE_DOCUMENT_KEY, text);
+      records.document.seed(OFFLINE_DOCUMENT_KEY, text);
       const store = makeStore(storage);
       await store.persistence.whenHydrated();
       await store.persistence.flush();
 
-      const asideKeys = [...storage.values.keys()].filter((key) => key !== OFFLINE_DOCUMENT_KEY);
+      const asides = records.asides();
+      const asideKeys = asides.map((aside) => aside.key);
       expect(asideKeys).toHaveLength(1);
-      expect(storage.peek(asideKeys[0])).toBe(text);
+      expect(asides[0].value).toBe(text);
       expect(store.getState().lastError).toMatch(problem);
       expect(store.getState().lastError).toContain(asideKeys[0]);
-      expect(stored(storage)).toMatchObject({ queuedActions: [] });
+      expect(stored(records)).toMatchObject({ queuedActions: [] });
     },
   );
 
@@ -494,20 +412,19 @@ describe('hydration', () => {
       version: 1,
       state: { queuedActions: [{ kind: 'reportDraft', id: '1-a' }] },
     });
-    storage.seed(OFFLINE_DOCUMENT_KEY, text);
-    storage.failures.failNext('write');
+    records.document.seed(OFFLINE_DOCUMENT_KEY, text);
+    records.sqlite.failures.failNext('write');
     const store = makeStore(storage);
     await expect(store.getState().enqueueAction(start(1))).rejects.toMatchObject({ operation: 'write' });
-    expect(storage.peek(OFFLINE_DOCUMENT_KEY)).toBe(text);
+    expect(records.document.peek(OFFLINE_DOCUMENT_KEY)).toBe(text);
 
     await store.getState().enqueueAction(start(2));
-    const asideKeys = [...storage.values.keys()].filter((key) => key !== OFFLINE_DOCUMENT_KEY);
-    expect(asideKeys.map((key) => storage.peek(key))).toEqual([text]);
-    expect(stored(storage).queuedActions).toHaveLength(2);
+    expect(records.asides().map((aside) => aside.value)).toEqual([text]);
+    expect(stored(records)!.queuedActions).toHaveLength(2);
   });
 
   it('keeps the valid entries of a partly broken document', async () => {
-    storage.seed(
+    records.document.seed(
       OFFLINE_DOCUMENT_KEY,
       JSON.stringify({
         version: 1,
@@ -529,17 +446,17 @@ describe('hydration', () => {
   });
 
   it('a failed read writes nothing, rejects the waiting save and reads again on the next change', async () => {
-    seed(storage, [storedStart('1-a', 1)]);
-    storage.failures.failNext('read');
+    await seed(records, [storedStart('1-a', 1)]);
+    records.sqlite.failures.failNext('read');
     const store = makeStore(storage);
     await expect(store.getState().enqueueAction(start(2))).rejects.toMatchObject({ operation: 'read' });
     expect(store.getState().lastError).toMatch(/^Offline-Daten konnten nicht gelesen werden/);
-    expect(storage.writeCount).toBe(0);
+    expect(records.writeCount).toBe(0);
 
     const id = await store.getState().enqueueAction(start(3));
     expect(store.getState().hydrated).toBe(true);
     expect(store.getState().lastError).toBeNull();
-    expect(stored(storage).queuedActions.map((entry: QueuedAction) => entry.id)).toEqual([
+    expect(stored(records)!.queuedActions.map((entry: QueuedAction) => entry.id)).toEqual([
       '1-a',
       expect.any(String),
       id,
@@ -547,21 +464,21 @@ describe('hydration', () => {
   });
 
   it('a storage that throws instead of rejecting counts as a failed read', async () => {
-    const broken: DocumentStorage = {
-      getItem: () => {
+    const broken: OfflineRecordStorage = {
+      ...storage,
+      readAll: () => {
         throw new Error('kein Speicher');
       },
-      setItem: jest.fn(),
-      removeItem: jest.fn(),
+      write: jest.fn(),
     };
     const store = makeStore(broken);
     await expect(store.getState().enqueueAction(start(1))).rejects.toMatchObject({ operation: 'read' });
     expect(store.getState().lastError).toBe('Offline-Daten konnten nicht gelesen werden: kein Speicher');
-    expect(broken.setItem).not.toHaveBeenCalled();
+    expect(broken.write).not.toHaveBeenCalled();
   });
 
   it('a document from an older version without owners or revisions is taken as it is', async () => {
-    seed(storage, [storedStart('1-a', 1)]);
+    await seed(records, [storedStart('1-a', 1)]);
     const store = makeStore(storage, { benutzerId: 7, instanzName: null });
     await store.persistence.whenHydrated();
     expect(store.getState().queuedActions[0]).not.toHaveProperty('owner');

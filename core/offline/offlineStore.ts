@@ -1,13 +1,17 @@
-// The offline store: queue, response cache, unsaved working-time weeks and sync record, kept as one
-// JSON document on the device across restarts and sign-outs; `online`, `syncInProgress` and
-// `hydrated` live in memory only.
+// The offline store: queue, response cache, unsaved working-time weeks and sync record, kept on the
+// device as records (one per queued action, cached response and draft, one for the sync fields)
+// across restarts and sign-outs; `online`, `syncInProgress` and `hydrated` live in memory only.
 //
 // Persistence rules:
-// - Nothing is written before the stored document was read. Changes made before that are replayed
+// - Nothing is written before the stored records were read. Changes made before that are replayed
 //   on the stored state once it arrives (stored queue first, then the new entries; newer cache
 //   entries win).
-// - A stored document that does not parse or check out is copied aside under its own key before the
-//   first write, and `lastError` names that key.
+// - A write stores only the records that changed and removes the removed ones, in one transaction.
+// - A record that does not parse or check out is copied aside in the transaction that removes it,
+//   and `lastError` names the copy until a sync replaces it (a failed write does not wipe it).
+// - The single document of earlier versions is split into records by the first write, and removed
+//   only once that has committed. An older copy in the default key-value storage that cannot be read
+//   stays where it is and is read again (by a retry, and at every start) until its entries are stored.
 // - Writes are coalesced: at most one in flight, each writes the latest state, and a change made
 //   during a write is written right after it; a change of the response cache alone waits up to
 //   CACHE_WRITE_WINDOW_MS to be written together with the next ones. A failed write sets
@@ -19,30 +23,32 @@ import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
 import { getCurrentOwner, type DataOwner } from '@/core/session/owner';
 import { documentStorage } from '@/platform/documentStorage';
-import type { DocumentStorage } from '@/platform/documentStorage.types';
+import type { OfflineRecord, OfflineRecordStorage } from '@/platform/documentStorage.types';
 
-import {
-  initialPersistedState,
-  OFFLINE_DOCUMENT_KEY,
-  parseDocument,
-  pickPersisted,
-  serializeDocument,
-} from './document';
+import { initialPersistedState, OFFLINE_DOCUMENT_KEY, parseDocument, pickPersisted } from './document';
 import { buildId, buildRevision } from './ids';
 import * as changes from './operations';
 import type { PersistedChange } from './operations';
 import {
+  diffRecords,
+  emptySnapshot,
+  initialForm,
+  mergeEarlier,
+  readRecords,
+  type Snapshot,
+  type TakenSources,
+} from './records';
+import {
   OfflineStorageError,
   type ArbeitszeitDraft,
   type OfflineStoreState,
+  type PersistedOfflineState,
   type QueuedAction,
   type ReportDraftAction,
 } from './types';
 
 export interface OfflineStoreOptions {
-  storage: DocumentStorage;
-  /** Storage key of the document. */
-  key?: string;
+  storage: OfflineRecordStorage;
   /** Epoch milliseconds; the device clock unless a test fixes it. */
   now?: () => number;
   random?: () => number;
@@ -50,7 +56,7 @@ export interface OfflineStoreOptions {
 }
 
 export interface OfflinePersistence {
-  /** Resolves once the stored document has been read and merged (after a failed read, once a retry succeeds). */
+  /** Resolves once the stored records have been read and merged (after a failed read, once a retry succeeds). */
   whenHydrated(): Promise<void>;
   /** Resolves once every change made so far is stored; writes again after a failed write. */
   flush(): Promise<void>;
@@ -86,9 +92,32 @@ function quiet<T>(promise: Promise<T>): Promise<T> {
   return promise;
 }
 
+function damagedNoticeText(problems: string[], copies: string[]): string {
+  const where =
+    copies.length === 1
+      ? `Eine Kopie liegt unter "${copies[0]}".`
+      : `Kopien liegen unter ${copies.map((copy) => `"${copy}"`).join(', ')}.`;
+  return `Gespeicherte Offline-Daten waren beschädigt (${problems.join('; ')}). ${where}`;
+}
+
+function joinNotices(...notices: (string | null)[]): string | null {
+  const parts = notices.filter((part): part is string => part !== null);
+  return parts.length > 0 ? parts.join(' ') : null;
+}
+
+function olderCopyNoticeText(error: unknown): string {
+  return `Ältere Offline-Daten konnten nicht gelesen werden: ${describe(error)}. Sie bleiben auf dem Gerät und werden erneut gelesen.`;
+}
+
+/** A timer that does not keep Node (tests, benchmarks) running. */
+function later(run: () => void, ms: number): ReturnType<typeof setTimeout> {
+  const timer = setTimeout(run, ms);
+  (timer as { unref?: () => void }).unref?.();
+  return timer;
+}
+
 export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   const storage = options.storage;
-  const key = options.key ?? OFFLINE_DOCUMENT_KEY;
   const now = options.now ?? Date.now;
   const random = options.random ?? Math.random;
   const currentOwner = options.owner ?? getCurrentOwner;
@@ -107,10 +136,24 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let writing = false;
   let cacheTimer: ReturnType<typeof setTimeout> | null = null;
   let waiters: Waiter[] = [];
-  let aside: { key: string; text: string } | null = null;
   let writeFailureMessage: string | null = null;
   let retryTimer: ReturnType<typeof setTimeout> | null = null;
   let retryDelay = RETRY_FIRST_MS;
+
+  // What the records hold, and what the next write takes along besides the state's changes
+  // (copies of unreadable records and their removal).
+  let snapshot: Snapshot = emptySnapshot();
+  let extra: { put: OfflineRecord[]; remove: { kind: OfflineRecord['kind']; key: string }[] } = {
+    put: [],
+    remove: [],
+  };
+  let taken: TakenSources = initialForm().taken;
+  let damagedNotice: string | null = null;
+  let olderCopyNotice: string | null = null;
+  let errorReplacedBeforeRead = false;
+  let olderCopyTimer: ReturnType<typeof setTimeout> | null = null;
+  let olderCopyDelay = RETRY_FIRST_MS;
+  const removedSources = new Set<keyof TakenSources>();
 
   const persistence: OfflinePersistence = {
     whenHydrated: () => Promise.resolve(),
@@ -124,7 +167,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
      */
     function apply(change: PersistedChange, urgent = true): number {
       // Before the read every change is kept for the merge, also one that finds nothing to change
-      // yet (a removal of an entry that only the stored document holds).
+      // yet (a removal of an entry that only the stored records hold).
       if (!hydrated) beforeHydration.push(change);
       const before = pickPersisted(get());
       const after = change(before);
@@ -151,6 +194,23 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       return new Promise((resolve, reject) => waiters.push({ version, resolve, reject }));
     }
 
+    /** The standing notices as one text; null when there is none. */
+    function noticeText(): string | null {
+      return joinNotices(damagedNotice, olderCopyNotice);
+    }
+
+    /** `lastError` set from outside (a sync): it replaces the store's notices. */
+    function replaceNotices() {
+      if (!hydrated) errorReplacedBeforeRead = true;
+      damagedNotice = null;
+      olderCopyNotice = null;
+    }
+
+    /** Shows the notices again, where `lastError` still holds what the store itself put there. */
+    function showNotices(shown: string | null) {
+      if (get().lastError === shown) apply(changes.setLastError(noticeText()));
+    }
+
     function writeNow() {
       dueVersion = changeVersion;
       if (!hydrated || writing || storedVersion >= dueVersion) return;
@@ -162,46 +222,74 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       void writeLoop();
     }
 
-    // Cached responses arrive in bursts while the workday cache loads; writing the whole document
-    // for each would write it hundreds of times over. They are lost at worst for one window when
-    // the app dies, and the next load fetches them again.
     function retryLater(again: () => void) {
       if (retryTimer !== null) return;
-      retryTimer = setTimeout(() => {
+      retryTimer = later(() => {
         retryTimer = null;
         again();
       }, retryDelay);
-      (retryTimer as { unref?: () => void }).unref?.();
       retryDelay = Math.min(retryDelay * 2, RETRY_LONGEST_MS);
     }
 
+    // Cached responses arrive in bursts while the workday cache loads; a transaction for each
+    // would cost more than the entries. They are lost at worst for one window when the app dies,
+    // and the next load fetches them again.
     function writeSoon() {
       if (cacheTimer !== null || writing) return;
-      cacheTimer = setTimeout(() => {
+      cacheTimer = later(() => {
         cacheTimer = null;
         writeNow();
       }, CACHE_WRITE_WINDOW_MS);
-      // Node (tests, benchmarks) would otherwise wait for the timer before exiting.
-      (cacheTimer as { unref?: () => void }).unref?.();
+    }
+
+    /** Removes an earlier document once the records on the device say its entries are held. */
+    function removeTakenSources() {
+      const stored = snapshot.meta.get('sources');
+      const held: Partial<TakenSources> = stored ? JSON.parse(stored) : {};
+      for (const name of ['document', 'olderCopy'] as const) {
+        if (!held[name] || removedSources.has(name)) continue;
+        removedSources.add(name);
+        // A failed removal is tried again at the next start; the records say it is taken.
+        void Promise.resolve()
+          .then(() => storage[name].remove())
+          .catch(noop);
+      }
     }
 
     async function writeLoop() {
       try {
         while (storedVersion < dueVersion) {
           const version = changeVersion;
-          if (aside) {
-            await storage.setItem(aside.key, aside.text);
-            aside = null;
+          const { changes: changeSet, next } = diffRecords(snapshot, {
+            state: pickPersisted(get()),
+            damagedNotice,
+            olderCopyNotice,
+            taken,
+          });
+          // Copies found while this write is under way go with the next one.
+          const carried = extra;
+          extra = { put: [], remove: [] };
+          changeSet.remove.push(...carried.remove);
+          changeSet.put.push(...carried.put);
+          if (changeSet.put.length > 0 || changeSet.remove.length > 0) {
+            try {
+              await storage.write(changeSet);
+            } catch (error) {
+              extra = { put: [...carried.put, ...extra.put], remove: [...carried.remove, ...extra.remove] };
+              throw error;
+            }
           }
-          await storage.setItem(key, serializeDocument(get()));
+          snapshot = next;
           storedVersion = version;
           retryDelay = RETRY_FIRST_MS;
           settle(version, null);
+          removeTakenSources();
           if (writeFailureMessage !== null) {
-            // The store is writable again: drop the error this store set, not one a sync set since.
+            // The store is writable again: drop the error this store set (the notices it covered
+            // come back), not one a sync set since.
             const message = writeFailureMessage;
             writeFailureMessage = null;
-            if (get().lastError === message) apply(changes.setLastError(null));
+            showNotices(message);
           }
         }
       } catch (error) {
@@ -217,21 +305,70 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       }
     }
 
+    /** An earlier document's state; its text is copied aside when part of it cannot be read. */
+    function takeEarlier(text: string, asideKey: string, problems: string[], copies: string[]) {
+      const parsed = parseDocument(text);
+      if (parsed.problems.length > 0) {
+        extra.put.push({ kind: 'aside', key: asideKey, position: 0, value: text });
+        problems.push(...parsed.problems);
+        copies.push(asideKey);
+      }
+      return parsed.state;
+    }
+
+    async function readStored() {
+      const read = readRecords(await storage.readAll());
+      const problems = [...read.problems];
+      const copies: string[] = [];
+      const stamp = now();
+      for (const broken of read.unreadable) {
+        const asideKey = `${broken.kind}:${broken.key}.unreadable.${stamp}`;
+        extra.put.push({ ...broken, kind: 'aside', key: asideKey });
+        extra.remove.push({ kind: broken.kind, key: broken.key });
+        copies.push(asideKey);
+      }
+      let state = read.form.state;
+      const found: TakenSources = { ...read.form.taken };
+      if (!found.document) {
+        const text = await storage.document.read();
+        if (text !== null) {
+          const earlier = takeEarlier(text, `${OFFLINE_DOCUMENT_KEY}.unreadable.${stamp}`, problems, copies);
+          state = mergeEarlier(state, earlier);
+          found.document = true;
+        }
+      }
+      let olderCopyError: unknown = null;
+      if (!found.olderCopy) {
+        try {
+          const text = await storage.olderCopy.read();
+          if (text !== null) {
+            const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${stamp}`;
+            state = mergeEarlier(state, takeEarlier(text, asideKey, problems, copies));
+            found.olderCopy = true;
+          }
+        } catch (error) {
+          olderCopyError = error ?? new Error('unbekannter Fehler');
+        }
+      }
+      return { read, state, found, problems, copies, olderCopyError };
+    }
+
     function startReading() {
       if (hydrated || reading) return;
       reading = true;
       // A storage that throws instead of rejecting counts as a failed read too.
       Promise.resolve()
-        .then(() => storage.getItem(key))
+        .then(readStored)
         .then(
-          (raw) => {
+          (loaded) => {
             reading = false;
             retryDelay = RETRY_FIRST_MS;
-            finishHydration(raw);
+            finishHydration(loaded);
           },
           (error: unknown) => {
             reading = false;
-            // Writing now could overwrite a document that is there but could not be read; stay in
+            extra = { put: [], remove: [] };
+            // Writing now could overwrite data that is there but could not be read; stay in
             // memory, and read again on the next change.
             const message = `Offline-Daten konnten nicht gelesen werden: ${describe(error)}`;
             set({ lastError: message });
@@ -241,22 +378,66 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         );
     }
 
-    function finishHydration(raw: string | null) {
-      const parsed = raw === null ? null : parseDocument(raw);
-      const merged = changes.replay(beforeHydration, parsed?.state ?? initialPersistedState());
-      // The merge may differ from what is stored even where the memory state did not change.
-      if (beforeHydration.length > 0) changeVersion += 1;
+    function finishHydration(loaded: Awaited<ReturnType<typeof readStored>>) {
+      snapshot = loaded.read.snapshot;
+      taken = loaded.found;
+      const form = loaded.read.form;
+      const stored: PersistedOfflineState = loaded.state;
+      // The notices stand in `lastError` until a sync replaces it; the older copy's is found anew.
+      const standing =
+        !errorReplacedBeforeRead &&
+        stored.lastError !== null &&
+        stored.lastError === joinNotices(form.damagedNotice, form.olderCopyNotice);
+      damagedNotice = errorReplacedBeforeRead ? null : form.damagedNotice;
+      if (loaded.problems.length > 0) {
+        const found = damagedNoticeText(loaded.problems, loaded.copies);
+        damagedNotice = damagedNotice === null ? found : `${damagedNotice} ${found}`;
+      }
+      olderCopyNotice = null;
+      if (loaded.olderCopyError !== null) {
+        olderCopyNotice = olderCopyNoticeText(loaded.olderCopyError);
+        retryOlderCopy();
+      }
+      const base = { ...stored };
+      if (standing || loaded.problems.length > 0 || olderCopyNotice !== null) base.lastError = noticeText();
+      const merged = changes.replay(beforeHydration, base);
       beforeHydration = [];
       hydrated = true;
-      if (raw !== null && parsed && parsed.problems.length > 0) {
-        const asideKey = `${key}.unreadable.${now()}`;
-        aside = { key: asideKey, text: raw };
-        merged.lastError = `Gespeicherte Offline-Daten waren beschädigt (${parsed.problems.join('; ')}). Eine Kopie liegt unter "${asideKey}".`;
-        changeVersion += 1;
-      }
+      // What is stored may differ from the merge even where the memory state did not change; the
+      // write finds out what, and writes nothing when nothing did.
+      changeVersion += 1;
       set({ ...merged, hydrated: true });
       hydrationWaiters.splice(0).forEach((resolve) => resolve());
+      removeTakenSources();
       writeNow();
+    }
+
+    /** Reads the older copy again after a growing pause, until it is read or found gone. */
+    function retryOlderCopy() {
+      if (olderCopyTimer !== null) return;
+      olderCopyTimer = later(() => {
+        olderCopyTimer = null;
+        Promise.resolve()
+          .then(() => storage.olderCopy.read())
+          .then(
+            (text) => {
+              const shown = noticeText();
+              olderCopyNotice = null;
+              if (text !== null) {
+                const problems: string[] = [];
+                const copies: string[] = [];
+                const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${now()}`;
+                const earlier = takeEarlier(text, asideKey, problems, copies);
+                if (problems.length > 0) damagedNotice = damagedNoticeText(problems, copies);
+                taken = { ...taken, olderCopy: true };
+                apply((state) => mergeEarlier(state, earlier));
+              }
+              showNotices(shown);
+            },
+            () => retryOlderCopy(),
+          );
+      }, olderCopyDelay);
+      olderCopyDelay = Math.min(olderCopyDelay * 2, RETRY_LONGEST_MS);
     }
 
     function ownerStamp(): { owner?: DataOwner } {
@@ -309,9 +490,18 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
 
       setOnline: (online) => set({ online }),
       setSyncInProgress: (flag) => set({ syncInProgress: flag }),
-      setLastError: (message) => void apply(changes.setLastError(message)),
-      markLastSync: () => void apply(changes.markLastSync(isoNow())),
-      markWorkdayCache: (summary) => void apply(changes.markWorkdayCache(summary, isoNow())),
+      setLastError(message) {
+        replaceNotices();
+        apply(changes.setLastError(message));
+      },
+      markLastSync() {
+        replaceNotices();
+        apply(changes.markLastSync(isoNow()));
+      },
+      markWorkdayCache(summary) {
+        replaceNotices();
+        apply(changes.markWorkdayCache(summary, isoNow()));
+      },
 
       enqueueAction(action) {
         const nowMs = now();
@@ -329,8 +519,10 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         const nowMs = now();
         const entryId = id ?? buildId(nowMs, random());
         const previous = get().queuedActions.find((entry) => entry.id === entryId);
+        // A draft saved again is a new revision: whatever refusal its old form got no longer holds.
+        const { parked: _parked, ...fields } = draft as Omit<ReportDraftAction, 'id' | 'createdAt' | 'kind'>;
         const build = (): ReportDraftAction => ({
-          ...(draft as Omit<ReportDraftAction, 'id' | 'createdAt' | 'kind'>),
+          ...fields,
           kind: 'reportDraft',
           id: entryId,
           createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
@@ -342,6 +534,14 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       removeQueuedAction(id, revision) {
         const before = changeVersion;
         return apply(changes.removeQueuedAction(id, revision)) !== before;
+      },
+      parkQueuedAction(id, revision, mark) {
+        const before = changeVersion;
+        return apply(changes.parkQueuedAction(id, revision, mark)) !== before;
+      },
+      unparkQueuedAction(id) {
+        const before = changeVersion;
+        return apply(changes.unparkQueuedAction(id)) !== before;
       },
       clearQueue: () => void apply(changes.clearQueue),
 
@@ -362,5 +562,5 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   return Object.assign(store, { persistence });
 }
 
-/** The app's one offline store, persisted in the device's large-document storage. */
+/** The app's one offline store, persisted in the device's record storage. */
 export const useOfflineStore = createOfflineStore({ storage: documentStorage });

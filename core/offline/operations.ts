@@ -1,12 +1,13 @@
 // The changes of the persisted fields as pure functions. Each carries the values it needs (ids,
 // times, owner) fixed when it was made, so the same change can be applied again to the stored
-// document once that is read: changes made before the read are merged by replaying them.
+// state once that is read: changes made before the read are merged by replaying them.
 // A change that changes nothing returns the very state it got.
 
 import { initialPersistedState } from './document';
 import type {
   ArbeitszeitDraft,
   CachedResponse,
+  ParkedMark,
   PersistedOfflineState,
   QueuedAction,
   ReportDraftAction,
@@ -67,6 +68,43 @@ export function removeQueuedAction(id: string, revision?: string): PersistedChan
     if (index < 0) return state;
     return { ...state, queuedActions: state.queuedActions.filter((_, at) => at !== index) };
   };
+}
+
+/** Replaces the entry of that id (and revision, when given) by `update(entry)`; no entry, no change. */
+function updateQueuedAction(
+  id: string,
+  revision: string | undefined | null,
+  update: (entry: QueuedAction) => QueuedAction | null,
+): PersistedChange {
+  return (state) => {
+    const index = state.queuedActions.findIndex(
+      (entry) => entry.id === id && (revision === null || entry.revision === revision),
+    );
+    if (index < 0) return state;
+    const updated = update(state.queuedActions[index]);
+    if (updated === null) return state;
+    return {
+      ...state,
+      queuedActions: state.queuedActions.map((entry, at) => (at === index ? updated : entry)),
+    };
+  };
+}
+
+/** Marks the entry of that id as refused, only while it is still the revision that was sent. */
+export function parkQueuedAction(
+  id: string,
+  revision: string | undefined,
+  mark: ParkedMark,
+): PersistedChange {
+  return updateQueuedAction(id, revision, (entry) => ({ ...entry, parked: mark }));
+}
+
+export function unparkQueuedAction(id: string): PersistedChange {
+  return updateQueuedAction(id, null, (entry) => {
+    if (entry.parked === undefined) return null;
+    const { parked: _parked, ...rest } = entry;
+    return rest as QueuedAction;
+  });
 }
 
 export const clearQueue: PersistedChange = (state) =>

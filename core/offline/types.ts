@@ -35,6 +35,22 @@ interface QueuedActionBase {
    * version it sent (`removeQueuedAction(id, revision)`). Missing on entries of older documents.
    */
   revision?: string;
+  /**
+   * Set when the back office refused this revision for good: later flushes skip the entry until
+   * the technician sends it again (`unparkQueuedAction`) or discards it (`removeQueuedAction`).
+   * A report draft saved again comes back without it.
+   */
+  parked?: ParkedMark;
+}
+
+/** Why and since when an entry waits for the technician instead of being sent. */
+export interface ParkedMark {
+  /** The back office's message (or the app's, for an entry it cannot send as stored). */
+  message: string;
+  /** ISO time the refusal arrived. */
+  at: string;
+  /** HTTP status of the refusal; missing when the app refused the entry itself. */
+  status?: number;
 }
 
 export interface StartTerminAction extends QueuedActionBase {
@@ -98,7 +114,7 @@ export type QueuedAction =
   StartTerminAction | UpdateAnlageAction | ReportDraftAction | CheckQueueAction | SpontanCreateQueueAction;
 
 /** The store fills these in; callers never do. */
-type StampedFields = 'id' | 'createdAt' | 'owner' | 'revision';
+type StampedFields = 'id' | 'createdAt' | 'owner' | 'revision' | 'parked';
 
 /** What `enqueueAction` takes: an action of any kind without the fields the store stamps. */
 export type QueuedActionInput =
@@ -137,7 +153,7 @@ export interface ArbeitszeitDraft<TEntry extends object = JsonRecord> {
 
 export type ArbeitszeitDraftInput = Omit<ArbeitszeitDraft<object>, 'updatedAt'> & { updatedAt?: string };
 
-/** The fields kept in the stored document; everything else lives in memory only. */
+/** The fields kept on the device; everything else lives in memory only. */
 export interface PersistedOfflineState {
   lastSyncAt: string | null;
   lastError: string | null;
@@ -153,7 +169,7 @@ export interface OfflineStoreState extends PersistedOfflineState {
   online: boolean;
   /** A queue flush or full sync holds the store; memory only, false at every start. */
   syncInProgress: boolean;
-  /** The stored document has been read and merged; memory only. */
+  /** The stored records have been read and merged; memory only. */
   hydrated: boolean;
 
   setOnline(online: boolean): void;
@@ -174,6 +190,13 @@ export interface OfflineStoreState extends PersistedOfflineState {
    * saved again while it was being sent stays). Returns whether an entry was removed.
    */
   removeQueuedAction(id: string, revision?: string): boolean;
+  /**
+   * Marks the entry as refused, only while it still carries `revision` (a draft saved again while
+   * it was being sent is a new revision and stays sendable). Returns whether it was marked.
+   */
+  parkQueuedAction(id: string, revision: string | undefined, mark: ParkedMark): boolean;
+  /** Clears the mark, so the next flush tries the entry again. Returns whether there was one. */
+  unparkQueuedAction(id: string): boolean;
   clearQueue(): void;
   setCachedResponse(cacheKey: string, data: unknown): void;
   clearCache(): void;
@@ -181,7 +204,7 @@ export interface OfflineStoreState extends PersistedOfflineState {
   removeArbeitszeitDraft(key: string): void;
 }
 
-/** A stored-document read or write that failed; `operation` tells which. */
+/** A read or write of the stored records that failed; `operation` tells which. */
 export class OfflineStorageError extends Error {
   constructor(
     message: string,

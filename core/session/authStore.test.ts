@@ -376,6 +376,21 @@ describe('bootstrap', () => {
     expect(useAuthStore.getState().token).toBe(token);
     expect(fakeKeyValueStorage.peek(TOKEN_KEY)).toBeNull();
   });
+
+  it('removes at the next start a plain copy whose removal failed, though the secure store holds the token', async () => {
+    const token = a.issueToken(MAX.email);
+    fakeKeyValueStorage.seed(TOKEN_KEY, token);
+    fakeKeyValueStorage.failures.failNext('remove');
+    await useAuthStore.getState().bootstrap();
+    expect(fakeSecureStore.peek(TOKEN_KEY)).toBe(token);
+    expect(fakeKeyValueStorage.peek(TOKEN_KEY)).toBe(token);
+
+    // The next start finds the token in the secure store and still removes the copy.
+    useAuthStore.setState({ status: 'booting', hasBootstrapped: false });
+    await useAuthStore.getState().bootstrap();
+    expect(useAuthStore.getState()).toMatchObject({ status: 'authenticated', token });
+    expect(fakeKeyValueStorage.peek(TOKEN_KEY)).toBeNull();
+  });
 });
 
 describe('sign-out', () => {

@@ -9,9 +9,23 @@ export interface DataOwner {
 }
 
 let currentOwner: DataOwner | null = null;
+type OwnerListener = (owner: DataOwner | null, previous: DataOwner | null) => void;
+const listeners = new Set<OwnerListener>();
 
+/** Publishes the signed-in owner; listeners hear only a change to another owner (or to none). */
 export function setCurrentOwner(owner: DataOwner | null): void {
+  const previous = currentOwner;
   currentOwner = owner;
+  if (sameOwner(previous, owner)) return;
+  for (const listener of [...listeners]) listener(owner, previous);
+}
+
+/** Calls `listener` whenever the owner changes; answers the unsubscribe. */
+export function subscribeToOwner(listener: OwnerListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 export function getCurrentOwner(): DataOwner | null {
@@ -26,6 +40,11 @@ export function belongsToOwner(entryOwner: DataOwner | null | undefined, owner: 
     entryOwner.benutzerId === owner.benutzerId &&
     (entryOwner.instanzName ?? null) === (owner.instanzName ?? null)
   );
+}
+
+/** The same user of the same instance, or both signed out. */
+export function sameOwner(a: DataOwner | null, b: DataOwner | null): boolean {
+  return a === null || b === null ? a === b : belongsToOwner(a, b);
 }
 
 /** The owner a session stands for; null when signed out. */

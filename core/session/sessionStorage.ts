@@ -30,7 +30,8 @@ async function readKeyValueOrNull(key: string): Promise<string | null> {
 /**
  * The secure store's token; else a plain copy an older app version left under the same key. A
  * plain copy is moved into the secure store at once and removed, so the secret does not stay in
- * plain storage (when the secure store refuses it, it lives on in memory for this run only).
+ * plain storage (when the secure store refuses it, it lives on in memory for this run only); one
+ * left behind by a failed removal goes at the next read.
  */
 export async function readToken(): Promise<string | null> {
   let secure: string | null = null;
@@ -39,7 +40,11 @@ export async function readToken(): Promise<string | null> {
   } catch {
     secure = null;
   }
-  if (secure) return secure;
+  if (secure) {
+    // A plain copy whose removal failed earlier must not outlive the move into the secure store.
+    await ignoreFailure(removeKeyValue(SESSION_STORAGE_KEYS.token));
+    return secure;
+  }
   const plain = await readKeyValueOrNull(SESSION_STORAGE_KEYS.token);
   if (!plain) return null;
   await writeToken(plain);

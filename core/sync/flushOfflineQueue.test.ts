@@ -1,9 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { resetRequestTimeouts, setRequestTimeouts } from '@/core/api/timeouts';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import type { QueuedActionInput, ReportDraftInput } from '@/core/offline/types';
 
 import { MISSING_REPORT_ID_MESSAGE } from './normalizeReportDraftAction';
+import { SyncError } from './syncError';
 import {
+  EntriesParkedError,
   flushOfflineQueue,
   FLUSH_FAILED_MESSAGE,
   OFFLINE_MESSAGE,
@@ -180,12 +185,52 @@ describe('flushOfflineQueue: a change of user while it sends', () => {
     await queue(startA, anlageB);
     suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
     const running = flushOfflineQueue(suite.queryClient);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(sends()).toHaveLength(1));
     signIn(suite.backoffice, 'lena.schulz@zaro-demo.de');
 
     await expect(running).resolves.toEqual({ sent: 1, skipped: false });
     expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start']);
     expect(queuedTitles()).toEqual(['Anlagendaten F-100']);
+  });
+});
+
+describe('flushOfflineQueue: a change of user while it sends (continued)', () => {
+  const wartungDraft: ReportDraftInput = {
+    title: 'Wartungsbericht · Wartung #5',
+    reportType: 'wartungsbericht',
+    entityId: 5,
+    editPath: '/wartungen/5/bericht',
+    submitPath: '/api/mobile/wartungen/5/wartungsbericht',
+    payload: { fk_WartungID: 5 },
+    formData: {},
+  };
+
+  it.each([
+    ['another technician signed in', () => signIn(suite.backoffice, 'lena.schulz@zaro-demo.de')],
+    ['the same technician signed in anew', () => signIn(suite.backoffice)],
+    ['the technician signed out', signOut],
+  ])('does not post the maintenance retry once %s', async (_name, change) => {
+    await queue(wartungDraft);
+    // The first answer is held until the test has changed the sign-in and sends a second request.
+    suite.backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
+      status: 404,
+      json: { message: 'Auftrag nicht gefunden' },
+      groups: [2],
+      times: 2,
+    });
+    const running = flushOfflineQueue(suite.queryClient);
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    const entryBefore = useOfflineStore.getState().queuedActions[0];
+    change();
+    await globalThis.fetch(`${suite.backoffice.url}/api/mobile/wartungen/5/wartungsbericht`, {
+      method: 'POST',
+    });
+
+    await expect(running).resolves.toEqual({ sent: 0, skipped: false });
+    expect(sends()).toHaveLength(2); // the app's first POST and the test's own
+    // Untouched: not removed, not parked, not sent again.
+    expect(useOfflineStore.getState().queuedActions).toEqual([entryBefore]);
+    expect(useOfflineStore.getState().lastSyncAt).toBeNull();
   });
 });
 
@@ -206,7 +251,7 @@ describe('flushOfflineQueue: refusals and failures', () => {
   it('stops at the first failure with the back office message and invalidates nothing', async () => {
     await queue(startA, anlageB, reportR);
     suite.backoffice.script('PATCH', '/api/mobile/anlagen/21', {
-      status: 422,
+      status: 503,
       json: { message: 'Fabriknummer fehlt.' },
     });
     const invalidate = jest.spyOn(suite.queryClient, 'invalidateQueries');
@@ -241,6 +286,20 @@ describe('flushOfflineQueue: refusals and failures', () => {
     expect(message).toContain(suite.backoffice.url);
   });
 
+  it('gives up on an answer whose body stops arriving and lets go of the syncing flag', async () => {
+    setRequestTimeouts({ bodyIdleMs: 300 });
+    try {
+      await queue(startA, anlageB);
+      suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { stallBody: true });
+      await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(suite.backoffice.url);
+      expect(useOfflineStore.getState().syncInProgress).toBe(false);
+      expect(queuedTitles()).toEqual(['Wartung Musterstraße', 'Anlagendaten F-100']);
+      expect(useOfflineStore.getState().queuedActions.some((entry) => entry.parked)).toBe(false);
+    } finally {
+      resetRequestTimeouts();
+    }
+  });
+
   it('stops and signs out when the back office rejects the token', async () => {
     await queue(startA, anlageB);
     suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
@@ -256,7 +315,7 @@ describe('flushOfflineQueue: refusals and failures', () => {
   it('records the failure also when the caller manages the syncing flag', async () => {
     await queue(startA);
     suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
-      status: 409,
+      status: 500,
       json: { message: 'Termin läuft bereits.' },
     });
     useOfflineStore.setState({ syncInProgress: true });
@@ -267,6 +326,155 @@ describe('flushOfflineQueue: refusals and failures', () => {
       lastError: 'Termin läuft bereits.',
       syncInProgress: true,
     });
+  });
+});
+
+describe('flushOfflineQueue: entries refused for good', () => {
+  function parkedOf(title: string) {
+    return useOfflineStore.getState().queuedActions.find((entry) => entry.title === title)?.parked;
+  }
+
+  it.each([400, 403, 404, 409, 410, 422])(
+    'parks an entry answered %i and sends the ones behind it',
+    async (status) => {
+      await queue(startA, anlageB, reportR);
+      suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
+        status,
+        json: { message: 'Der Auftrag wurde neu vergeben.' },
+      });
+      const invalidate = jest.spyOn(suite.queryClient, 'invalidateQueries');
+
+      const failure = flushOfflineQueue(suite.queryClient);
+      await expect(failure).rejects.toBeInstanceOf(EntriesParkedError);
+      await expect(failure).rejects.toMatchObject({
+        message: '„Wartung Musterstraße“ wurde abgelehnt und zurückgestellt: Der Auftrag wurde neu vergeben.',
+        sent: 2,
+        parked: 1,
+      });
+      expect(sends()).toEqual([
+        'POST /api/mobile/termine/wartung/11/start',
+        'PATCH /api/mobile/anlagen/21',
+        'POST /api/mobile/auftraege/31/arbeitsbericht',
+      ]);
+      expect(queuedTitles()).toEqual(['Wartung Musterstraße']);
+      expect(parkedOf('Wartung Musterstraße')).toEqual({
+        message: 'Der Auftrag wurde neu vergeben.',
+        at: expect.stringMatching(/^\d{4}-\d\d-\d\dT.*Z$/),
+        status,
+      });
+      expect(useOfflineStore.getState()).toMatchObject({
+        lastError: expect.stringContaining('„Wartung Musterstraße“'),
+        lastSyncAt: null,
+        syncInProgress: false,
+      });
+      // The entries that went change lists on screen.
+      expect(invalidate).toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['no answer', { drop: true }],
+    ['401', { status: 401, json: { message: 'Nicht angemeldet.' } }],
+    ['408', { status: 408, json: { message: 'Zu langsam.' } }],
+    ['429', { status: 429, json: { message: 'Zu viele Anfragen.' } }],
+    ['500', { status: 500, json: { message: 'Interner Fehler.' } }],
+    ['503', { status: 503, json: { message: 'Wartungsarbeiten.' } }],
+  ] as const)('stops at %s and parks nothing', async (_name, answer) => {
+    await queue(startA, anlageB);
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', answer);
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toBeInstanceOf(SyncError);
+    expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start']);
+    expect(queuedTitles()).toEqual(['Wartung Musterstraße', 'Anlagendaten F-100']);
+    expect(useOfflineStore.getState().queuedActions.some((entry) => entry.parked)).toBe(false);
+  });
+
+  it('skips a parked entry in later runs until it is sent again', async () => {
+    await queue(startA, anlageB);
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', {
+      status: 409,
+      json: { message: 'Vergeben.' },
+      times: 1,
+    });
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow('Vergeben.');
+    suite.backoffice.clearRequests();
+    useOfflineStore.setState({ lastError: 'alt' });
+
+    // Nothing else waits: the run does nothing and leaves the store alone.
+    await expect(flushOfflineQueue(suite.queryClient)).resolves.toEqual({ sent: 0, skipped: false });
+    expect(sends()).toEqual([]);
+    expect(useOfflineStore.getState().lastError).toBe('alt');
+
+    const [parked] = useOfflineStore.getState().queuedActions;
+    expect(useOfflineStore.getState().unparkQueuedAction(parked.id)).toBe(true);
+    expect(useOfflineStore.getState().queuedActions[0].parked).toBeUndefined();
+    await expect(flushOfflineQueue(suite.queryClient)).resolves.toEqual({ sent: 1, skipped: false });
+    expect(queuedTitles()).toEqual([]);
+  });
+
+  it('names how many more were parked in one run', async () => {
+    await queue(startA, anlageB, reportR);
+    suite.backoffice.script('*', /^\/api\/mobile\/(termine|anlagen)\//, {
+      status: 422,
+      json: { message: 'Ungültig.' },
+    });
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toMatchObject({
+      message:
+        '„Wartung Musterstraße“ wurde abgelehnt und zurückgestellt: Ungültig. Weitere zurückgestellte Einträge: 1.',
+      sent: 1,
+      parked: 2,
+    });
+  });
+
+  it('parks an entry the app cannot send as stored instead of stopping at it', async () => {
+    await queue({ ...startA, terminTyp: '../auth' } as QueuedActionInput, anlageB);
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
+    expect(sends()).toEqual(['PATCH /api/mobile/anlagen/21']);
+    expect(useOfflineStore.getState().queuedActions[0].parked).toEqual({
+      message: expect.stringMatching(/kann nicht gesendet werden/),
+      at: expect.any(String),
+    });
+  });
+
+  it('comes back unparked when a parked report draft is saved again', async () => {
+    const [id] = await queue(reportR);
+    suite.backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', {
+      status: 422,
+      json: { message: 'Tätigkeit fehlt.' },
+      times: 1,
+    });
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow('Tätigkeit fehlt.');
+    expect(parkedOf(reportR.title)).toMatchObject({ message: 'Tätigkeit fehlt.' });
+
+    const parkedEntry = useOfflineStore.getState().queuedActions[0];
+    // An editor that hands the stored entry back whole must not carry the mark over.
+    await useOfflineStore
+      .getState()
+      .upsertReportDraft({ ...parkedEntry, payload: { fk_AuftragID: 31 } } as never, id);
+    expect(parkedOf(reportR.title)).toBeUndefined();
+    await expect(flushOfflineQueue(suite.queryClient)).resolves.toEqual({ sent: 1, skipped: false });
+  });
+
+  it('parks only the refused form: a draft saved again while it was sent stays sendable', async () => {
+    const [id] = await queue(reportR);
+    suite.backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', {
+      status: 422,
+      json: { message: 'Tätigkeit fehlt.' },
+      groups: [2],
+      times: 2,
+    });
+    const running = flushOfflineQueue(suite.queryClient, { onlyReportActions: true });
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    await useOfflineStore
+      .getState()
+      .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, id);
+    await globalThis.fetch(`${suite.backoffice.url}/api/mobile/auftraege/31/arbeitsbericht`, {
+      method: 'POST',
+    });
+
+    await expect(running).resolves.toEqual({ sent: 0, skipped: false });
+    const [left] = useOfflineStore.getState().queuedActions;
+    expect(left.parked).toBeUndefined();
+    expect((left as { payload: unknown }).payload).toEqual({ fk_AuftragID: 31, Taetigkeit: 'neu' });
   });
 });
 
@@ -379,6 +587,23 @@ describe('flushOfflineQueue: report drafts', () => {
     expect(queuedTitles()).toEqual([]);
   });
 
+  it('sends the newest stored form of an entry saved again while an earlier one was sent', async () => {
+    const [, reportId] = await queue(startA, reportR);
+    // The start's answer is held until the test has saved the draft again and sent a request of its own.
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, groups: [2], times: 2 });
+    const running = flushOfflineQueue(suite.queryClient);
+    await waitFor(() => expect(sends()).toHaveLength(1));
+    await useOfflineStore
+      .getState()
+      .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, reportId);
+    await globalThis.fetch(`${suite.backoffice.url}/api/mobile/termine/wartung/11/start`, { method: 'POST' });
+
+    await expect(running).resolves.toEqual({ sent: 2, skipped: false });
+    const report = suite.backoffice.requests.find((request) => request.path.endsWith('/arbeitsbericht'));
+    expect(report?.body).toEqual({ fk_AuftragID: 31, Taetigkeit: 'neu' });
+    expect(queuedTitles()).toEqual([]);
+  });
+
   it('does not send an entry deleted from the send list while an earlier one was sent', async () => {
     const [, second] = await queue(startA, reportR);
     suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
@@ -398,7 +623,7 @@ describe('flushOfflineQueue: report drafts', () => {
   ])('fails %s with a message instead of posting', async (_name, draft, message) => {
     await queue(draft);
     await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(message);
-    expect(useOfflineStore.getState().lastError).toBe(message);
+    expect(useOfflineStore.getState().lastError).toContain(message);
     expect(sends()).toEqual([]);
     expect(queuedTitles()).toHaveLength(1);
   });

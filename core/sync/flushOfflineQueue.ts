@@ -6,6 +6,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { apiRequest } from '@/core/api/apiClient';
 import { ApiError } from '@/core/api/apiError';
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { isParked } from '@/core/offline/parked';
 import { REPORT_ACTION_KINDS, type QueuedAction } from '@/core/offline/types';
 import { FLUSH_INVALIDATION_PREFIXES } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
@@ -13,7 +14,9 @@ import { belongsToOwner, getCurrentOwner } from '@/core/session/owner';
 
 import { toEntityId } from '@/core/pathParams';
 
-import { sendTargetOf, type SendTarget } from './sendTargets';
+import { ReportDraftTargetError } from './normalizeReportDraftAction';
+import { sendTargetOf, UnsendableEntryError, type SendTarget } from './sendTargets';
+import { whenOfflineStoreRead } from './storeReady';
 import { SyncError, messageOf } from './syncError';
 
 export interface FlushOptions {
@@ -40,6 +43,56 @@ export const FLUSH_FAILED_MESSAGE = 'Die offenen Datensätze konnten nicht gesen
 
 const MAINTENANCE_ORDER_MISSING = 'auftrag nicht gefunden';
 
+/**
+ * Answers that say the back office will never take the entry as it is (the order was reassigned,
+ * the record is gone, the data is invalid). Such an entry is parked so the ones behind it still go;
+ * every other failure (no answer, 401, 408, 429, 5xx) may pass and stops the run.
+ */
+export const REFUSED_FOR_GOOD_STATUSES: readonly number[] = [400, 403, 404, 409, 410, 422];
+
+/** Some entries of the run were refused for good and parked; the others went on. */
+export class EntriesParkedError extends SyncError {
+  constructor(
+    message: string,
+    /** Entries accepted and removed in this run. */
+    readonly sent: number,
+    /** Entries parked in this run. */
+    readonly parked: number,
+  ) {
+    super(message);
+    this.name = 'EntriesParkedError';
+  }
+}
+
+/** The sign-in changed while the run was sending: what is left stays queued untouched. */
+class SignInChangedError extends Error {}
+
+interface Refusal {
+  message: string;
+  status?: number;
+}
+
+/** A refusal that holds for good, or null when the failure may pass and must stop the run. */
+function refusalOf(error: unknown): Refusal | null {
+  if (error instanceof ApiError) {
+    return REFUSED_FOR_GOOD_STATUSES.includes(error.status)
+      ? { message: messageOf(error, FLUSH_FAILED_MESSAGE), status: error.status }
+      : null;
+  }
+  // Stored without a target the app can send to: no later run can send it either.
+  if (error instanceof UnsendableEntryError || error instanceof ReportDraftTargetError) {
+    return { message: error.message };
+  }
+  return null;
+}
+
+/** The run's failure text: names the parked entry (and how many more there were). */
+export function parkedMessage(parked: readonly { title: string; message: string }[]): string {
+  const [first] = parked;
+  const more = parked.length > 1 ? ` Weitere zurückgestellte Einträge: ${parked.length - 1}.` : '';
+  return `„${first.title}“ wurde abgelehnt und zurückgestellt: ${first.message}${more}`;
+}
+
 function isReportAction(action: QueuedAction): boolean {
   return REPORT_ACTION_KINDS.includes(action.kind);
 }
@@ -52,7 +105,7 @@ export function selectFlushEntries(queue: readonly QueuedAction[], options: Flus
     : (options.includeReportActions ?? true)
       ? () => true
       : (action: QueuedAction) => !isReportAction(action);
-  return queue.filter((action) => wanted(action) && belongsToOwner(action.owner, owner));
+  return queue.filter((action) => wanted(action) && !isParked(action) && belongsToOwner(action.owner, owner));
 }
 
 function send(target: SendTarget): Promise<unknown> {
@@ -61,11 +114,13 @@ function send(target: SendTarget): Promise<unknown> {
 
 /**
  * A maintenance report the back office filed under an order it cannot find goes once more
- * straight to its maintenance; the second answer decides.
+ * straight to its maintenance; the second answer decides. The second POST is a send of its own:
+ * it goes out only while the sign-in the run started with still holds.
  */
 async function sendReportDraftWithMaintenanceRetry(
   action: Extract<QueuedAction, { kind: 'reportDraft' }>,
   target: SendTarget,
+  checkSignIn: () => void,
 ): Promise<void> {
   try {
     await send(target);
@@ -80,13 +135,15 @@ async function sendReportDraftWithMaintenanceRetry(
     if (!retry) throw error;
     const body: Record<string, unknown> = { ...payload, fk_WartungID: wartungId };
     delete body.fk_AuftragID;
+    checkSignIn();
     await send({ method: 'POST', path: `/api/mobile/wartungen/${wartungId}/wartungsbericht`, body });
   }
 }
 
-async function sendQueuedAction(action: QueuedAction): Promise<void> {
+async function sendQueuedAction(action: QueuedAction, checkSignIn: () => void): Promise<void> {
   const target = sendTargetOf(action);
-  if (action.kind === 'reportDraft') await sendReportDraftWithMaintenanceRetry(action, target);
+  checkSignIn();
+  if (action.kind === 'reportDraft') await sendReportDraftWithMaintenanceRetry(action, target, checkSignIn);
   else await send(target);
 }
 
@@ -102,12 +159,29 @@ function removeIfUnchanged(sentEntry: QueuedAction): boolean {
   return store.removeQueuedAction(sentEntry.id, sentEntry.revision);
 }
 
+/**
+ * Whether `entry` may go out now: its owner (or no owner) is signed in, with the very token the
+ * run started with. Checked right before each request, in the same tick as the API client reads
+ * the token, so nothing goes out under a sign-in that came in between.
+ */
+function mayStillSend(entry: QueuedAction, startToken: string | null): boolean {
+  const auth = useAuthStore.getState();
+  return (
+    auth.status === 'authenticated' &&
+    auth.token === startToken &&
+    belongsToOwner(entry.owner, getCurrentOwner())
+  );
+}
+
 /** Sends the waiting entries the options choose; see `FlushOptions` for who calls it how. */
 export async function flushOfflineQueue(
   queryClient?: QueryClient | null,
   options: FlushOptions = {},
 ): Promise<FlushResult> {
   const manageSyncState = options.manageSyncState ?? true;
+  // Before the stored queue is read, the memory holds none of it: nothing to send, nothing to record.
+  const reading = whenOfflineStoreRead();
+  if (reading) await reading;
   const store = useOfflineStore.getState();
 
   // Everything up to taking the flag runs without waiting, so a second flush sees the flag.
@@ -122,27 +196,55 @@ export async function flushOfflineQueue(
     store.setSyncInProgress(true);
     store.setLastError(null);
   }
+  const startToken = useAuthStore.getState().token;
   let sent = 0;
+  let signInChanged = false;
+  const parked: { title: string; message: string }[] = [];
   try {
     for (const chosen of selected) {
       // The entry as it is now: one deleted from the send list meanwhile is not sent, one saved
-      // again goes out in its newest form, and none goes out under another user who signed in
-      // while an earlier one was being sent.
+      // again goes out in its newest form, one parked meanwhile waits.
       const current = useOfflineStore.getState().queuedActions.find((entry) => entry.id === chosen.id);
-      if (!current || !belongsToOwner(current.owner, getCurrentOwner())) continue;
-      await sendQueuedAction(current);
+      if (!current || isParked(current)) continue;
+      if (!mayStillSend(current, startToken)) {
+        signInChanged = true;
+        break;
+      }
+      try {
+        await sendQueuedAction(current, () => {
+          if (!mayStillSend(current, startToken)) throw new SignInChangedError();
+        });
+      } catch (error) {
+        if (error instanceof SignInChangedError) {
+          signInChanged = true;
+          break;
+        }
+        const refusal = refusalOf(error);
+        if (!refusal) throw error;
+        // Only the revision that was refused: a draft saved again meanwhile stays sendable.
+        const marked = useOfflineStore.getState().parkQueuedAction(current.id, current.revision, {
+          message: refusal.message,
+          at: new Date().toISOString(),
+          ...(refusal.status !== undefined ? { status: refusal.status } : {}),
+        });
+        if (marked) parked.push({ title: current.title, message: refusal.message });
+        continue;
+      }
       if (removeIfUnchanged(current)) sent += 1;
     }
-    if (manageSyncState) useOfflineStore.getState().markLastSync();
+    // A run cut short by another sign-in left entries behind: not a completed send.
+    if (manageSyncState && parked.length === 0 && !signInChanged) useOfflineStore.getState().markLastSync();
     if (queryClient) {
       await Promise.all(
         FLUSH_INVALIDATION_PREFIXES.map((queryKey) => queryClient.invalidateQueries({ queryKey })),
       );
     }
+    if (parked.length > 0) throw new EntriesParkedError(parkedMessage(parked), sent, parked.length);
     return { sent, skipped: false };
   } catch (error) {
     const message = messageOf(error, FLUSH_FAILED_MESSAGE);
     useOfflineStore.getState().setLastError(message);
+    if (error instanceof EntriesParkedError) throw error;
     throw new SyncError(message);
   } finally {
     if (manageSyncState) useOfflineStore.getState().setSyncInProgress(false);

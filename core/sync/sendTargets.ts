@@ -1,7 +1,7 @@
 // Where a queued entry may be sent. The queue lives in a document on the device that outlives app
 // versions and can be restored from a copy; a path read from it is sent only when it is one the
 // app itself writes, and ids and appointment types only in their safe form.
-import { asTerminTyp, toEntityId } from '@/core/pathParams';
+import { asTerminPathTyp, toEntityId } from '@/core/pathParams';
 import type { QueuedAction } from '@/core/offline/types';
 
 import { normalizeReportDraftAction } from './normalizeReportDraftAction';
@@ -51,7 +51,7 @@ function isReportPath(path: string): boolean {
 export function sendTargetOf(action: QueuedAction): SendTarget {
   switch (action.kind) {
     case 'startTermin': {
-      const typ = asTerminTyp(action.terminTyp);
+      const typ = asTerminPathTyp(action.terminTyp);
       const id = toEntityId(action.terminId);
       if (typ === null || id === null) throw unknownTarget(action);
       // A null technician is sent as null; a missing one stays out of the body.

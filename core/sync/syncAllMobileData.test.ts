@@ -74,20 +74,42 @@ describe('syncAllMobileData', () => {
     expect(suite.backoffice.requests).toEqual([]);
   });
 
-  it('stops at a failed send without loading the day', async () => {
+  it.each([
+    ['a send that may pass', 500, 'Unterschrift fehlt.'],
+    [
+      'a refusal that parks the entry',
+      422,
+      '„Arbeitsbericht · Auftrag #5001“ wurde abgelehnt und zurückgestellt: Unterschrift fehlt.',
+    ],
+  ])('stops at %s without loading the day', async (_name, status, message) => {
     await queueReport();
     suite.backoffice.script('POST', '/api/mobile/auftraege/5001/arbeitsbericht', {
-      status: 422,
+      status,
       json: { message: 'Unterschrift fehlt.' },
     });
-    await expect(syncAllMobileData(suite.queryClient, null)).rejects.toThrow('Unterschrift fehlt.');
+    await expect(syncAllMobileData(suite.queryClient, null)).rejects.toThrow(message);
     expect(overviewLoads()).toBe(0);
     expect(useOfflineStore.getState()).toMatchObject({
-      lastError: 'Unterschrift fehlt.',
+      lastError: message,
       lastSyncAt: null,
       lastWorkdayCacheAt: null,
       syncInProgress: false,
     });
+  });
+
+  it('passes over a parked entry the next time and loads the day', async () => {
+    await queueReport();
+    suite.backoffice.script('POST', '/api/mobile/auftraege/5001/arbeitsbericht', {
+      status: 409,
+      json: { message: 'Bericht bereits abgeschlossen.' },
+    });
+    await expect(syncAllMobileData(suite.queryClient, null)).rejects.toThrow(
+      'Bericht bereits abgeschlossen.',
+    );
+    await expect(syncAllMobileData(suite.queryClient, null)).resolves.toMatchObject({ sent: 0 });
+    expect(overviewLoads()).toBe(1);
+    expect(useOfflineStore.getState().queuedActions).toHaveLength(1);
+    expect(useOfflineStore.getState()).toMatchObject({ lastError: null, lastSyncAt: expect.any(String) });
   });
 
   it('fails with the message of a failed workday load and records no sync time', async () => {

@@ -7,6 +7,7 @@ import { queryPrefixes } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
 
 import { flushOfflineQueue, OFFLINE_MESSAGE, SESSION_INACTIVE_MESSAGE } from './flushOfflineQueue';
+import { whenOfflineStoreRead } from './storeReady';
 import { SyncError, messageOf } from './syncError';
 import { syncMobileWorkdayCache, workdaySummary, type WorkdayCacheResult } from './syncMobileWorkdayCache';
 
@@ -27,6 +28,9 @@ export async function syncAllMobileData(
   queryClient: QueryClient,
   technikerId: number | null,
 ): Promise<SyncAllResult> {
+  // A sync before the stored queue is read would send nothing and still record a sync time.
+  const reading = whenOfflineStoreRead();
+  if (reading) await reading;
   const store = useOfflineStore.getState();
   if (store.syncInProgress) return { sent: 0, cache: { ...NOTHING_DONE.cache } };
   if (!store.online) throw new SyncError(OFFLINE_MESSAGE);

@@ -1,9 +1,13 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { ApiError } from '@/core/api/apiError';
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { WORKDAY_GC_TIME_MS } from '@/core/queryClient';
 import type { RecordedRequest } from '@/tools/backoffice';
 
 import { collectAnlageIds, syncMobileWorkdayCache, WORKDAY_CHUNK_SIZES } from './syncMobileWorkdayCache';
 import { setUpBackofficeSuite } from './testing/backofficeSuite';
+import { signIn } from './testing/signedInBackoffice';
 
 const suite = setUpBackofficeSuite();
 
@@ -222,80 +226,124 @@ describe('syncMobileWorkdayCache: failures', () => {
   });
 });
 
-describe('syncMobileWorkdayCache: chunks', () => {
-  const LATENCY_MS = 40;
-  // A second server whose every answer takes a while; each test here talks to it alone.
-  const slowSuite = setUpBackofficeSuite({ latencyMs: LATENCY_MS });
+describe('syncMobileWorkdayCache: what it keeps', () => {
+  it('never answers from the response cache', async () => {
+    scriptDay({ today: [termin('auftrag', 1, 2)] });
+    const store = useOfflineStore.getState();
+    store.setCachedResponse('auftrag:1', { detail: { alt: true } });
+    store.setCachedResponse('termin-detail:auftrag:1:self', { alt: true });
+    suite.backoffice.script('GET', /^\/api\/mobile\/(auftraege|termine\/auftrag)\/1$/, {
+      status: 500,
+      json: { message: 'kaputt' },
+    });
+    const result = await syncMobileWorkdayCache(suite.queryClient, null);
+    expect(result.fehlgeschlagen).toBe(2);
+    expect(suite.queryClient.getQueryData(['mobile', 'auftrag', 1])).toBeUndefined();
+    expect(suite.queryClient.getQueryData(['mobile', 'termin', 'auftrag', 1, 'self'])).toBeUndefined();
 
+    // Nor does the overview: its failure fails the load although an old body is cached.
+    store.setCachedResponse('termine-overview:self', { today: [] });
+    suite.backoffice.script('GET', '/api/mobile/termine', { status: 503, json: { message: 'weg' } });
+    await expect(syncMobileWorkdayCache(suite.queryClient, null)).rejects.toThrow('weg');
+  });
+
+  it('keeps every primed query in memory for the working day', async () => {
+    scriptDay({ today: [termin('auftrag', 1, 2)], stoerungen: [{ StoerungID: 3 }] });
+    await syncMobileWorkdayCache(suite.queryClient, null);
+    const primed = suite.queryClient.getQueryCache().findAll({ queryKey: ['mobile'] });
+    expect(primed.length).toBeGreaterThan(8);
+    for (const query of primed) expect(query.gcTime).toBeGreaterThanOrEqual(24 * 60 * 60 * 1000);
+    expect(WORKDAY_GC_TIME_MS).toBeGreaterThanOrEqual(24 * 60 * 60 * 1000);
+  });
+
+  it('does not put an answer for a technician who signed out meanwhile into the query cache', async () => {
+    scriptDay({ today: [termin('auftrag', 1, 2)] });
+    const path = '/api/mobile/termine/auftrag/1';
+    // Held until a second request for it arrives, which the test sends after the change of user.
+    suite.backoffice.script('GET', path, { json: { fuer: 'max' }, groups: [2], times: 2 });
+    const loading = syncMobileWorkdayCache(suite.queryClient, null);
+    await waitFor(() => expect(paths(/^\/api\/mobile\/termine\/auftrag\/1$/)).toHaveLength(1));
+    const lena = signIn(suite.backoffice, 'lena.schulz@zaro-demo.de');
+    await globalThis.fetch(`${suite.backoffice.url}${path}`);
+    await loading;
+
+    // What the cache holds now came with the new sign-in (the query's one retry), never the old answer.
+    expect(suite.queryClient.getQueryData(['mobile', 'termin', 'auftrag', 1, 'self'])).not.toEqual({
+      fuer: 'max',
+    });
+    const cached = useOfflineStore.getState().responseCache['termin-detail:auftrag:1:self'];
+    expect(cached?.data).not.toEqual({ fuer: 'max' });
+    expect(cached?.owner?.benutzerId ?? lena.BenutzerID).toBe(lena.BenutzerID);
+  });
+});
+
+describe('syncMobileWorkdayCache: chunks', () => {
+  const TERMIN = /^\/api\/mobile\/termine\/auftrag\/\d+$/;
+  const WORK_ITEM = /^\/api\/mobile\/auftraege\/\d+$/;
+  const EDITOR = /^\/api\/mobile\/auftraege\/\d+\/arbeitsbericht$/;
+  const FAULT = /^\/api\/mobile\/stoerungen\/\d+$/;
+  const FAULT_EDITOR = /^\/api\/mobile\/stoerungen\/\d+\/stoerungsbericht$/;
+  const ANLAGE = /^\/api\/mobile\/anlagen\/\d+$/;
+
+  /** 13 orders on 13 installations and 9 faults on 9 more. */
   function scriptLargeDay(): void {
     const today = Array.from({ length: 13 }, (_, index) => termin('auftrag', index + 1, 500 + index));
     const stoerungen = Array.from({ length: 9 }, (_, index) => ({
       StoerungID: 600 + index,
       fk_AufzugID: 700 + index,
     }));
-    slowSuite.backoffice.script('GET', /^\/api\/mobile\/.+/, OK);
-    slowSuite.backoffice.script('GET', '/api/mobile/termine', { json: { today, stoerungen } });
-    slowSuite.backoffice.script('GET', '/api/mobile/anlagen', { json: { items: [] } });
-    slowSuite.backoffice.clearRequests();
+    scriptDay({ today, stoerungen });
   }
 
-  function arrivals(pattern: RegExp): RecordedRequest[] {
-    return slowSuite.backoffice.requests.filter((request) => pattern.test(request.path));
+  /** Requests in flight at the back office as each request of the step arrived, itself included. */
+  function inFlightAtArrivals(pattern: RegExp): number[] {
+    return gets()
+      .filter((request) => pattern.test(request.path))
+      .map((request) => request.inFlightAtArrival);
   }
 
-  /**
-   * Sizes of the groups that were in flight together, read from the server's log: a request opens a
-   * new group only when every request before it had already been answered (2 ms for the clocks).
-   * A chunk's requests are all sent before any of its answers is awaited, so a slow machine that
-   * spreads their arrival cannot split a chunk, and the next chunk cannot join it.
-   */
-  function batches(pattern: RegExp): number[] {
-    const sizes: number[] = [];
-    let lastAnswer = -Infinity;
-    let open = false;
-    for (const { at, finishedAt } of arrivals(pattern)) {
-      if (!open || at >= lastAnswer - 2) {
-        sizes.push(0);
-        open = true;
-      }
-      sizes[sizes.length - 1] += 1;
-      lastAnswer = Math.max(lastAnswer, finishedAt ?? Infinity);
-    }
-    return sizes;
+  /** The counts a step in chunks of `size` over `total` items shows: 1..size per chunk. */
+  function chunked(total: number, size: number): number[] {
+    return Array.from({ length: total }, (_, index) => (index % size) + 1);
   }
 
-  it('never has more than the chunk size in flight', async () => {
+  it('has exactly one chunk in flight at a time, of the chunk size', async () => {
     scriptLargeDay();
+    // The back office answers each step's requests only once a whole chunk is there, so a busy
+    // machine cannot spread one chunk over two counts; a load that sent more at once would
+    // have them in flight together, one that sent fewer would never be answered.
+    const steps: [RegExp, number[]][] = [
+      [TERMIN, [6, 6, 1]],
+      [WORK_ITEM, [5, 5, 3]],
+      [EDITOR, [4, 4, 4, 1]],
+      [FAULT, [4, 4, 1]],
+      [FAULT_EDITOR, [4, 4, 1]],
+      [ANLAGE, [6, 6, 6, 4]],
+    ];
+    for (const [pattern, groups] of steps) suite.backoffice.script('GET', pattern, { ...OK, groups });
+
     await syncMobileWorkdayCache(suite.queryClient, null);
 
-    expect(batches(/^\/api\/mobile\/termine\/auftrag\/\d+$/)).toEqual([6, 6, 1]);
-    expect(batches(/^\/api\/mobile\/auftraege\/\d+$/)).toEqual([5, 5, 3]);
-    expect(batches(/^\/api\/mobile\/auftraege\/\d+\/arbeitsbericht$/)).toEqual([4, 4, 4, 1]);
-    // A fault's detail and editor run one after the other: two batches per chunk of 4.
-    expect(batches(/^\/api\/mobile\/stoerungen\/\d+(\/stoerungsbericht)?$/)).toEqual([4, 4, 4, 4, 1, 1]);
-    expect(batches(/^\/api\/mobile\/anlagen\/\d+$/)).toEqual([6, 6, 6, 4]);
-    expect(WORKDAY_CHUNK_SIZES).toEqual({
-      terminDetails: 6,
-      workItemDetails: 5,
-      reportEditors: 4,
-      stoerungen: 4,
-      anlageDetails: 6,
-    });
+    expect(inFlightAtArrivals(TERMIN)).toEqual(chunked(13, 6));
+    expect(inFlightAtArrivals(WORK_ITEM)).toEqual(chunked(13, 5));
+    expect(inFlightAtArrivals(EDITOR)).toEqual(chunked(13, 4));
+    // A fault's editor follows its own detail; the chunk's details are answered together.
+    expect(inFlightAtArrivals(FAULT)).toEqual(chunked(9, 4));
+    expect(inFlightAtArrivals(FAULT_EDITOR)).toEqual(chunked(9, 4));
+    expect(inFlightAtArrivals(ANLAGE)).toEqual(chunked(22, 6));
+    expect(suite.backoffice.inFlight).toBe(0);
   });
 
   it('starts the next chunk only after every answer of the one before', async () => {
     scriptLargeDay();
-    // One slow installation in the first chunk: a load that refills free places at once would
+    // One slow installation in the first chunk: a load that refilled free places at once would
     // send the seventh request while it is still out.
-    const SLOW_MS = 150;
-    slowSuite.backoffice.script('GET', '/api/mobile/anlagen/501', { ...OK, delayMs: SLOW_MS });
+    suite.backoffice.script('GET', '/api/mobile/anlagen/501', { ...OK, delayMs: 150 });
     await syncMobileWorkdayCache(suite.queryClient, null);
 
-    const loads = arrivals(/^\/api\/mobile\/anlagen\/\d+$/);
-    const slowOne = loads.find((request) => request.path === '/api/mobile/anlagen/501')!;
-    expect(loads.indexOf(slowOne)).toBeLessThan(6);
-    for (const later of loads.slice(6)) {
-      expect(later.at).toBeGreaterThanOrEqual(slowOne.at + LATENCY_MS + SLOW_MS - 2);
-    }
+    const counts = inFlightAtArrivals(ANLAGE);
+    expect(counts).toHaveLength(22);
+    for (const chunkStart of [6, 12, 18]) expect(counts[chunkStart]).toBe(1);
+    expect(Math.max(...counts)).toBeLessThanOrEqual(WORKDAY_CHUNK_SIZES.anlageDetails);
   });
 });

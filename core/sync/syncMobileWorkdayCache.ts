@@ -17,6 +17,8 @@ import {
   type QuerySpec,
 } from '@/core/queryKeys';
 
+import { whenOfflineStoreRead } from './storeReady';
+
 export interface WorkdayCacheResult {
   /** Appointments taken from the overview (today, upcoming and past orders). */
   einsaetze: number;
@@ -156,6 +158,8 @@ export async function syncMobileWorkdayCache(
   queryClient: QueryClient,
   technikerId: number | null,
 ): Promise<WorkdayCacheResult> {
+  // Its answers go into the response cache; the stored one must be in memory first.
+  await whenOfflineStoreRead();
   const scope = asEntityId(technikerId);
   const overviewSpec = mobileQueries.terminOverview(scope);
   const anlagenSpec = mobileQueries.anlagen();

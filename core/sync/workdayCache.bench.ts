@@ -1,7 +1,7 @@
 // The workday load of a large day (60 appointments, 25 open faults, 300 installations) against the
 // stand-in back office with 40 ms latency per request: wall time against the lower bound its
 // waves and chunks allow at that latency, the number of requests, and what the offline store
-// wrote meanwhile against the size of the final document.
+// wrote meanwhile against the size of what it holds at the end.
 //
 // Measured twice side by side: with the back office in its own process (as on a device, where the
 // back office's work does not run on the app's thread) and in this process (its request handling
@@ -10,11 +10,11 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 
 import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
-import { OFFLINE_DOCUMENT_KEY } from '@/core/offline/document';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import type { SessionRecord } from '@/core/session/types';
-import { fakeAppConfig, fakeDocumentStorage } from '@/platform/testing';
+import { RECORDS_DATABASE } from '@/platform/sqliteRecordStorage';
+import { fakeAppConfig, fakeSqlite } from '@/platform/testing';
 import { startBackoffice } from '@/tools/backoffice';
 
 import {
@@ -110,8 +110,8 @@ async function measure(label: string, url: string): Promise<void> {
     queryClient.clear();
     resetOfflineStore();
     await useOfflineStore.persistence.flush();
-    const charsBefore = fakeDocumentStorage.writtenChars;
-    const writesBefore = fakeDocumentStorage.writeCount;
+    const charsBefore = fakeSqlite.writtenChars;
+    const writesBefore = fakeSqlite.commits;
     globalThis.fetch = (input, init) => {
       requests += 1;
       return realFetch(input, init);
@@ -127,9 +127,10 @@ async function measure(label: string, url: string): Promise<void> {
     const rounds = sizes.length;
     const boundMs = rounds * LATENCY_MS;
     const floorMs = await transportFloorMs(url, sizes);
-    const written = fakeDocumentStorage.writtenChars - charsBefore;
-    const writes = fakeDocumentStorage.writeCount - writesBefore;
-    const documentChars = fakeDocumentStorage.peek(OFFLINE_DOCUMENT_KEY)?.length ?? 0;
+    const written = fakeSqlite.writtenChars - charsBefore;
+    const writes = fakeSqlite.commits - writesBefore;
+    const stored = fakeSqlite.file(RECORDS_DATABASE).exec('SELECT sum(length(value)) FROM offline_records');
+    const documentChars = Number(stored[0]?.values[0][0] ?? 0);
 
     line(`[${label}] workday load: ${JSON.stringify(result)}`);
     line(
@@ -142,7 +143,7 @@ async function measure(label: string, url: string): Promise<void> {
       `[${label}] requests: ${requests} (bare requests in the bound's rounds: ${sizes.reduce((a, b) => a + b, 0)})`,
     );
     line(
-      `[${label}] offline store wrote ${(written / 1024).toFixed(0)} KB in ${writes} writes / final document ${(documentChars / 1024).toFixed(0)} KB = ratio ${(written / Math.max(documentChars, 1)).toFixed(2)}`,
+      `[${label}] offline store wrote ${(written / 1024).toFixed(0)} KB in ${writes} writes / final records ${(documentChars / 1024).toFixed(0)} KB = ratio ${(written / Math.max(documentChars, 1)).toFixed(2)}`,
     );
   } finally {
     globalThis.fetch = realFetch;

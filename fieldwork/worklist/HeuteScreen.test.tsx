@@ -115,7 +115,7 @@ describe('HeuteScreen', () => {
   ])('the card %s has a %s border on %s', async (title, border, background, gradients) => {
     query({ data: DAY });
     renderRouter(routes, { initialUrl: '/heute' });
-    const cardNode = await screen.findByLabelText(title);
+    const cardNode = await screen.findByRole('button', { name: new RegExp(title) });
     const card = within(cardNode);
     const panel = cardNode.findAll(
       (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.borderWidth === 2,
@@ -134,7 +134,7 @@ describe('HeuteScreen', () => {
   ])('a tap on %s opens %s', async (title, pathname) => {
     query({ data: DAY });
     renderRouter(routes, { initialUrl: '/heute' });
-    fireEvent.press(await screen.findByLabelText(title));
+    fireEvent.press(await screen.findByRole('button', { name: new RegExp(title) }));
     expect(screen).toHavePathname(pathname);
   });
 

@@ -1,17 +1,17 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTerminOverviewQuery } from '@/core/hooks/queries';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import {
+  CounterRow,
   EmptyState,
   ScreenShell,
   SectionHeading,
   SpontanBerichtButton,
   ZaroButton,
-  ZaroPanel,
 } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
@@ -36,7 +36,14 @@ export function HeuteScreen() {
 
   const content = () => {
     if (overviewQuery.isPending) {
-      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+      return (
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+          accessibilityLabel="Einsätze werden geladen"
+        />
+      );
     }
     if (overviewQuery.isError || !filtered) {
       const message = overviewQuery.error instanceof Error ? overviewQuery.error.message.trim() : '';
@@ -55,14 +62,7 @@ export function HeuteScreen() {
     ];
     return (
       <>
-        <View style={styles.counters}>
-          {counters.map(([label, value]) => (
-            <ZaroPanel key={label} style={styles.counter}>
-              <Text style={[styles.counterValue, { color: colors.text }]}>{value}</Text>
-              <Text style={[styles.counterLabel, { color: colors.textMuted }]}>{label}</Text>
-            </ZaroPanel>
-          ))}
-        </View>
+        <CounterRow counters={counters} />
         <SectionHeading
           title="Meine Einsätze"
           subtitle={`${filtered.technikerLabel || 'Heute und kommende Termine'} · dringende Einsätze zuerst`}
@@ -104,9 +104,5 @@ export function HeuteScreen() {
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
-  counters: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
-  counter: { flexGrow: 1, flexBasis: '45%', minWidth: 140, padding: 16, gap: 4 },
-  counterValue: { fontSize: 28, fontWeight: '900' },
-  counterLabel: { fontSize: 13, fontWeight: '700' },
   takeover: { flexDirection: 'row' },
 });

@@ -5,6 +5,7 @@ import { formatTerminRange, formatWeekdayLabel } from '@/ui/format';
 import { StatusBadge, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
+import { buildTerminBadges } from './terminBadges';
 import { getPriority, getTypeBorderColor } from './priority';
 import { getTerminHref } from './terminHref';
 import type { TerminListItem } from './types';
@@ -35,8 +36,8 @@ export function TerminCard({ termin }: { termin: TerminListItem }) {
 
   return (
     <Pressable
+      // Named by what it shows: a label of the title alone would hide the rest of the card.
       accessibilityRole="button"
-      accessibilityLabel={termin.titel}
       onPress={() => router.push(getTerminHref(termin) as never)}
       style={({ pressed }) => pressed && styles.pressed}
     >
@@ -61,11 +62,9 @@ export function TerminCard({ termin }: { termin: TerminListItem }) {
             : formatTerminRange(termin.start, termin.ende)}
         </Text>
         <View style={styles.badges}>
-          {termin.status ? <StatusBadge label={termin.status} /> : null}
-          <StatusBadge
-            label={termin.kalenderStatus?.label ?? ''}
-            tone={termin.kalenderStatus?.tone ?? 'neutral'}
-          />
+          {buildTerminBadges(termin).map((badge, index) => (
+            <StatusBadge key={index} label={badge.label} tone={badge.tone} />
+          ))}
         </View>
         <View style={styles.cells}>
           {cells.map(([label, value]) => (

@@ -6,7 +6,7 @@ import { ManualSyncButton } from '@/shell/sync/ManualSyncButton';
 export function SyncTabBarButton({ style }: { style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[style, styles.slot]}>
-      <ManualSyncButton compact iconOnly />
+      <ManualSyncButton compact iconOnly role="tab" />
     </View>
   );
 }

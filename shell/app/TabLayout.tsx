@@ -8,7 +8,7 @@ import { useAuthStore } from '@/core/session/authStore';
 import { useThemeTokens } from '@/ui/theme';
 
 import { SyncTabBarButton } from './SyncTabBarButton';
-import { isTabShown, TABS, usesSideRail } from './tabs';
+import { isTabShown, RAIL_WIDTH, TABS, usesSideRail } from './tabs';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -36,7 +36,10 @@ export function TabLayout() {
         tabBarLabelStyle: { fontSize: 11, fontWeight: '800' },
         tabBarStyle: rail
           ? {
-              width: 238,
+              // The navigator gives a sidebar a minimum width of its own (about 360 at 1000 px).
+              width: RAIL_WIDTH,
+              minWidth: RAIL_WIDTH,
+              maxWidth: RAIL_WIDTH,
               paddingTop: Math.max(insets.top, 22),
               borderRightWidth: 1,
               borderRightColor: colors.borderStrong,

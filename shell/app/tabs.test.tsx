@@ -88,7 +88,8 @@ describe('TabLayout', () => {
     expect(await screen.findByText('Seite arbeitszeit')).toBeTruthy();
     expect(screen.getByText('Berichte')).toBeTruthy();
     expect(screen.getByText('Profil')).toBeTruthy();
-    expect(screen.getByLabelText('Alles synchronisieren')).toBeTruthy();
+    // The tab list may hold only tabs, so the sync slot is one too.
+    expect(screen.getByRole('tab', { name: 'Alles synchronisieren' })).toBeTruthy();
     for (const hidden of [
       'Einsätze',
       'Termine',
@@ -114,7 +115,10 @@ describe('TabLayout', () => {
     const styles = screen.UNSAFE_root.findAll(
       (node) => typeof node.type === 'string' && node.props.style,
     ).map((node) => Object.assign({}, ...[node.props.style].flat(Infinity).filter(Boolean)));
-    const rail = styles.some((style) => style.width === 238 && style.borderRightWidth === 1);
+    // The navigator's own minimum width of a sidebar must not widen the rail.
+    const rail = styles.some(
+      (style) => style.width === 238 && style.minWidth === 238 && style.borderRightWidth === 1,
+    );
     const bottom = styles.some((style) => style.height === 80 && style.borderTopWidth === 1);
     expect({ rail, bottom }).toEqual({ rail: side === 'left', bottom: side === 'bottom' });
   });

@@ -36,6 +36,7 @@ export function isTabShown(tab: TabSpec, session: SessionRecord | null): boolean
 
 /** At 900 or more the bar becomes a rail on the left. */
 export const RAIL_MIN_WIDTH = 900;
+export const RAIL_WIDTH = 238;
 
 export function usesSideRail(width: number): boolean {
   return width >= RAIL_MIN_WIDTH;

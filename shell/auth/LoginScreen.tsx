@@ -105,7 +105,7 @@ export function LoginScreen() {
             placeholder: 'Passwort',
             secureTextEntry: true,
             autoCapitalize: 'none',
-            autoComplete: 'password',
+            autoComplete: 'current-password',
           })}
           {field('Erstlogin-Code (nur beim ersten Login)', {
             value: code,

@@ -1,11 +1,11 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { createQueryClient } from '@/core/queryClient';
+import { bindQueryCacheToOwner, createQueryClient } from '@/core/queryClient';
 import { OfflineSyncBridge } from '@/core/sync/OfflineSyncBridge';
 import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { getNavigationTheme, MobileThemeProvider, tokens, useMobileTheme } from '@/ui/theme';
@@ -25,6 +25,8 @@ function ThemedFrame({ children }: { children?: ReactNode }) {
   const { resolvedMode } = useMobileTheme();
   // One client per mount of the provider tree, kept for its whole life.
   const [queryClient] = useState(() => createQueryClient());
+  // One technician's data only: a sign-out or another sign-in empties the cache.
+  useEffect(() => bindQueryCacheToOwner(queryClient), [queryClient]);
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: tokens.colors.background }]}>
       <SafeAreaProvider>

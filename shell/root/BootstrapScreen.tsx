@@ -52,7 +52,7 @@ export function BootstrapScreen({
           </Text>
           <Text style={[styles.text, { color: colors.textSoft }]}>{text}</Text>
           <View style={styles.loadingRow}>
-            <ActivityIndicator color={colors.primary} />
+            <ActivityIndicator color={colors.primary} accessibilityLabel="Wird geladen" />
             <Text style={[styles.loadingText, { color: colors.textMuted }]}>{loadingText}</Text>
           </View>
         </View>

@@ -13,11 +13,18 @@ import { errorText, fullSyncSuccessText } from './syncTexts';
 export type ManualSyncButtonProps = {
   compact?: boolean;
   iconOnly?: boolean;
+  /** "tab" inside the tab bar, whose list may hold only tabs. */
+  role?: 'button' | 'tab';
   style?: StyleProp<ViewStyle>;
 };
 
 /** Sends everything that waits, marks every query stale and reloads the workday data. */
-export function ManualSyncButton({ compact = false, iconOnly = false, style }: ManualSyncButtonProps) {
+export function ManualSyncButton({
+  compact = false,
+  iconOnly = false,
+  role = 'button',
+  style,
+}: ManualSyncButtonProps) {
   const queryClient = useQueryClient();
   const online = useOfflineStore((state) => state.online);
   const syncInProgress = useOfflineStore((state) => state.syncInProgress);
@@ -39,7 +46,7 @@ export function ManualSyncButton({ compact = false, iconOnly = false, style }: M
 
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel="Alles synchronisieren"
       accessibilityHint="Sendet Berichte und offene Datensätze und aktualisiert die Einsatzdaten."
       accessibilityState={{ disabled, busy: syncInProgress }}

@@ -6,17 +6,12 @@ import { useAuthStore } from '@/core/session/authStore';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
 import { syncMobileWorkdayCache, workdaySummary } from '@/core/sync/syncMobileWorkdayCache';
 import { showAlert } from '@/ui/alerts';
-import { formatDateTime, formatRelativeQueueDate } from '@/ui/format';
+import { formatDateTime } from '@/ui/format';
 import { EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
-import {
-  errorText,
-  queueEntryLines,
-  sendNowSuccessText,
-  transferStateText,
-  workdaySyncSuccessText,
-} from './syncTexts';
+import { QueueEntryPanel } from './QueueEntryPanel';
+import { errorText, sendNowSuccessText, transferStateText, workdaySyncSuccessText } from './syncTexts';
 
 /** Connection, queue and cache state, the workday load by hand and sending what waits. */
 export function OfflineScreen() {
@@ -140,18 +135,7 @@ export function OfflineScreen() {
           text="Im Moment ist alles übertragen. Neue Rückmeldungen erscheinen hier automatisch, falls einmal keine Verbindung verfügbar ist."
         />
       ) : (
-        queuedActions.map((action) => {
-          const { label, meta } = queueEntryLines(action);
-          return (
-            <ZaroPanel key={action.id} style={styles.entry}>
-              <Text style={[styles.entryTitle, { color: colors.text }]}>{action.title}</Text>
-              <Text style={[styles.entryLabel, { color: colors.primaryStrong }]}>{label}</Text>
-              <Text style={[styles.entryMeta, { color: colors.textMuted }]}>
-                {`${meta} · ${formatRelativeQueueDate(action.createdAt)}`}
-              </Text>
-            </ZaroPanel>
-          );
-        })
+        queuedActions.map((action) => <QueueEntryPanel key={action.id} action={action} />)
       )}
 
       <ZaroPanel style={styles.panel}>
@@ -173,8 +157,4 @@ const styles = StyleSheet.create({
   text: { fontSize: 14, lineHeight: 20 },
   line: { fontSize: 14, lineHeight: 20 },
   lineValue: { fontWeight: '700' },
-  entry: { padding: 16, gap: 4 },
-  entryTitle: { fontSize: 15, fontWeight: '800' },
-  entryLabel: { fontSize: 13, fontWeight: '700' },
-  entryMeta: { fontSize: 13 },
 });

@@ -1,4 +1,5 @@
 /** Texts of the sync button and the offline screen, built from results as plain functions. */
+import type { ParkedMark } from '@/core/offline/types';
 import { workdaySummary, type WorkdayCacheResult } from '@/core/sync/syncMobileWorkdayCache';
 
 type WorkdayCounts = Pick<WorkdayCacheResult, 'einsaetze' | 'anlagen' | 'berichtEditoren' | 'fehlgeschlagen'>;
@@ -63,4 +64,10 @@ export function queueEntryLines(action: QueueEntryLike): { label: string; meta: 
 export function transferStateText(syncInProgress: boolean, online: boolean): string {
   if (syncInProgress) return 'Übertragung läuft';
   return online ? 'Bereit zum Senden' : 'Wartet auf Internet';
+}
+
+/** The line under a refused entry: the back office's reason, and that it waits for the technician. */
+export function parkedText(mark: ParkedMark): string {
+  const reason = mark.message.trim() ? `: ${mark.message.trim()}` : '.';
+  return `Vom Backoffice abgelehnt${reason} Der Eintrag wird erst wieder gesendet, wenn Sie ihn erneut senden.`;
 }

@@ -19,10 +19,16 @@ export function ReleaseNotesModal() {
   if (!visible) return null;
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      aria-label="Was ist neu?"
+    >
       <View style={[styles.backdrop, { backgroundColor: colors.overlayStrong, padding: spacing.lg }]}>
         <View
-          accessibilityViewIsModal
           style={[
             styles.card,
             {

@@ -1,10 +1,17 @@
 #!/usr/bin/env node
 'use strict';
 
-/** Starts stand-in back offices with the demo day: node tools/backoffice/cli.js --port 4100 [--port 4101]. */
+/**
+ * Starts stand-in back offices with the demo day: node tools/backoffice/cli.js --port 4100 [--port 4101]
+ * [--seed demo|empty] [--latency ms] [--release-mandatory] [--release-version 1.2.0] [--release-build 5]
+ * [--release-min-build 2] [--release-url https://…].
+ */
+const { demoLoginLines } = require('./demoLogins');
 const { startBackoffice } = require('./index');
+const { parseReleaseOptions } = require('./releaseOptions');
 
-function parseArgs(argv) {
+function parseArgs(all) {
+  const { rest: argv, apply: applyRelease } = parseReleaseOptions(all);
   const ports = [];
   let latencyMs = 0;
   let seed = 'demo';
@@ -18,27 +25,19 @@ function parseArgs(argv) {
   if (ports.some((port) => !Number.isInteger(port) || port < 0 || port > 65535)) {
     throw new Error('--port erwartet eine Portnummer.');
   }
-  return { ports: ports.length ? ports : [4100], latencyMs, seed };
+  return { ports: ports.length ? ports : [4100], latencyMs, seed, applyRelease };
 }
 
 async function main() {
-  const { ports, latencyMs, seed } = parseArgs(process.argv.slice(2));
+  const { ports, latencyMs, seed, applyRelease } = parseArgs(process.argv.slice(2));
   const instances = [];
-  for (const port of ports) instances.push(await startBackoffice({ port, latencyMs, seed }));
-  for (const instance of instances) process.stdout.write(`Backoffice läuft auf ${instance.url}\n`);
-  process.stdout.write('Demo-Anmeldungen:\n');
-  for (const user of instances[0].data.users) {
-    const notes = [];
-    const hidden = Object.entries(user.TechnikerSichtbarkeit || {})
-      .filter(([, visible]) => visible === false)
-      .map(([area]) => area);
-    if (hidden.length) notes.push(`ausgeblendet: ${hidden.join(', ')}`);
-    if (user.needsFirstLoginCode) notes.push(`Erstanmelde-Code ${user.firstLoginCode}`);
-    const suffix = notes.length ? `  (${notes.join('; ')})` : '';
-    process.stdout.write(
-      `  ${user.Email} / ${user.password}  – ${user.Benutzername}, ${user.RollenName}${suffix}\n`,
-    );
+  for (const port of ports) {
+    const instance = await startBackoffice({ port, latencyMs, seed });
+    applyRelease(instance);
+    instances.push(instance);
   }
+  for (const instance of instances) process.stdout.write(`Backoffice läuft auf ${instance.url}\n`);
+  process.stdout.write(`Demo-Anmeldungen:\n${demoLoginLines(instances[0].data.users).join('\n')}\n`);
   const stop = () => Promise.all(instances.map((instance) => instance.close())).then(() => process.exit(0));
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -35,6 +35,41 @@ describe('command line', () => {
     }
   });
 
+  it('prints what each login does not see and where it lands, and sets the release record', async () => {
+    const { child, output } = runCli([
+      '--port',
+      '0',
+      '--release-mandatory',
+      '--release-version',
+      '1.2.0',
+      '--release-build',
+      '7',
+      '--release-url',
+      'https://example.test/app.apk',
+    ]);
+    try {
+      const text = await output;
+      expect(text).toContain(
+        'lena.schulz@zaro-demo.de / demo1234 – Lena Schulz, Techniker (sieht nicht: dashboard, termine, stoerungen, aufgaben; startet auf /arbeitszeit)',
+      );
+      expect(text).toContain('tim.berger@zaro-demo.de / demo1234 – Tim Berger, Techniker (sieht nicht:');
+      expect(text).toMatch(/Tim Berger.*startet auf \/profil/);
+      const url = text.match(/http:\/\/127\.0\.0\.1:\d+/)![0];
+      const release = await request(`${url}/api/mobile/app-release`);
+      await expect(release.json()).resolves.toMatchObject({
+        android: {
+          mandatory: true,
+          latestVersion: '1.2.0',
+          versionLabel: '1.2.0',
+          latestBuildNumber: 7,
+          downloadUrl: 'https://example.test/app.apk',
+        },
+      });
+    } finally {
+      child.kill('SIGTERM');
+    }
+  });
+
   it('refuses an unknown option', async () => {
     const child = spawn(process.execPath, [path.join(__dirname, 'cli.js'), '--host', '0.0.0.0']);
     const code = await new Promise((resolve) => child.on('exit', resolve));

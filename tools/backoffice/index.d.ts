@@ -19,6 +19,12 @@ export type ScriptBehaviour = {
   html?: boolean;
   /** How many requests the script applies to; all when missing. */
   times?: number;
+  /**
+   * Hold the answers in groups of these sizes: the requests wait until the group's size has
+   * arrived and are then answered together (by the rest of the behaviour, or the regular route).
+   * Requests beyond the last group are answered at once.
+   */
+  groups?: number[];
 };
 
 export type RecordedRequest = {
@@ -33,6 +39,8 @@ export type RecordedRequest = {
   at: number;
   /** Epoch milliseconds when the answer ended or the connection closed; null while in flight. */
   finishedAt: number | null;
+  /** Requests without an answer yet when this one arrived, itself included. */
+  inFlightAtArrival: number;
 };
 
 export type SeedOptions = {
@@ -94,6 +102,8 @@ export type Backoffice = {
   /** Overrides matching requests; the newest matching script wins. */
   script(method: string, path: string | RegExp, behaviour: ScriptBehaviour): void;
   clearScripts(): void;
+  /** Requests that arrived and are not answered yet. */
+  readonly inFlight: number;
   /** Every request received, preflights included, in arrival order. */
   requests: RecordedRequest[];
   clearRequests(): void;

@@ -30,6 +30,36 @@ function headerRecord(headers) {
 }
 
 /**
+ * Answers held in groups: the requests of a script with `groups: [6, 6, 1]` wait until six of
+ * them have arrived, are then answered together, and so on. A test learns exactly which requests
+ * a client had out together, whatever the machine's load; a group that never fills holds its
+ * requests until the server closes.
+ */
+function createAnswerGroups() {
+  const state = new WeakMap();
+  return {
+    join(behaviour, res) {
+      let group = state.get(behaviour);
+      if (!group) {
+        group = { index: 0, waiting: [] };
+        state.set(behaviour, group);
+      }
+      const size = behaviour.groups[group.index];
+      if (size === undefined) return Promise.resolve();
+      return new Promise((resolve) => {
+        group.waiting.push(resolve);
+        res.on('close', resolve);
+        if (group.waiting.length < size) return;
+        const release = group.waiting;
+        group.waiting = [];
+        group.index += 1;
+        release.forEach((go) => go());
+      });
+    },
+  };
+}
+
+/**
  * Starts one stand-in back office on 127.0.0.1. Several may run at once (port 0 picks a free one).
  */
 async function startBackoffice(options = {}) {
@@ -41,8 +71,28 @@ async function startBackoffice(options = {}) {
   const scripts = createScriptRegistry();
   const requests = [];
   const sockets = new Set();
+  // Requests that arrived and have no answer yet: raised on arrival, lowered as the answer is
+  // written (before its bytes leave), so a client that sends its next request after an answer
+  // always finds the count lowered, however slow the machine.
+  let inFlight = 0;
+  const groups = createAnswerGroups();
 
   async function handle(req, res) {
+    inFlight += 1;
+    const inFlightAtArrival = inFlight;
+    let answered = false;
+    const settle = () => {
+      if (answered) return;
+      answered = true;
+      inFlight -= 1;
+    };
+    const end = res.end.bind(res);
+    res.end = (...args) => {
+      settle();
+      return end(...args);
+    };
+    res.on('close', settle);
+
     const url = new URL(req.url || '/', 'http://127.0.0.1');
     const method = (req.method || 'GET').toUpperCase();
     const path = url.pathname;
@@ -57,14 +107,16 @@ async function startBackoffice(options = {}) {
       body,
       at: Date.now(),
       finishedAt: null,
+      inFlightAtArrival,
     };
     requests.push(entry);
-    // When the answer ended (or the connection did): lets tests count requests in flight.
+    // When the answer ended (or the connection did).
     res.on('close', () => {
       entry.finishedAt = Date.now();
     });
 
     const behaviour = scripts.take(method, path);
+    if (behaviour && Array.isArray(behaviour.groups)) await groups.join(behaviour, res);
     // A browser's preflight passes unless a test scripts OPTIONS itself.
     if (method === 'OPTIONS' && !behaviour) {
       res.writeHead(204, CORS_HEADERS);
@@ -157,6 +209,9 @@ async function startBackoffice(options = {}) {
     port,
     data,
     requests,
+    get inFlight() {
+      return inFlight;
+    },
     script(method, path, behaviour) {
       scripts.add(method, path, behaviour);
     },

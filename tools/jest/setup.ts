@@ -24,6 +24,11 @@ jest.mock('expo-sqlite/kv-store', () => {
   return { __esModule: true, ...module, default: module, Storage: module };
 });
 
+jest.mock('expo-sqlite', () => {
+  const { fakeSqlite } = require('@/platform/testing');
+  return { __esModule: true, ...fakeSqlite.module() };
+});
+
 jest.mock('@react-native-community/netinfo', () => {
   const { fakeNetwork } = require('@/platform/testing');
   const module = fakeNetwork.module();

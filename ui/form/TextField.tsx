@@ -1,7 +1,6 @@
-import { StyleSheet, TextInput } from 'react-native';
+import type { KeyboardTypeOptions, TextInputProps } from 'react-native';
 
-import { useThemeTokens } from '@/ui/theme';
-
+import { BareTextInput } from './BareTextInput';
 import { FieldFrame } from './FieldFrame';
 
 export interface TextFieldProps {
@@ -12,6 +11,9 @@ export interface TextFieldProps {
   helper?: string;
   multiline?: boolean;
   numberOfLines?: number;
+  keyboardType?: KeyboardTypeOptions;
+  autoFocus?: boolean;
+  autoCapitalize?: TextInputProps['autoCapitalize'];
 }
 
 export function TextField({
@@ -22,36 +24,23 @@ export function TextField({
   helper,
   multiline = false,
   numberOfLines = 4,
+  keyboardType,
+  autoFocus,
+  autoCapitalize,
 }: TextFieldProps) {
-  const { colors, radius } = useThemeTokens();
   return (
     <FieldFrame label={label} helper={helper}>
-      <TextInput
+      <BareTextInput
         accessibilityLabel={label}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={colors.textMuted}
         multiline={multiline}
-        numberOfLines={multiline ? numberOfLines : 1}
-        textAlignVertical={multiline ? 'top' : 'center'}
-        style={[
-          styles.input,
-          multiline ? styles.multiline : styles.singleLine,
-          {
-            backgroundColor: colors.glassStrong,
-            borderColor: colors.borderStrong,
-            borderRadius: radius.md,
-            color: colors.text,
-          },
-        ]}
+        numberOfLines={numberOfLines}
+        keyboardType={keyboardType}
+        autoFocus={autoFocus}
+        autoCapitalize={autoCapitalize}
       />
     </FieldFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  input: { borderWidth: 1, paddingHorizontal: 14, fontSize: 15 },
-  singleLine: { minHeight: 54, paddingVertical: 0 },
-  multiline: { minHeight: 112, paddingVertical: 14 },
-});

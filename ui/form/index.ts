@@ -5,6 +5,7 @@ export { PickerField, type PickerFieldProps } from './PickerField';
 export { ReadOnlyField, type ReadOnlyFieldProps } from './ReadOnlyField';
 export { SinglePhotoField, type SinglePhotoFieldProps } from './SinglePhotoField';
 export { StatusChipGroup, type StatusChipGroupProps, type StatusChipOption } from './StatusChipGroup';
+export { BareTextInput, type BareTextInputProps } from './BareTextInput';
 export { SwitchField, type SwitchFieldProps } from './SwitchField';
 export { TextField, type TextFieldProps } from './TextField';
 export { formatAndroidDateTimeText } from './dateTimeSequence';

@@ -1,6 +1,7 @@
 import {
   formatDate,
   formatDateTime,
+  formatDateTimeSeconds,
   formatRelativeQueueDate,
   formatTerminRange,
   formatTime,
@@ -13,6 +14,7 @@ const thursday = new Date(2026, 11, 17, 8, 5);
 describe('formatters', () => {
   it.each([
     ['formatDateTime', formatDateTime, '17.12.2026, 08:05', 'Nicht gesetzt'],
+    ['formatDateTimeSeconds', formatDateTimeSeconds, '17.12.2026, 08:05:00', 'Nicht gesetzt'],
     ['formatDate', formatDate, '17.12.2026', 'Nicht gesetzt'],
     ['formatTime', formatTime, '08:05', '--:--'],
     ['formatWeekdayLabel', formatWeekdayLabel, 'Donnerstag, 17. Dez.', 'Ohne Datum'],

@@ -10,6 +10,15 @@ const dateTimeFormatter = new Intl.DateTimeFormat('de-DE', {
   minute: '2-digit',
   hourCycle: 'h23',
 });
+const dateTimeSecondsFormatter = new Intl.DateTimeFormat('de-DE', {
+  day: '2-digit',
+  month: '2-digit',
+  year: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
 const dateFormatter = new Intl.DateTimeFormat('de-DE', {
   day: '2-digit',
   month: '2-digit',
@@ -32,6 +41,12 @@ const NOT_SET = 'Nicht gesetzt';
 export function formatDateTime(value: DateValue): string {
   const date = readDateValue(value);
   return date ? dateTimeFormatter.format(date) : NOT_SET;
+}
+
+/** 17.12.2026, 08:05:09 */
+export function formatDateTimeSeconds(value: DateValue): string {
+  const date = readDateValue(value);
+  return date ? dateTimeSecondsFormatter.format(date) : NOT_SET;
 }
 
 /** 17.12.2026 */

@@ -2,6 +2,7 @@ export { readDateValue, readLocalDateValue, type DateValue } from './dateReading
 export {
   formatDate,
   formatDateTime,
+  formatDateTimeSeconds,
   formatRelativeQueueDate,
   formatTerminRange,
   formatTime,

@@ -45,7 +45,12 @@ export function ZaroButton({
     >
       <View style={styles.content}>
         {loading ? (
-          <ActivityIndicator testID="zaro-button-spinner" size="small" color={palette.spinner} />
+          <ActivityIndicator
+            testID="zaro-button-spinner"
+            size="small"
+            color={palette.spinner}
+            accessibilityLabel="Wird ausgeführt"
+          />
         ) : null}
         <Text style={[styles.label, { color: palette.label }]}>{label}</Text>
       </View>

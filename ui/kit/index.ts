@@ -1,5 +1,6 @@
 export { BlueBackArrow, type BlueBackArrowProps } from './BlueBackArrow';
 export { buttonColors, type ButtonColors, type ZaroButtonVariant } from './buttonVariants';
+export { CounterRow, type CounterRowProps } from './CounterRow';
 export { DetailList, visibleFacts, type DetailListProps, type FachdetailFact } from './DetailList';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { OfflineBanner } from './OfflineBanner';

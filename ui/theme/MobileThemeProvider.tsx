@@ -87,7 +87,7 @@ export function MobileThemeProvider({ children }: MobileThemeProviderProps) {
 function ThemeLoadingView() {
   return (
     <View style={[styles.loading, { backgroundColor: tokens.colors.background }]}>
-      <ActivityIndicator color={tokens.colors.primary} />
+      <ActivityIndicator color={tokens.colors.primary} accessibilityLabel="Wird geladen" />
       <Text style={[styles.loadingText, { color: tokens.colors.textSoft }]}>Design wird geladen…</Text>
     </View>
   );

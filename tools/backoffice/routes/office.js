@@ -1,7 +1,16 @@
 'use strict';
 
 const { HttpError } = require('../http');
-const { dayKey, addDays, mondayOf, parseDayKey, weekNumber, germanDate, nowLocal } = require('../seed/dates');
+const {
+  pad,
+  dayKey,
+  addDays,
+  mondayOf,
+  parseDayKey,
+  weekNumber,
+  germanDate,
+  nowLocal,
+} = require('../seed/dates');
 const views = require('../views');
 const { positiveId, requireObject } = require('./params');
 
@@ -287,6 +296,13 @@ function validateEntries(entries) {
   });
 }
 
+/** Every save gets a new change time, also two saves within one second. */
+function laterThan(now, previous) {
+  if (!previous || now > previous) return now;
+  const next = new Date(new Date(previous.replace(' ', 'T')).getTime() + 1000);
+  return `${dayKey(next)}T${pad(next.getHours())}:${pad(next.getMinutes())}:${pad(next.getSeconds())}`;
+}
+
 function registerArbeitszeit(router) {
   router.get('/api/mobile/arbeitszeiten/woche', ({ data, user, query }) =>
     buildWeek(data, user, resolveWeek(query.get('week'))),
@@ -305,7 +321,7 @@ function registerArbeitszeit(router) {
     const key = `${user.fk_TechnikerID}:${dayKey(monday)}`;
     const existing = data.arbeitszeitWochen[key];
     const id = existing ? existing.WochenarbeitszeitID : 100 + data.nextIds.woche++;
-    const now = nowLocal();
+    const now = laterThan(nowLocal(), existing?.AktualisiertAm);
     const record = {
       WochenarbeitszeitID: id,
       AktualisiertAm: now,

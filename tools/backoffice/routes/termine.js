@@ -109,6 +109,7 @@ function register(router) {
       );
     }
     record.fk_TechnikerID = user.fk_TechnikerID;
+    record.zurUebernahme = false;
     return { success: true, message: `„${record.Titel}“ wurde dir zugewiesen.` };
   });
 }
@@ -119,7 +120,8 @@ function takeoverCandidates(data, user) {
     const kind = views.KIND[typ];
     for (const record of data[kind.list]) {
       if (views.isCompleted(typ, record)) continue;
-      if (record.fk_TechnikerID === user.fk_TechnikerID && user.fk_TechnikerID) continue;
+      const own = Boolean(user.fk_TechnikerID) && record.fk_TechnikerID === user.fk_TechnikerID;
+      if (own && record.zurUebernahme !== true) continue;
       const anlage = views.findAnlage(data, record.fk_AufzugID) || {};
       items.push({
         typ,

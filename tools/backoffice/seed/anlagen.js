@@ -118,8 +118,11 @@ function generatedSite(index) {
   return [`Hausverwaltung ${ort} ${1 + (index % 40)}`, `Objekt ${street}`, street, plz, ort];
 }
 
+/** The demo firm's installations: the hand-made sites first, then generated ones. */
+const DEMO_ANLAGEN_COUNT = 240;
+
 function buildAnlagen(count) {
-  const total = count ?? DEMO_SITES.length;
+  const total = count ?? DEMO_ANLAGEN_COUNT;
   const list = [];
   for (let i = 0; i < total; i += 1) {
     list.push(buildAnlage(i, i < DEMO_SITES.length ? DEMO_SITES[i] : generatedSite(i)));

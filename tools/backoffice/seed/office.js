@@ -201,18 +201,22 @@ function buildStammdaten() {
 
 module.exports = { TECHNIKER, INVENTAR, BOARDS, buildAufgaben, buildNachrichten, buildStammdaten };
 
-/** Last week, confirmed, for technician 7: the working-time chips show one confirmed week. */
+/**
+ * Last week, confirmed, for technician 7: the working-time chips show one confirmed week. Some
+ * blocks carry a blank instead of "T", as older back-office records do.
+ */
 function buildArbeitszeitWochen(today) {
   const { mondayOf, dayKey: key } = require('./dates');
   const lastMonday = addDays(mondayOf(today), -7);
-  const block = (dayOffset, von, bis, pause, taetigkeit, index) => {
+  const block = (dayOffset, von, bis, pause, taetigkeit, index, blank = false) => {
     const day = addDays(lastMonday, dayOffset);
+    const at = (time) => (blank ? localDateTime(day, time).replace('T', ' ') : localDateTime(day, time));
     return {
       WochenarbeitszeitPositionID: 9100 + index,
       Sortierung: index,
       Datum: key(day),
-      Startzeit: localDateTime(day, von),
-      Endzeit: localDateTime(day, bis),
+      Startzeit: at(von),
+      Endzeit: at(bis),
       PauseMinuten: pause,
       ArbeitsMinuten: 0,
       Taetigkeit: taetigkeit,
@@ -236,9 +240,9 @@ function buildArbeitszeitWochen(today) {
       UnterschriftTechnikerPfad: '/uploads/arbeitszeit/71-unterschrift.png',
       Positionen: [
         block(0, '07:00', '15:30', 30, 'Wartungen Freising', 1),
-        block(1, '07:30', '16:00', 30, 'Störungsdienst München', 2),
+        block(1, '07:30', '16:00', 30, 'Störungsdienst München', 2, true),
         block(2, '07:00', '15:00', 30, 'Montage Notrufmodule', 3),
-        block(3, '07:00', '15:30', 45, 'Wartungen Rosenheim', 4),
+        block(3, '07:00', '15:30', 45, 'Wartungen Rosenheim', 4, true),
         block(4, '07:00', '13:00', 0, 'Werkstatt und Dokumentation', 5),
       ],
     },

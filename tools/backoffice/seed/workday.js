@@ -58,6 +58,8 @@ function makeFactory(today, anlagen) {
         FaelligAm:
           plan.faelligIn !== undefined ? localDateTime(addDays(today, plan.faelligIn), '17:00') : null,
         ErledigtAm: plan.erledigt ? at(today, plan.offset ?? -1, plan.bis ?? '16:00') : null,
+        // Offered for takeover although it is the assignee's own (the dispatcher released it).
+        zurUebernahme: plan.zurUebernahme === true,
         GestartetAm: null,
         AnfahrtKm: 12 + (id % 30),
         ...contact(plan.anlage),
@@ -302,7 +304,14 @@ function buildDemoWork(today, anlagen) {
     status: 'Erledigt',
     erledigt: true,
   });
-  A({ techniker: max, anlage: 11, titel: 'Schachtgrubenentwässerung prüfen', status: 'Offen', faelligIn: 7 });
+  A({
+    techniker: max,
+    anlage: 11,
+    titel: 'Schachtgrubenentwässerung prüfen',
+    status: 'Offen',
+    faelligIn: 7,
+    zurUebernahme: true,
+  });
   A({
     techniker: max,
     anlage: 12,
@@ -374,6 +383,15 @@ function buildDemoWork(today, anlagen) {
   });
   A({ techniker: lena, anlage: 8, offset: 0, von: '13:00', bis: '14:30', titel: 'Bremse einstellen' });
   A({ techniker: lena, anlage: 9, titel: 'Notrufprotokoll nachreichen', status: 'Offen', faelligIn: 3 });
+  P({
+    techniker: lena,
+    anlage: 6,
+    offset: 5,
+    von: '10:00',
+    bis: '11:00',
+    titel: 'Zwischenprüfung Parkdeck Ost',
+    pruefart: 'Zwischenprüfung',
+  });
   S({
     techniker: lena,
     anlage: 8,

@@ -1,0 +1,53 @@
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { asEntityId, asTerminPathTyp } from '@/core/pathParams';
+import { cacheKeys, mobileQueries, technikerScope } from '@/core/queryKeys';
+import { useAuthStore } from '@/core/session/authStore';
+import { belongsToOwner, getCurrentOwner } from '@/core/session/owner';
+
+import { fetchQueryValue } from './fetchQueryValue';
+
+/**
+ * The appointment detail. The workday cache stores details under the signed-in technician's id,
+ * while a card that names no technician opens the detail as "self"; when that request fails and
+ * its own cache entry is missing, the copy stored for the session's technician is the same
+ * appointment of the same person, so it serves the offline day as well.
+ */
+export async function fetchTerminDetail<T>(
+  typ: unknown,
+  id: unknown,
+  technikerId: number | null | undefined,
+  sessionTechnikerId: number | null | undefined,
+): Promise<T> {
+  const definition = mobileQueries.terminDetail(typ, id, technikerId);
+  if (!definition.request) throw new Error('Diese Abfrage hat keine gültigen Angaben.');
+  try {
+    return await fetchQueryValue<T>(definition.request);
+  } catch (error) {
+    const own = asEntityId(sessionTechnikerId);
+    const safeTyp = asTerminPathTyp(typ);
+    const safeId = asEntityId(id);
+    if (technikerScope(technikerId) !== 'self' || own === null || safeTyp === null || safeId === null) {
+      throw error;
+    }
+    const stored = useOfflineStore.getState().responseCache[cacheKeys.terminDetail(safeTyp, safeId, own)];
+    if (!stored || !belongsToOwner(stored.owner, getCurrentOwner())) throw error;
+    return stored.data as T;
+  }
+}
+
+export function useTerminDetailQuery<T = unknown>(
+  typ: string | null | undefined,
+  id: number | null | undefined,
+  technikerId?: number | null,
+): UseQueryResult<T> {
+  const sessionTechnikerId = useAuthStore((state) => state.session?.fk_TechnikerID ?? null);
+  const definition = mobileQueries.terminDetail(typ, id, technikerId);
+  return useQuery<T>({
+    queryKey: definition.queryKey,
+    queryFn: () => fetchTerminDetail<T>(typ, id, technikerId, sessionTechnikerId),
+    staleTime: definition.staleTime,
+    enabled: definition.request !== null,
+  });
+}

@@ -1,0 +1,42 @@
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { cacheKeys, mobileQueries } from '@/core/queryKeys';
+import { belongsToOwner, getCurrentOwner } from '@/core/session/owner';
+
+import { fetchQueryValue } from './fetchQueryValue';
+
+/**
+ * The current week as the workday load stored it, when it is the asked week and belongs to the
+ * user signed in now (the same rule the API client applies to its own cached answers).
+ */
+function storedCurrentWeek(weekStart: string): unknown {
+  const cached = useOfflineStore.getState().responseCache[cacheKeys.arbeitszeit(null)];
+  if (!cached || !belongsToOwner(cached.owner, getCurrentOwner())) return undefined;
+  const body = cached.data as { weekStart?: unknown } | null;
+  return body?.weekStart === weekStart ? body : undefined;
+}
+
+/**
+ * A week by its Monday. The API client already answers a failed request from that week's own
+ * stored copy; only without one does the current week that the workday load stored under
+ * "arbeitszeit:current" answer, so the tab works offline after the morning sync.
+ */
+export async function fetchWochenarbeitszeitWithFallback<T = unknown>(weekStart?: string | null): Promise<T> {
+  try {
+    return await fetchQueryValue<T>(mobileQueries.wochenarbeitszeit(weekStart).request!);
+  } catch (error) {
+    const stored = weekStart ? storedCurrentWeek(weekStart) : undefined;
+    if (stored === undefined) throw error;
+    return stored as T;
+  }
+}
+
+export function useWochenarbeitszeitQuery<T = unknown>(weekStart?: string | null): UseQueryResult<T> {
+  const definition = mobileQueries.wochenarbeitszeit(weekStart);
+  return useQuery<T>({
+    queryKey: definition.queryKey,
+    queryFn: () => fetchWochenarbeitszeitWithFallback<T>(weekStart),
+    staleTime: definition.staleTime,
+  });
+}

@@ -1,0 +1,198 @@
+// How the offline store keeps its state as records on the Android storage (a real SQLite engine):
+// what each change writes, what a crash in the middle of a write leaves, large values, and
+// records that cannot be read.
+import type { OfflineRecordRef } from '@/platform/documentStorage.types';
+import { SqliteRecords } from '@/platform/testing/sqliteRecords';
+
+import type { OfflineStore } from './offlineStore';
+import { toRecords, initialForm } from './records';
+import { emptyWeek, makeStore, report, seed, start, stored, storedStart } from './testing/storeFixtures';
+import type { QueuedAction, ReportDraftAction } from './types';
+
+const photo = (chars: number) => `data:image/jpeg;base64,${'A'.repeat(chars)}`;
+
+const storedDraft = (id: string, entityId: number, photoChars = 1000): QueuedAction => ({
+  id,
+  createdAt: '2025-03-01T07:00:00.000Z',
+  kind: 'reportDraft',
+  title: `Arbeitsbericht · Auftrag #${entityId}`,
+  reportType: 'arbeitsbericht',
+  entityId,
+  editPath: `/auftraege/${entityId}/bericht`,
+  submitPath: `/api/mobile/auftraege/${entityId}/arbeitsbericht`,
+  payload: { fk_AuftragID: entityId, fotos: [photo(photoChars)] },
+  formData: { fotos: [photo(photoChars)] },
+});
+
+let records: SqliteRecords;
+beforeEach(() => {
+  records = new SqliteRecords();
+});
+
+/** A device with three drafts of 200 KB, a start and ten cached bodies stored. */
+async function storedDay(): Promise<OfflineStore> {
+  const responseCache = Object.fromEntries(
+    Array.from({ length: 10 }, (_, i) => [
+      `anlage:${i}`,
+      { data: { AufzugID: i }, updatedAt: '2025-03-01T07:00:00.000Z' },
+    ]),
+  );
+  await seed(
+    records,
+    [
+      storedDraft('1-a', 1, 200_000),
+      storedStart('2-b', 2),
+      storedDraft('3-c', 3, 200_000),
+      storedDraft('4-d', 4, 200_000),
+    ],
+    { responseCache, lastSyncAt: '2025-03-01T07:30:00.000Z' },
+  );
+  const store = makeStore(records.storage);
+  await store.persistence.whenHydrated();
+  await store.persistence.flush();
+  records.resetCounts();
+  return store;
+}
+
+const refs = (list: readonly OfflineRecordRef[]) => list.map((ref) => `${ref.kind}:${ref.key}`).sort();
+
+describe('what a change writes', () => {
+  it.each<[string, (store: OfflineStore) => unknown, string[], string[]]>([
+    [
+      'a new report draft of 100 KB',
+      (store) =>
+        store.getState().upsertReportDraft({ ...report(9), payload: { fotos: [photo(100_000)] } }, '9-z'),
+      ['queue:9-z'],
+      [],
+    ],
+    [
+      'a draft saved again',
+      (store) => store.getState().upsertReportDraft(report(3), '3-c'),
+      ['queue:3-c'],
+      [],
+    ],
+    ['a removal after a send', (store) => store.getState().removeQueuedAction('3-c'), [], ['queue:3-c']],
+    ['a new start', (store) => store.getState().enqueueAction(start(5)), ['queue:*'], []],
+    [
+      'one cached body',
+      (store) => store.getState().setCachedResponse('anlage:4', { neu: true }),
+      ['cache:anlage:4'],
+      [],
+    ],
+    [
+      'a working-time week',
+      (store) => store.getState().upsertArbeitszeitDraft(emptyWeek),
+      ['draft:self:2025-03-10'],
+      [],
+    ],
+    ['a sync mark', (store) => store.getState().markLastSync(), ['meta:state'], []],
+    [
+      'lastError',
+      (store) => store.getState().setLastError('Das Gerät ist aktuell offline.'),
+      ['meta:state'],
+      [],
+    ],
+    [
+      'clearQueue',
+      (store) => store.getState().clearQueue(),
+      [],
+      ['queue:1-a', 'queue:2-b', 'queue:3-c', 'queue:4-d'],
+    ],
+  ])('%s writes only its own records, in one transaction', async (_label, act, puts, removes) => {
+    const store = await storedDay();
+    await act(store);
+    await store.persistence.flush();
+
+    expect(records.counts.changeSets).toHaveLength(1);
+    const [changeSet] = records.counts.changeSets;
+    const put = refs(changeSet.put).map((ref) => (puts[0] === 'queue:*' ? ref.replace(/:.*/, ':*') : ref));
+    expect(put).toEqual(puts);
+    expect(refs(changeSet.remove)).toEqual(removes);
+  });
+
+  it('costs about the changed records in characters, not the document', async () => {
+    const store = await storedDay();
+    await store.getState().upsertReportDraft({ ...report(9), payload: { fotos: [photo(100_000)] } });
+    const entry = store.getState().queuedActions.at(-1)!;
+    expect(records.counts.chars).toBeGreaterThanOrEqual(JSON.stringify(entry).length);
+    expect(records.counts.chars).toBeLessThan(2 * JSON.stringify(entry).length);
+  });
+
+  it('keeps the queue order across restarts while entries are saved again and removed', async () => {
+    const store = makeStore(records.storage);
+    for (const id of ['1-a', '2-b', '3-c']) await store.getState().upsertReportDraft(report(1), id);
+    await store.getState().upsertReportDraft(report(1, 'neu'), '1-a');
+    store.getState().removeQueuedAction('2-b');
+    await store.persistence.flush();
+
+    const restarted = makeStore(records.restart());
+    await restarted.persistence.whenHydrated();
+    expect(restarted.getState().queuedActions.map((entry) => entry.id)).toEqual(['3-c', '1-a']);
+    expect(restarted.getState().queuedActions[1]).toMatchObject({ payload: { note: 'neu' } });
+  });
+});
+
+describe('crashes and large values', () => {
+  it('a change set that breaks after some records leaves the previous state readable after a restart', async () => {
+    const store = await storedDay();
+    const before = stored(records);
+    // Cache entries wait for their window and go out with the next urgent change: one change set.
+    store.getState().setCachedResponse('anlage:1', { neu: 1 });
+    store.getState().setCachedResponse('anlage:20', { neu: 20 });
+    records.sqlite.breakAfterStatements(2);
+    await expect(store.getState().upsertReportDraft(report(9), '9-z')).rejects.toMatchObject({
+      operation: 'write',
+    });
+
+    const restarted = makeStore(records.restart());
+    await restarted.persistence.whenHydrated();
+    const state = restarted.getState();
+    expect(state.queuedActions).toEqual(before!.queuedActions);
+    expect(state.responseCache).toEqual(before!.responseCache);
+    expect(state.lastSyncAt).toBe('2025-03-01T07:30:00.000Z');
+  });
+
+  it('a draft of 30 MB survives a restart whole', async () => {
+    const big = photo(30 * 1024 * 1024);
+    const store = makeStore(records.storage);
+    const id = await store.getState().upsertReportDraft({ ...report(7), payload: { fotos: [big] } });
+
+    const restarted = makeStore(records.restart());
+    await restarted.persistence.whenHydrated();
+    const entry = restarted.getState().queuedActions.find((candidate) => candidate.id === id);
+    expect(entry).toMatchObject({ kind: 'reportDraft' });
+    expect((entry as ReportDraftAction<{ fotos: string[] }>).payload.fotos[0]).toHaveLength(big.length);
+  });
+});
+
+describe('records that cannot be read', () => {
+  it('copies each aside with its removal, names the copies in lastError and takes the rest', async () => {
+    await records.seed([
+      ...toRecords({
+        ...initialForm(),
+        state: { ...initialForm().state, queuedActions: [storedStart('1-a', 1)] },
+      }),
+      { kind: 'queue', key: '2-b', position: 5, value: '{"kind": "startTermin"' },
+      { kind: 'cache', key: 'anlage:1', position: 0, value: '{"data": 1}' },
+    ]);
+    const store = makeStore(records.storage);
+    await store.persistence.whenHydrated();
+    await store.persistence.flush();
+
+    expect(store.getState().queuedActions.map((entry) => entry.id)).toEqual(['1-a']);
+    const asides = records.asides();
+    expect(asides.map((aside) => aside.value).sort()).toEqual(['{"data": 1}', '{"kind": "startTermin"']);
+    const lastError = store.getState().lastError!;
+    expect(lastError).toMatch(/^Gespeicherte Offline-Daten waren beschädigt \(/);
+    expect(lastError).toContain('queuedActions: 1 ungültige Einträge');
+    for (const aside of asides) expect(lastError).toContain(`"${aside.key}"`);
+    expect(records.rows().filter((row) => row.kind === 'cache' || row.key === '2-b')).toEqual([]);
+
+    // The next start finds nothing broken and copies nothing again.
+    const restarted = makeStore(records.restart());
+    await restarted.persistence.whenHydrated();
+    await restarted.persistence.flush();
+    expect(records.asides()).toHaveLength(2);
+    expect(restarted.getState().lastError).toBe(lastError);
+  });
+});

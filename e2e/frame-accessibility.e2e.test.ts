@@ -1,0 +1,129 @@
+// The frame as a new user meets it: axe-core on every screen a first session passes, the rail at
+// 1000 px, the installed build on the web, and the release gate with a newer and the same build.
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+import { collectDialogs, openApp, type AppSession } from './harness';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+type AxeViolation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
+
+/** Runs axe-core in the page; colour contrast is left out, the palette is fixed by design. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE_SOURCE });
+  // A plain text: the test transform would rewrite a function into helpers the page does not have.
+  const violations = await page.evaluate(
+    "axe.run({ rules: { 'color-contrast': { enabled: false } } }).then((result) => result.violations)",
+  );
+  return (violations as AxeViolation[])
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .map(
+      (violation) =>
+        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
+async function expectAccessible(app: AppSession, name: string) {
+  await app.shot(name);
+  await expect(seriousViolations(app.page)).resolves.toEqual([]);
+}
+
+const MAX = 'max.mustermann@zaro-demo.de';
+
+async function signIn(app: AppSession) {
+  const user = app.backoffice.data.users.find((candidate) => candidate.Email === MAX)!;
+  await app.page.getByLabel('E-Mail').fill(user.Email);
+  await app.page.getByLabel('Passwort', { exact: true }).fill(user.password);
+  await app.page.getByRole('button', { name: 'Anmelden' }).click();
+}
+
+describe('the frame in the browser', () => {
+  let app: AppSession;
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  it('passes axe-core on sign-in, welcome, work list, offline screen and profile, shows the build and a 238 px rail', async () => {
+    app = await openApp('frame-a11y', { viewport: { width: 1000, height: 900 } });
+    collectDialogs(app.page);
+    const { page } = app;
+    await page.goto(app.webUrl);
+    await page.getByText('Was ist neu?').waitFor({ timeout: 15000 });
+    // The browser's modal takes its dialog role once it has faded in.
+    await page.getByRole('dialog').waitFor();
+    // No native build number in the browser: the app config's version code stands in for it.
+    await page.getByText('Version 1.0.0 · Build 1').waitFor();
+    await expectAccessible(app, 'release-notes');
+    // Escape closes the dialog in the browser, as the back key does on the phone.
+    await page.keyboard.press('Escape');
+    await page.getByText('Was ist neu?').waitFor({ state: 'hidden' });
+
+    await page.getByText('Mobiler Zugang').waitFor();
+    await expectAccessible(app, 'sign-in');
+
+    await signIn(app);
+    await page.getByText('Weiterleitung in').waitFor();
+    await expectAccessible(app, 'welcome');
+
+    await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'Meldung schließen' }).click();
+    await page.getByText('Auftrag überfällig!').waitFor({ state: 'hidden' });
+    await expectAccessible(app, 'work-list');
+
+    const rail = await page.getByRole('tablist').evaluate((list) => {
+      let node: HTMLElement | null = list as HTMLElement;
+      // The rail is the tab list's nearest ancestor with the right border.
+      while (node && getComputedStyle(node).borderRightWidth !== '1px') node = node.parentElement;
+      return node?.getBoundingClientRect().width ?? 0;
+    });
+    expect(rail).toBe(238);
+
+    await page.getByRole('tab', { name: /Offline/ }).click();
+    await page.getByText('Verbindungsstatus').waitFor();
+    await expectAccessible(app, 'offline');
+
+    await page.getByRole('tab', { name: /Profil/ }).click();
+    await page.getByRole('heading', { name: 'Backend-Diagnose' }).waitFor();
+    await page.getByText('1.0.0 (1)').first().waitFor();
+    await page.getByText('Installierter Build').first().waitFor();
+    await expectAccessible(app, 'profile');
+  });
+
+  it.each([
+    ['a newer build blocks', 2, true],
+    ['the same build does not', 1, false],
+  ])('mandatory release of version 1.0.0: %s', async (_name, latestBuildNumber, blocked) => {
+    app = await openApp(`frame-gate-${latestBuildNumber}`);
+    collectDialogs(app.page);
+    Object.assign(app.backoffice.data.release.android, {
+      mandatory: true,
+      latestVersion: '1.0.0',
+      latestBuildNumber,
+      downloadUrl: '',
+    });
+    const { page } = app;
+    await page.goto(app.webUrl);
+    await page.getByText('Verstanden', { exact: true }).click({ timeout: 15000 });
+    if (blocked) {
+      await page.getByText('Update erforderlich').waitFor({ timeout: 15000 });
+      await expectAccessible(app, 'gate');
+      return;
+    }
+    // The release record has been answered; the app still lets the technician in.
+    await waitForAnswered(app, '/api/mobile/app-release');
+    await signIn(app);
+    await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
+    await expect(page.getByText('Update erforderlich').count()).resolves.toBe(0);
+    await app.shot('no-gate');
+  });
+});
+
+async function waitForAnswered(app: AppSession, path: string) {
+  const deadline = Date.now() + 20000;
+  while (!app.backoffice.requests.some((request) => request.path === path && request.finishedAt !== null)) {
+    if (Date.now() > deadline) throw new Error(`${path} was never answered`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -1,0 +1,98 @@
+// The three ways an installation edit is saved: sent at once when online; queued when offline or
+// when no back office answers (status 0), shown at once from both caches; an error status of the
+// back office is shown and nothing is queued.
+import type { QueryClient } from '@tanstack/react-query';
+
+import { apiPatch } from '@/core/api/apiClient';
+import { isConnectionError } from '@/core/api/apiError';
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { asEntityId } from '@/core/pathParams';
+import { cacheKeys, mobileQueries, queryPrefixes } from '@/core/queryKeys';
+import { messageOf } from '@/core/sync/syncError';
+import { showAlert } from '@/ui/alerts';
+
+import {
+  buildOptimisticDetail,
+  invalidNumericFields,
+  queueTitle,
+  STAMMDATEN_FIELDS,
+  type AnlageForm,
+} from './anlageFields';
+import type { AnlageDetail, AnlageDetailResponse } from './types';
+
+const SAVE_FAILED = 'Die Anlage konnte nicht gespeichert werden.';
+
+/** "saved" and "queued" leave the editor; "failed" and "refused" keep it open with the form as typed. */
+export type SaveOutcome = 'saved' | 'queued' | 'failed' | 'refused';
+
+export interface SaveAnlageInput {
+  queryClient: QueryClient;
+  /** The record as loaded before the edit. */
+  detail: AnlageDetail;
+  form: AnlageForm;
+}
+
+function fieldLabel(key: string): string {
+  return STAMMDATEN_FIELDS.find((entry) => entry.key === key)?.label ?? key;
+}
+
+async function queueOfflineSave({ queryClient, detail, form }: SaveAnlageInput): Promise<SaveOutcome> {
+  // The queue sends in order and stops at a refusal: an edit the back office must refuse would
+  // hold up every later entry, so it is refused here.
+  const invalid = invalidNumericFields(form);
+  if (invalid.length > 0) {
+    showAlert('Ungültige Zahl', `Bitte für ${invalid.map(fieldLabel).join(', ')} nur Ziffern eingeben.`);
+    return 'refused';
+  }
+  const aufzugId = detail.AufzugID;
+  const optimisticDetail = buildOptimisticDetail(detail, form);
+  const store = useOfflineStore.getState();
+  try {
+    await store.enqueueAction({
+      kind: 'updateAnlage',
+      title: queueTitle(detail),
+      aufzugId,
+      payload: { ...form },
+      optimisticDetail,
+    });
+  } catch (error) {
+    showAlert('Speichern fehlgeschlagen', messageOf(error, SAVE_FAILED));
+    return 'failed';
+  }
+  queryClient.setQueryData(mobileQueries.anlageDetail(aufzugId).queryKey, optimisticDetail);
+  // Also serves offline loads and survives a restart until the flush has sent the edit.
+  useOfflineStore.getState().setCachedResponse(cacheKeys.anlage(aufzugId), {
+    success: true,
+    detail: optimisticDetail,
+  });
+  showAlert(
+    'Lokal gespeichert',
+    'Die Anlagendaten sind offline verfügbar und werden später automatisch gesendet.',
+  );
+  return 'queued';
+}
+
+export async function saveAnlage(input: SaveAnlageInput): Promise<SaveOutcome> {
+  // The id goes into a path and a cache key: only a plain positive integer passes.
+  if (asEntityId(input.detail.AufzugID) === null) {
+    showAlert('Speichern fehlgeschlagen', SAVE_FAILED);
+    return 'failed';
+  }
+  if (!useOfflineStore.getState().online) return queueOfflineSave(input);
+  const { queryClient, detail, form } = input;
+  let answer: AnlageDetailResponse | null;
+  try {
+    answer = await apiPatch<AnlageDetailResponse | null>(`/api/mobile/anlagen/${detail.AufzugID}`, form);
+  } catch (error) {
+    if (isConnectionError(error)) return queueOfflineSave(input);
+    showAlert('Speichern fehlgeschlagen', messageOf(error, SAVE_FAILED));
+    return 'failed';
+  }
+  // Accepted: what follows cannot turn the save into a failure.
+  if (answer?.detail && typeof answer.detail === 'object') {
+    queryClient.setQueryData(mobileQueries.anlageDetail(detail.AufzugID).queryKey, answer.detail);
+  }
+  void queryClient.invalidateQueries({ queryKey: queryPrefixes.termine });
+  showAlert('Gespeichert', 'Die Anlagen-Stammdaten wurden aktualisiert.');
+  return 'saved';
+}

@@ -1,0 +1,59 @@
+import { useRouter } from 'expo-router';
+
+import { useStoerungDetailQuery } from '@/core/hooks/queries';
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { ZaroButton } from '@/ui/kit';
+
+import { findQueuedReportDraft, stoerungFacts } from './detailRules';
+import { DetailScreenFrame } from './DetailScreenFrame';
+import { FachdetailView } from './FachdetailView';
+import { stoerungsberichtHref } from './reportEditorHrefs';
+import { STOERUNG_TEXTS } from './screenTexts';
+import { StepsPanel } from './StepsPanel';
+import type { StoerungDetail } from './types';
+import { useRouteEntityId } from './useRouteEntityId';
+
+const STEPS = [
+  '1. Priorität und Betreiberkontakt prüfen',
+  '2. Fehlerbild und Sicherheit vor Ort bewerten',
+  '3. Maßnahme, Fotos und Zeiten dokumentieren',
+  '4. Störungsbericht mit Unterschrift senden',
+];
+
+export function StoerungDetailScreen() {
+  const router = useRouter();
+  const id = useRouteEntityId();
+  const query = useStoerungDetailQuery<StoerungDetail>(id);
+  // Read from the queue on every render: the label turns back once the draft is sent or deleted.
+  const draft = useOfflineStore((state) =>
+    id === null ? undefined : findQueuedReportDraft(state.queuedActions, 'stoerungsbericht', id),
+  );
+
+  return (
+    <DetailScreenFrame texts={STOERUNG_TEXTS} query={query}>
+      {(record) => (
+        <FachdetailView
+          title={`Störung #${record.StoerungID}`}
+          eyebrow="Störung"
+          status={record.Status}
+          description={record.Stoerungstext}
+          betreiber={record.Betreiber}
+          fabriknummer={record.Fabriknummer}
+          anlagenBezeichnung={record.AnlagenBezeichnung}
+          adresse={record.Adresse}
+          ansprechpartnerName={record.GemeldetVon}
+          facts={stoerungFacts(record)}
+          extra={
+            <>
+              <ZaroButton
+                label={draft ? 'Entwurf weiterbearbeiten' : 'Störungsbericht erfassen'}
+                onPress={() => id !== null && router.push(stoerungsberichtHref(id, draft?.id))}
+              />
+              <StepsPanel title="Direkt abarbeiten" lines={STEPS} framed />
+            </>
+          }
+        />
+      )}
+    </DetailScreenFrame>
+  );
+}

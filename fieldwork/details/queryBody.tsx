@@ -1,0 +1,41 @@
+import type { UseQueryResult } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { messageOf } from '@/core/sync/syncError';
+import { EmptyState } from '@/ui/kit';
+import { useThemeTokens } from '@/ui/theme';
+
+export interface QueryBodyTexts {
+  errorTitle: string;
+  /** Shown under the error title when the error carries no message. */
+  errorFallback: string;
+  notFoundTitle: string;
+  notFoundText: string;
+}
+
+export interface QueryBodyProps<T> {
+  query: UseQueryResult<T>;
+  texts: QueryBodyTexts;
+  children: (record: T) => ReactNode;
+}
+
+/**
+ * The body of a record screen by the state of its query: a spinner during the first load, the
+ * error notice whenever the last fetch failed (also over an earlier answer), the not-found notice
+ * without a record (a disabled query for a bad route id never loads), else the record.
+ */
+export function QueryBody<T>({ query, texts, children }: QueryBodyProps<T>) {
+  const { colors } = useThemeTokens();
+  if (query.isLoading)
+    return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+  if (query.isError) {
+    return <EmptyState title={texts.errorTitle} text={messageOf(query.error, texts.errorFallback)} />;
+  }
+  if (query.data === undefined || query.data === null) {
+    return <EmptyState title={texts.notFoundTitle} text={texts.notFoundText} />;
+  }
+  return <>{children(query.data)}</>;
+}
+
+const styles = StyleSheet.create({ spinner: { marginTop: 40 } });

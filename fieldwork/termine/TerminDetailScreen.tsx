@@ -1,0 +1,309 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { apiPost } from '@/core/api/apiClient';
+import { useTerminDetailQuery } from '@/core/hooks/queries';
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { queryPrefixes, workItemPrefix } from '@/core/queryKeys';
+import { showAlert } from '@/ui/alerts';
+import { formatDateTime, formatTerminRange } from '@/ui/format';
+import { DetailList, EmptyState, ScreenShell, StatusBadge, ZaroButton, ZaroPanel } from '@/ui/kit';
+import { useThemeTokens } from '@/ui/theme';
+
+import { exportTerminToDeviceCalendar, removeTerminFromDeviceCalendar } from './calendarExport';
+import { errorMessage } from './errorMessage';
+import { openDeviceNavigation } from './navigation';
+import {
+  buildFachdetailPath,
+  buildReportLabel,
+  buildReportPath,
+  normalizeTerminTyp,
+  readRouteId,
+  readRouteTechnikerId,
+  terminActionPath,
+  type AppRoute,
+} from './terminRoute';
+import type { TerminDetail } from './types';
+
+type BusyMarker = 'start' | 'export' | 'remove';
+type CalendarMode = 'export' | 'remove';
+
+const START_FALLBACK = 'Der Termin konnte nicht gestartet werden.';
+const CALENDAR_FAILED = 'Kalenderaktion fehlgeschlagen';
+const CALENDAR_FALLBACK = 'Der persönliche Geräte-Kalender konnte nicht aktualisiert werden.';
+
+/** One appointment as the back office plans it: start, map hand-off, device calendar and the way on. */
+export function TerminDetailScreen() {
+  const params = useLocalSearchParams<{ typ?: string; id?: string; technikerId?: string }>();
+  const typ = normalizeTerminTyp(params.typ);
+  const id = readRouteId(params.id);
+  const technikerId = readRouteTechnikerId(params.technikerId);
+  const router = useRouter();
+  const queryClient = useQueryClient();
+  const { colors } = useThemeTokens();
+  const detailQuery = useTerminDetailQuery<TerminDetail>(typ, id, technikerId);
+  const record = detailQuery.data ?? null;
+  const [busy, setBusy] = useState<BusyMarker | null>(null);
+  // The shown marker names the latest action; this set keeps a running action from being sent twice.
+  const runningActions = useRef(new Set<BusyMarker>());
+
+  const refreshAll = async () => {
+    await Promise.all([
+      detailQuery.refetch(),
+      queryClient.invalidateQueries({ queryKey: queryPrefixes.termine }),
+      queryClient.invalidateQueries({ queryKey: workItemPrefix(typ, id) }),
+    ]).catch(() => undefined);
+  };
+
+  const runAction = async (marker: BusyMarker, action: () => Promise<void>) => {
+    if (runningActions.current.has(marker)) return;
+    runningActions.current.add(marker);
+    setBusy(marker);
+    try {
+      await action();
+    } finally {
+      runningActions.current.delete(marker);
+      setBusy(null);
+    }
+  };
+
+  const handleStart = async () => {
+    if (!record) return;
+    let path: string;
+    try {
+      path = terminActionPath(record, 'start');
+    } catch (error) {
+      showAlert('Starten fehlgeschlagen', errorMessage(error));
+      return;
+    }
+    // The flag at the moment of the tap decides; a start that fails online is never queued.
+    if (!useOfflineStore.getState().online) {
+      try {
+        await useOfflineStore.getState().enqueueAction({
+          kind: 'startTermin',
+          title: record.titel,
+          terminTyp: record.typ,
+          terminId: record.eintragId,
+          technikerId: record.technikerFilterId ?? null,
+        });
+      } catch (error) {
+        showAlert('Starten fehlgeschlagen', errorMessage(error) || START_FALLBACK);
+        return;
+      }
+      showAlert(
+        'Offline vorgemerkt',
+        'Der Terminstart wurde lokal vorgemerkt und wird bei der nächsten Verbindung an ZARO Pendarion übertragen.',
+      );
+      return;
+    }
+    await runAction('start', async () => {
+      try {
+        await apiPost(path, { technikerId: record.technikerFilterId ?? null }, { allowOffline: false });
+      } catch (error) {
+        showAlert('Starten fehlgeschlagen', errorMessage(error) || START_FALLBACK);
+        return;
+      }
+      // Accepted: a failing reload shows as the load error, never as a failed start.
+      await refreshAll();
+      showAlert('Termin gestartet', 'Der Einsatzstatus wurde in ZARO Pendarion aktualisiert.');
+    });
+  };
+
+  const handleOpenNavigation = async () => {
+    if (!record) return;
+    if (!record.adresse) {
+      showAlert('Keine Adresse vorhanden', 'Für diesen Termin liegt keine navigierbare Adresse vor.');
+      return;
+    }
+    try {
+      await openDeviceNavigation(record.adresse, record.betreiber);
+    } catch {
+      showAlert('Navigation nicht verfügbar', 'Die Karten-App konnte nicht geöffnet werden.');
+    }
+  };
+
+  const handleCalendarExport = async (mode: CalendarMode) => {
+    if (!record) return;
+    await runAction(mode, async () => {
+      try {
+        const result =
+          mode === 'remove'
+            ? await removeTerminFromDeviceCalendar(record)
+            : await exportTerminToDeviceCalendar(record);
+        await refreshAll();
+        if (!result.ok) {
+          showAlert(CALENDAR_FAILED, CALENDAR_FALLBACK);
+        } else if (mode === 'export') {
+          showAlert(
+            'Kalendereintrag gespeichert',
+            'Der Termin wurde in den persönlichen Geräte-Kalender übernommen.',
+          );
+        } else {
+          showAlert(
+            'Kalendereintrag entfernt',
+            'Der persönliche Geräte-Kalendereintrag wurde entfernt. ZARO Pendarion bleibt der führende Terminstand.',
+          );
+        }
+      } catch (error) {
+        showAlert(CALENDAR_FAILED, errorMessage(error) || CALENDAR_FALLBACK);
+      }
+    });
+  };
+
+  const push = (route: AppRoute) => router.push(route as unknown as Href);
+
+  const panels = (detail: TerminDetail) => {
+    const kalender = detail.kalenderStatus;
+    const fachdetail = buildFachdetailPath(typ, id);
+    const report = buildReportPath(typ, id);
+    const reportLabel = buildReportLabel(typ);
+    const lastError = detail.syncRow?.LetzterFehler;
+    return (
+      <>
+        <ZaroPanel style={styles.panel}>
+          <Text style={[styles.eyebrow, { color: colors.primary }]}>
+            {String(detail.typ ?? '').toUpperCase()}
+          </Text>
+          <Text style={[styles.title, { color: colors.text }]}>{detail.titel}</Text>
+          <Text style={[styles.text, { color: colors.textMuted }]}>
+            {formatTerminRange(detail.start, detail.ende)}
+          </Text>
+          {detail.status ? <StatusBadge label={detail.status} /> : null}
+          {detail.beschreibung ? (
+            <Text style={[styles.text, { color: colors.text }]}>{detail.beschreibung}</Text>
+          ) : null}
+          <DetailList
+            items={[
+              { label: 'Betreiber', value: detail.betreiber },
+              { label: 'Fabriknummer', value: detail.fabriknummer },
+              { label: 'Adresse', value: detail.adresse },
+              { label: 'Techniker', value: detail.technikerName },
+              { label: 'Ansprechpartner', value: detail.ansprechpartnerName },
+              { label: 'Telefon', value: detail.ansprechpartnerTelefon },
+            ]}
+          />
+        </ZaroPanel>
+        <ZaroPanel style={styles.panel}>
+          <Text style={[styles.heading, { color: colors.text }]}>Kalenderstatus</Text>
+          {kalender ? <StatusBadge label={kalender.label} tone={kalender.tone} /> : null}
+          {kalender?.description ? (
+            <Text style={[styles.text, { color: colors.textMuted }]}>{kalender.description}</Text>
+          ) : null}
+          {lastError ? <Text style={[styles.text, { color: colors.red }]}>{lastError}</Text> : null}
+          <Text style={[styles.note, { color: colors.textMuted }]}>
+            ZARO Pendarion bleibt immer die führende Terminlogik. Der Geräte-Kalender ist nur eine optionale
+            Komfortfunktion.
+          </Text>
+        </ZaroPanel>
+        <ZaroPanel style={styles.panel}>
+          <Text style={[styles.heading, { color: colors.text }]}>Aktionen</Text>
+          <ZaroButton label="Starten" loading={busy === 'start'} onPress={() => void handleStart()} />
+          <ZaroButton
+            label="Navigation öffnen"
+            variant="secondary"
+            onPress={() => void handleOpenNavigation()}
+          />
+          {kalender?.canExport ? (
+            <ZaroButton
+              label="In Kalender übernehmen"
+              variant="ghost"
+              loading={busy === 'export'}
+              onPress={() => void handleCalendarExport('export')}
+            />
+          ) : null}
+          {kalender?.canRefresh ? (
+            <ZaroButton
+              label="Kalendereintrag aktualisieren"
+              variant="ghost"
+              loading={busy === 'export'}
+              onPress={() => void handleCalendarExport('export')}
+            />
+          ) : null}
+          {kalender?.canRemove ? (
+            <ZaroButton
+              label="Aus Kalender entfernen"
+              variant="secondary"
+              loading={busy === 'remove'}
+              onPress={() => void handleCalendarExport('remove')}
+            />
+          ) : null}
+          <ZaroButton
+            label={detail.aufzugId ? 'Anlage öffnen' : 'Fachdetail öffnen'}
+            variant="secondary"
+            disabled={!detail.aufzugId && fachdetail === null}
+            onPress={() => {
+              if (detail.aufzugId)
+                push({ pathname: '/anlagen/[id]', params: { id: String(detail.aufzugId) } });
+              else if (fachdetail) push(fachdetail);
+            }}
+          />
+          {typ === 'pruefung' ? (
+            <ZaroButton
+              label="Prüfung Detail öffnen"
+              variant="secondary"
+              onPress={() => push({ pathname: '/pruefungen/[id]', params: { id: String(id) } })}
+            />
+          ) : null}
+          {report && reportLabel ? (
+            <ZaroButton label={reportLabel} variant="ghost" onPress={() => push(report)} />
+          ) : null}
+        </ZaroPanel>
+        <ZaroPanel style={styles.panel}>
+          <Text style={[styles.heading, { color: colors.text }]}>ZARO Pendarion Referenz</Text>
+          <Text style={[styles.text, { color: colors.textMuted }]}>Termin-ID: {detail.eintragId}</Text>
+          <Text style={[styles.text, { color: colors.textMuted }]}>
+            Start: {formatDateTime(detail.start)}
+          </Text>
+          <Text style={[styles.text, { color: colors.textMuted }]}>Ende: {formatDateTime(detail.ende)}</Text>
+        </ZaroPanel>
+      </>
+    );
+  };
+
+  const content = () => {
+    if (id > 0 && detailQuery.isPending) {
+      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    }
+    if (detailQuery.isError) {
+      return (
+        <EmptyState
+          title="Termin konnte nicht geladen werden"
+          text={errorMessage(detailQuery.error) || 'Bitte Verbindung und Zugang prüfen.'}
+        />
+      );
+    }
+    if (!record) {
+      return (
+        <EmptyState
+          title="Termin nicht gefunden"
+          text="Der Einsatz ist für diese mobile Sitzung nicht verfügbar."
+        />
+      );
+    }
+    return panels(record);
+  };
+
+  return (
+    <ScreenShell
+      title="Termin Detail"
+      subtitle="Zentral disponiert in ZARO Pendarion, mobil für den Techniker aufbereitet."
+      showBack
+      refreshing={detailQuery.isRefetching}
+      onRefresh={() => void detailQuery.refetch()}
+    >
+      {content()}
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 40 },
+  panel: { padding: 18, gap: 10 },
+  eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
+  title: { fontSize: 20, fontWeight: '900' },
+  heading: { fontSize: 17, fontWeight: '800' },
+  text: { fontSize: 14, lineHeight: 20 },
+  note: { fontSize: 12, lineHeight: 18 },
+});

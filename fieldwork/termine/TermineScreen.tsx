@@ -1,0 +1,275 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+
+import { apiPost } from '@/core/api/apiClient';
+import { useAuftragTakeoverCandidatesQuery, useTerminOverviewQuery } from '@/core/hooks/queries';
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { queryPrefixes } from '@/core/queryKeys';
+import { useAuthStore } from '@/core/session/authStore';
+import { hideQueuedReportTermine } from '@/fieldwork/worklist/queueFilters';
+import { TerminCard } from '@/fieldwork/worklist/TerminCard';
+import type { TerminListItem, TerminOverview } from '@/fieldwork/worklist/types';
+import { showAlert } from '@/ui/alerts';
+import { EmptyState, ScreenShell, SectionHeading, SpontanBerichtButton, ZaroButton } from '@/ui/kit';
+import { useThemeTokens } from '@/ui/theme';
+
+import { errorMessage } from './errorMessage';
+import { FilterChip } from './FilterChip';
+import { buildTakeoverRequest, takeoverSuccessMessage } from './takeover';
+import { TakeoverCandidatePanel } from './TakeoverCandidatePanel';
+import { resolveEffectiveTechnikerId } from './technikerFilter';
+import type { TakeoverCandidate, TakeoverCandidatesResponse } from './types';
+
+function TerminList({ items, empty }: { items: TerminListItem[]; empty: [string, string] }) {
+  if (items.length === 0) return <EmptyState title={empty[0]} text={empty[1]} />;
+  return items.map((termin, index) => (
+    <TerminCard key={`${termin.typ}:${termin.eintragId}:${index}`} termin={termin} />
+  ));
+}
+
+/** A running takeover; a new object per takeover, so only the one that ends clears it. */
+type RunningTakeover = { einsatzId: number };
+
+/** The appointments in the back office's grouping, the technician filter and the takeover of open assignments. */
+export function TermineScreen() {
+  const { colors } = useThemeTokens();
+  const queryClient = useQueryClient();
+  const session = useAuthStore((state) => state.session);
+  const queuedActions = useOfflineStore((state) => state.queuedActions);
+  const [chosenTechniker, setChosenTechniker] = useState<number | null>(null);
+  const [archive, setArchive] = useState(false);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [running, setRunning] = useState<RunningTakeover | null>(null);
+
+  const sessionTechnikerId = session?.fk_TechnikerID || null;
+  const filterValue = resolveEffectiveTechnikerId(session?.RollenName, chosenTechniker, sessionTechnikerId);
+  const overviewQuery = useTerminOverviewQuery<TerminOverview>(filterValue);
+  const candidatesQuery = useAuftragTakeoverCandidatesQuery<TakeoverCandidatesResponse>(
+    panelOpen && sessionTechnikerId !== null,
+  );
+  const filtered = useMemo(
+    () => hideQueuedReportTermine(overviewQuery.data, queuedActions),
+    [overviewQuery.data, queuedActions],
+  );
+
+  // One reload per gain of focus; a load already running counts as that reload.
+  // The observer's refetch keeps its identity across renders and filter changes.
+  const { refetch: refetchOverview } = overviewQuery;
+  useFocusEffect(
+    useCallback(() => {
+      void refetchOverview({ cancelRefetch: false });
+    }, [refetchOverview]),
+  );
+
+  const runTakeover = async (candidate: TakeoverCandidate) => {
+    const marker: RunningTakeover = { einsatzId: candidate.einsatzId };
+    setRunning(marker);
+    try {
+      let answer: unknown;
+      try {
+        answer = await apiPost('/api/mobile/auftraege/uebernehmen', buildTakeoverRequest(candidate), {
+          allowOffline: false,
+        });
+      } catch (error) {
+        showAlert(
+          'Übernahme fehlgeschlagen',
+          errorMessage(error) || 'Der Einsatz konnte nicht übernommen werden.',
+        );
+        return;
+      }
+      // Accepted: a failing reload shows in the lists, never as a failed takeover.
+      await Promise.all([
+        overviewQuery.refetch(),
+        candidatesQuery.refetch(),
+        queryClient.invalidateQueries({ queryKey: queryPrefixes.termine }),
+      ]).catch(() => undefined);
+      showAlert('Übernommen', takeoverSuccessMessage(answer));
+    } finally {
+      setRunning((current) => (current === marker ? null : current));
+    }
+  };
+
+  const handleTakeover = (candidate: TakeoverCandidate) => {
+    showAlert('Einsatz übernehmen', `Möchtest du ${candidate.Titel} übernehmen?`, [
+      { text: 'Abbrechen', style: 'cancel' },
+      { text: 'Übernehmen', onPress: () => void runTakeover(candidate) },
+    ]);
+  };
+
+  const takeoverPanel = () => {
+    const candidates = candidatesQuery.data?.items ?? [];
+    let body;
+    if (
+      sessionTechnikerId === null ||
+      (!candidatesQuery.isPending && !candidatesQuery.isError && candidates.length === 0)
+    ) {
+      body = (
+        <EmptyState
+          title="Keine Einsätze zur Übernahme"
+          text="Aktuell gibt es keine offenen Aufträge, Wartungen oder Prüfungen zur Übernahme."
+        />
+      );
+    } else if (candidatesQuery.isPending) {
+      body = <ActivityIndicator color={colors.primary} />;
+    } else if (candidatesQuery.isError) {
+      body = (
+        <EmptyState
+          title="Übernahmeliste nicht verfügbar"
+          text={errorMessage(candidatesQuery.error) || 'Bitte Verbindung prüfen und erneut laden.'}
+        />
+      );
+    } else {
+      body = candidates.map((candidate) => (
+        <TakeoverCandidatePanel
+          key={`${candidate.typ}:${candidate.einsatzId}`}
+          candidate={candidate}
+          technikerId={sessionTechnikerId}
+          running={running?.einsatzId === candidate.einsatzId}
+          onTakeover={handleTakeover}
+        />
+      ));
+    }
+    return (
+      <>
+        <SectionHeading
+          title="Offene Einsätze übernehmen"
+          subtitle="Offene Aufträge, Wartungen und Prüfungen können direkt übernommen werden – auch wenn sie aktuell einem anderen Techniker zugewiesen sind. Akquise bleibt der Administration vorbehalten."
+        />
+        {body}
+      </>
+    );
+  };
+
+  const content = () => {
+    if (overviewQuery.isPending) {
+      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    }
+    if (overviewQuery.isError || !filtered) {
+      return (
+        <EmptyState
+          title="Termine konnten nicht geladen werden"
+          text={errorMessage(overviewQuery.error) || 'Bitte Verbindung und Zugang prüfen.'}
+        />
+      );
+    }
+    const openOrders = filtered.openOrders ?? [];
+    const pastOrders = filtered.pastOrders ?? [];
+    const overdue = pastOrders.filter((termin) => termin.isPastUncompletedAuftrag === true);
+    return (
+      <>
+        {filtered.canSelectTechniker === true ? (
+          <>
+            <SectionHeading
+              title="Technikerfilter"
+              subtitle="Für Disposition und Leitstand bleibt ZARO Pendarion das führende System."
+            />
+            <ScrollView
+              horizontal
+              showsHorizontalScrollIndicator={false}
+              contentContainerStyle={styles.chips}
+            >
+              <FilterChip
+                label="Alle Techniker"
+                active={filterValue === null}
+                onPress={() => setChosenTechniker(null)}
+              />
+              {(filtered.technikerOptions ?? []).map((option) => (
+                <FilterChip
+                  key={option.TechnikerID}
+                  label={option.Name}
+                  active={filterValue === option.TechnikerID}
+                  onPress={() => setChosenTechniker(option.TechnikerID)}
+                />
+              ))}
+            </ScrollView>
+          </>
+        ) : null}
+        <View style={styles.row}>
+          <ZaroButton
+            label={panelOpen ? 'Offene Einsätze ausblenden' : 'Offene Einsätze'}
+            variant="secondary"
+            fullWidth={false}
+            onPress={() => setPanelOpen((open) => !open)}
+          />
+        </View>
+        {panelOpen ? takeoverPanel() : null}
+        <SectionHeading
+          title="Offene Aufträge"
+          subtitle={`${openOrders.length} dir zugewiesene Aufträge ohne Termin – direkt zum Arbeitsbericht öffnen`}
+        />
+        <TerminList
+          items={openOrders}
+          empty={[
+            'Keine offenen Aufträge ohne Termin',
+            'Sobald dir ein offener Auftrag zugewiesen ist, erscheint er hier direkt zur Bearbeitung und Berichterstellung.',
+          ]}
+        />
+        <SectionHeading title="Heute" subtitle={filtered.technikerLabel || 'Aktueller Techniker'} />
+        <TerminList
+          items={filtered.today ?? []}
+          empty={[
+            'Keine heutigen Termine',
+            'Für den ausgewählten Techniker liegt heute aktuell kein offener oder disponierter Einsatz vor.',
+          ]}
+        />
+        <SectionHeading
+          title="Kommende Termine"
+          subtitle={`${filtered.summary?.upcomingCount ?? 0} offene oder disponierte Termine in den nächsten 30 Tagen`}
+        />
+        <TerminList
+          items={filtered.upcoming ?? []}
+          empty={[
+            'Keine kommenden Termine',
+            'Sobald weitere offene oder disponierte Einsätze in ZARO Pendarion vorliegen, erscheinen sie hier automatisch.',
+          ]}
+        />
+        <SectionHeading
+          title={archive ? 'Vergangene Aufträge (Archiv)' : 'Offene vergangene Aufträge'}
+          subtitle={
+            archive
+              ? `${pastOrders.length} vergangene Aufträge`
+              : `${overdue.length} offene vergangene Aufträge`
+          }
+        />
+        <View style={styles.row}>
+          <FilterChip
+            label={archive ? 'Archiv ausblenden' : 'Archiv anzeigen'}
+            active={archive}
+            onPress={() => setArchive((on) => !on)}
+          />
+        </View>
+        <TerminList
+          items={archive ? pastOrders : overdue}
+          empty={
+            archive
+              ? ['Keine vergangenen Aufträge', 'Es liegen keine vergangenen Aufträge im Archiv vor.']
+              : [
+                  'Keine offenen vergangenen Aufträge',
+                  'Aktuell gibt es keine offenen Aufträge aus der Vergangenheit.',
+                ]
+          }
+        />
+      </>
+    );
+  };
+
+  return (
+    <ScreenShell
+      title="Termine"
+      subtitle="Alle offenen und disponierten Einsätze aus dem führenden ZARO Pendarion Kalender."
+      right={<SpontanBerichtButton />}
+      refreshing={overviewQuery.isRefetching}
+      onRefresh={() => void overviewQuery.refetch()}
+    >
+      {content()}
+    </ScreenShell>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { marginTop: 40 },
+  chips: { gap: 8, paddingVertical: 4 },
+  row: { flexDirection: 'row' },
+});

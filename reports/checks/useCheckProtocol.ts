@@ -1,0 +1,323 @@
+// The state and operations both check protocols share: the installation list and picker, the
+// new-installation dialog, the answers and their evaluation, restoring a queued check and saving
+// it online or into the send list.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { apiPost } from '@/core/api/apiClient';
+import { isConnectionError } from '@/core/api/apiError';
+import { useAnlagenQuery } from '@/core/hooks/queries';
+import { fetchQueryValue } from '@/core/hooks/fetchQueryValue';
+import { useOfflineStore } from '@/core/offline/offlineStore';
+import { showAlert } from '@/ui/alerts';
+
+import { assetLocation, assetTitle, createdAsset, filterAssets, readStammdaten, standorteOf } from './anlage';
+import { evaluateChecks, missingMessages } from './evaluation';
+import { SAVED_MESSAGE, type CheckProtocol } from './protocol';
+import {
+  buildCheckFormData,
+  buildCheckQueueEntry,
+  buildCheckSubmit,
+  findRestorableCheck,
+  restoreCheckForm,
+  type RestoredCheckForm,
+} from './submit';
+import type {
+  AnlagenListResponse,
+  CheckAnlage,
+  CheckAnswers,
+  CheckAnswerValue,
+  CheckAssetCreateRequest,
+  CheckFormData,
+  CheckPruefpunkt,
+  CheckStammdaten,
+} from './types';
+
+export const REPORTS_TAB_HREF = '/berichte';
+
+const EMPTY_STAMMDATEN: CheckStammdaten = { betreiber: [], standorte: [] };
+const EMPTY_NEW_ASSET = {
+  neuerBetreiber: '',
+  neuerStandort: '',
+  ort: '',
+  anlagenNummer: '',
+  anlagenBezeichnung: '',
+  hersteller: '',
+};
+export type NewAssetInputs = typeof EMPTY_NEW_ASSET;
+
+const messageOf = (error: unknown, fallback: string) =>
+  error instanceof Error && error.message ? error.message : fallback;
+
+export interface CheckProtocolOptions {
+  draftId?: string;
+  /** The rows that count for the selected installation, in catalogue order. */
+  rowsFor: (asset: CheckAnlage | null) => readonly CheckPruefpunkt[];
+  /** Keys sent between the signature and the answers (GBU-Check: the years). */
+  extraPayload?: (asset: CheckAnlage) => object;
+  extraFormData?: () => Partial<CheckFormData>;
+  onRestore?: (form: RestoredCheckForm) => void;
+}
+
+export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocolOptions) {
+  const { draftId, rowsFor } = options;
+  const router = useRouter();
+  const online = useOfflineStore((state) => state.online);
+  const queuedActions = useOfflineStore((state) => state.queuedActions);
+
+  const [designation, setDesignation] = useState('');
+  const [location, setLocation] = useState('');
+  const [contact, setContact] = useState('');
+  const [remarks, setRemarks] = useState('');
+  const [answers, setAnswers] = useState<CheckAnswers>({});
+  const [signature, setSignature] = useState('');
+  const [selectedAsset, setSelectedAsset] = useState<CheckAnlage | null>(null);
+
+  const anlagenQuery = useAnlagenQuery<AnlagenListResponse>();
+  const [createdAssets, setCreatedAssets] = useState<CheckAnlage[]>([]);
+  const assets = useMemo(() => {
+    const items = anlagenQuery.data?.items;
+    const listed = Array.isArray(items) ? items : [];
+    // A refetched list may already hold an installation created here; it stays in front once.
+    const created = new Set(createdAssets.map((asset) => asset.AufzugID));
+    return [...createdAssets, ...listed.filter((asset) => !created.has(asset.AufzugID))];
+  }, [anlagenQuery.data, createdAssets]);
+
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const picker = useMemo(() => filterAssets(assets, search), [assets, search]);
+
+  const [newAssetOpen, setNewAssetOpen] = useState(false);
+  const [stammdaten, setStammdaten] = useState<CheckStammdaten>(EMPTY_STAMMDATEN);
+  const [kundenId, setKundenId] = useState<number | null>(null);
+  const [standortId, setStandortId] = useState<number | null>(null);
+  const [newAsset, setNewAsset] = useState<NewAssetInputs>(EMPTY_NEW_ASSET);
+
+  const [saving, setSaving] = useState(false);
+  const [creating, setCreating] = useState(false);
+  const savingRef = useRef(false);
+  const creatingRef = useRef(false);
+
+  const rows = useMemo(() => rowsFor(selectedAsset), [rowsFor, selectedAsset]);
+  const evaluation = useMemo(
+    () => evaluateChecks(rows, answers, protocol.criticalWeight),
+    [rows, answers, protocol.criticalWeight],
+  );
+
+  // The queued check this screen was filled from, taken the first time it is found (the persisted
+  // queue may arrive after the first render); later changes of the queue never fill the form
+  // again, and a save replaces only this entry.
+  const [restoredFrom, setRestoredFrom] = useState<{ id: string; revision?: string } | null>(null);
+  if (draftId && restoredFrom === null) {
+    const entry = findRestorableCheck(queuedActions, draftId, protocol.submitPath);
+    if (entry) {
+      const form = restoreCheckForm(entry);
+      setRestoredFrom({ id: entry.id, revision: entry.revision });
+      setSelectedAsset(form.asset);
+      setDesignation(form.designation);
+      setLocation(form.location);
+      setContact(form.contact);
+      setRemarks(form.remarks);
+      setAnswers(form.answers);
+      setSignature(form.signature);
+      options.onRestore?.(form);
+    }
+  }
+
+  /** Removes the restored entry, and only while it is still this protocol's queued check. */
+  const removeRestored = () => {
+    if (!restoredFrom) return;
+    const store = useOfflineStore.getState();
+    const entry = store.queuedActions.find((candidate) => candidate.id === restoredFrom.id);
+    if (entry?.kind !== 'cybercheck' || entry.submitPath !== protocol.submitPath) return;
+    store.removeQueuedAction(restoredFrom.id, restoredFrom.revision);
+  };
+
+  useEffect(() => {
+    if (!newAssetOpen) return;
+    let live = true;
+    fetchQueryValue<unknown>(protocol.stammdaten()).then(
+      (body) => {
+        if (live) setStammdaten(readStammdaten(body));
+      },
+      () => {
+        if (live) showAlert('Stammdaten', 'Betreiber und Standorte konnten nicht geladen werden.');
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [newAssetOpen, protocol]);
+
+  const selectAsset = useCallback((asset: CheckAnlage) => {
+    setSelectedAsset(asset);
+    setDesignation(assetTitle(asset));
+    setLocation(assetLocation(asset));
+    setPickerOpen(false);
+  }, []);
+
+  const answer = useCallback((key: string, value: CheckAnswerValue) => {
+    setAnswers((previous) => (previous[key] === value ? previous : { ...previous, [key]: value }));
+  }, []);
+
+  const leaveForReports = () => router.replace(REPORTS_TAB_HREF as never);
+
+  async function queueCheck(asset: CheckAnlage, payload: object, formData: CheckFormData) {
+    try {
+      // Stored first: the entry it replaces goes only once the new one is safe on the device.
+      await useOfflineStore
+        .getState()
+        .enqueueAction(buildCheckQueueEntry(protocol, asset, payload, formData));
+    } catch (error) {
+      showAlert('Speichern fehlgeschlagen', messageOf(error, protocol.texts.saveFallback));
+      return;
+    }
+    removeRestored();
+    showAlert('Offline gespeichert', protocol.texts.queuedMessage, [
+      { text: 'Weiter', onPress: leaveForReports },
+    ]);
+  }
+
+  async function save() {
+    if (savingRef.current) return;
+    const missing = missingMessages({ hasAsset: selectedAsset !== null, evaluation, signature });
+    if (missing.length > 0 || !selectedAsset) {
+      showAlert('Angaben vervollständigen', `Bitte noch: ${missing.join(', ')}.`);
+      return;
+    }
+    const form = { asset: selectedAsset, designation, location, contact, remarks, answers, signature };
+    const base = buildCheckSubmit(form);
+    const { answers: sentAnswers, ...head } = base;
+    const payload = { ...head, ...options.extraPayload?.(selectedAsset), answers: sentAnswers };
+    const formData = { ...buildCheckFormData(form, base), ...options.extraFormData?.() };
+
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      if (!useOfflineStore.getState().online) {
+        await queueCheck(selectedAsset, payload, formData);
+        return;
+      }
+      try {
+        const result = await apiPost<{ id?: unknown } | null>(protocol.submitPath, payload, {
+          allowOffline: false,
+        });
+        removeRestored();
+        showAlert(protocol.texts.savedTitle, SAVED_MESSAGE(result?.id));
+        if (router.canGoBack()) router.back();
+        else leaveForReports();
+      } catch (error) {
+        if (isConnectionError(error)) await queueCheck(selectedAsset, payload, formData);
+        else showAlert('Speichern fehlgeschlagen', messageOf(error, protocol.texts.saveFallback));
+      }
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  }
+
+  async function createAsset() {
+    if (!useOfflineStore.getState().online) {
+      showAlert('Neue Anlage nur online', protocol.texts.newAssetOffline);
+      return;
+    }
+    if (creatingRef.current) return;
+    creatingRef.current = true;
+    setCreating(true);
+    const request: CheckAssetCreateRequest = { kundenId, standortId, ...newAsset };
+    try {
+      const result = await apiPost<unknown>(protocol.createAssetPath, request, { allowOffline: false });
+      const standort = stammdaten.standorte.find((entry) => entry.StandortID === standortId) ?? null;
+      const asset = createdAsset(result, request, standort);
+      if (!asset) {
+        showAlert('Anlage anlegen', 'Die Anlage konnte nicht angelegt werden.');
+        return;
+      }
+      setCreatedAssets((previous) => [asset, ...previous]);
+      selectAsset(asset);
+      setNewAssetOpen(false);
+      setNewAsset(EMPTY_NEW_ASSET);
+    } catch (error) {
+      showAlert('Anlage anlegen', messageOf(error, 'Die Anlage konnte nicht angelegt werden.'));
+    } finally {
+      creatingRef.current = false;
+      setCreating(false);
+    }
+  }
+
+  const newAssetForm = {
+    stammdaten,
+    standorte: standorteOf(stammdaten, kundenId),
+    kundenId,
+    standortId,
+    inputs: newAsset,
+    creating,
+    chooseBetreiber(id: number) {
+      setKundenId(id);
+      setStandortId(null);
+      setNewAsset((previous) => ({ ...previous, neuerBetreiber: '' }));
+    },
+    typeBetreiber(text: string) {
+      setKundenId(null);
+      setStandortId(null);
+      setNewAsset((previous) => ({ ...previous, neuerBetreiber: text }));
+    },
+    chooseStandort(id: number) {
+      setStandortId(id);
+      setNewAsset((previous) => ({ ...previous, neuerStandort: '' }));
+    },
+    typeStandort(text: string) {
+      setStandortId(null);
+      setNewAsset((previous) => ({ ...previous, neuerStandort: text }));
+    },
+    setInput(name: 'ort' | 'anlagenNummer' | 'anlagenBezeichnung' | 'hersteller', text: string) {
+      setNewAsset((previous) => ({ ...previous, [name]: text }));
+    },
+    create: createAsset,
+    // The dialog stays while its creation runs, so the answer always lands in an open form.
+    close: () => {
+      if (!creatingRef.current) setNewAssetOpen(false);
+    },
+  };
+
+  return {
+    online,
+    designation,
+    setDesignation,
+    location,
+    setLocation,
+    contact,
+    setContact,
+    remarks,
+    setRemarks,
+    answers,
+    answer,
+    signature,
+    setSignature,
+    selectedAsset,
+    rows,
+    evaluation,
+    saving,
+    save,
+    picker: {
+      open: pickerOpen,
+      total: assets.length,
+      result: picker,
+      search,
+      setSearch,
+      selectedId: selectedAsset?.AufzugID ?? null,
+      select: selectAsset,
+      show: () => setPickerOpen(true),
+      close: () => setPickerOpen(false),
+      toNewAsset: () => {
+        setPickerOpen(false);
+        setNewAssetOpen(true);
+      },
+    },
+    newAsset: { ...newAssetForm, open: newAssetOpen, show: () => setNewAssetOpen(true) },
+  };
+}
+
+export type CheckProtocolState = ReturnType<typeof useCheckProtocol>;
+export type PickerState = CheckProtocolState['picker'];
+export type NewAssetState = CheckProtocolState['newAsset'];

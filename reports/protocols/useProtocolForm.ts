@@ -1,0 +1,57 @@
+// What the acceptance and key protocol screens hold alike: the form, the installation picker and
+// the one save that runs at a time.
+import { useRouter } from 'expo-router';
+import { useState } from 'react';
+
+import { showAlert } from '@/ui/alerts';
+
+import type { AnlagePickerProps } from './AnlagePicker';
+import type { ProtocolAnlage } from './installation';
+import { saveProtocol, type ProtocolSubmission } from './saveProtocol';
+import { useProtocolAnlagen } from './useProtocolAnlagen';
+
+export type ProtocolCheck =
+  | { ok: true; submission: Omit<ProtocolSubmission, 'onDone'> }
+  | { ok: false; title: string; message: string };
+
+export function useProtocolForm<F extends { anlage: ProtocolAnlage | null }>(
+  initial: F,
+  pickerSubtitle: string,
+) {
+  const router = useRouter();
+  const anlagen = useProtocolAnlagen();
+  const [form, setForm] = useState<F>(initial);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [search, setSearch] = useState('');
+  const [busy, setBusy] = useState(false);
+  const update = (patch: Partial<F>) => setForm((current) => ({ ...current, ...patch }));
+
+  const submit = async (check: ProtocolCheck) => {
+    if (busy) return;
+    if (!check.ok) {
+      showAlert(check.title, check.message);
+      return;
+    }
+    setBusy(true);
+    try {
+      await saveProtocol({ ...check.submission, onDone: () => router.back() });
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const picker: AnlagePickerProps = {
+    visible: pickerOpen,
+    subtitle: pickerSubtitle,
+    anlagen,
+    search,
+    onSearch: setSearch,
+    onSelect: (anlage) => {
+      setForm((current) => ({ ...current, anlage }));
+      setPickerOpen(false);
+    },
+    onClose: () => setPickerOpen(false),
+  };
+
+  return { form, setForm, update, busy, submit, picker, openPicker: () => setPickerOpen(true) };
+}

@@ -1,0 +1,1 @@
+export { AnlagenScreen as default } from '@/fieldwork/anlagen/AnlagenScreen';

@@ -1,0 +1,1 @@
+export { ArbeitszeitScreen as default } from '@/fieldwork/arbeitszeit/ArbeitszeitScreen';

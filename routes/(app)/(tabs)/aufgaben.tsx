@@ -1,0 +1,1 @@
+export { AufgabenScreen as default } from '@/fieldwork/aufgaben/AufgabenScreen';

@@ -1,0 +1,1 @@
+export { StoerungenScreen as default } from '@/fieldwork/stoerungen/StoerungenScreen';

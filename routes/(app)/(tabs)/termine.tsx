@@ -1,0 +1,1 @@
+export { TermineScreen as default } from '@/fieldwork/termine/TermineScreen';

@@ -1,0 +1,1 @@
+export { AnlageDetailScreen as default } from '@/fieldwork/anlagen/AnlageDetailScreen';

@@ -1,0 +1,1 @@
+export { AnlageBearbeitenScreen as default } from '@/fieldwork/anlagen/AnlageBearbeitenScreen';

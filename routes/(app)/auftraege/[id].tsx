@@ -1,0 +1,1 @@
+export { AuftragDetailScreen as default } from '@/fieldwork/details/AuftragDetailScreen';

@@ -1,0 +1,1 @@
+export { AbnahmeScreen as default } from '@/reports/abnahme/AbnahmeScreen';

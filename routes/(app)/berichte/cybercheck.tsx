@@ -1,0 +1,1 @@
+export { CyberCheckScreen as default } from '@/reports/cybercheck/CyberCheckScreen';

@@ -1,0 +1,1 @@
+export { GbuCheckScreen as default } from '@/reports/gbucheck/GbuCheckScreen';

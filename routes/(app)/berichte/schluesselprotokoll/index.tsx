@@ -1,0 +1,1 @@
+export { SchluesselprotokollScreen as default } from '@/reports/schluesselprotokoll/SchluesselprotokollScreen';

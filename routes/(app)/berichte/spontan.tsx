@@ -1,0 +1,1 @@
+export { SpontanBerichtScreen as default } from '@/reports/spontan/SpontanBerichtScreen';

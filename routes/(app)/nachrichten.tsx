@@ -1,0 +1,1 @@
+export { NachrichtenScreen as default } from '@/fieldwork/nachrichten/NachrichtenScreen';

@@ -1,0 +1,1 @@
+export { PruefungDetailScreen as default } from '@/fieldwork/details/PruefungDetailScreen';

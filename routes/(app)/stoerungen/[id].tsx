@@ -1,0 +1,1 @@
+export { StoerungDetailScreen as default } from '@/fieldwork/details/StoerungDetailScreen';

@@ -1,0 +1,1 @@
+export { TerminDetailScreen as default } from '@/fieldwork/termine/TerminDetailScreen';

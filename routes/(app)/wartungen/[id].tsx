@@ -1,0 +1,1 @@
+export { WartungDetailScreen as default } from '@/fieldwork/details/WartungDetailScreen';
