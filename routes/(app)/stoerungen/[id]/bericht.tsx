@@ -1,0 +1,1 @@
+export { StoerungsberichtScreen as default } from '@/reports/stoerungsbericht/StoerungsberichtScreen';
