@@ -1,0 +1,1 @@
+export { WartungsberichtScreen as default } from '@/reports/wartungsbericht/WartungsberichtScreen';
