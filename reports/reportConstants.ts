@@ -1,7 +1,7 @@
-// The report editors' shared constants: the maintenance checklist, its result chips and the
-// results a fault report can record.
-import type { PickerOption, StatusChipOption } from '@/ui/form';
+// The shared constants of the report editors.
+import type { StatusChipOption } from '@/ui/form';
 
+/** The default checklist of a maintenance report, in its order. */
 export const DEFAULT_WARTUNG_PRUEFPUNKTE = [
   'Sichtkontrolle der Kabine',
   'Sichtkontrolle des Antriebs',
@@ -14,18 +14,18 @@ export const DEFAULT_WARTUNG_PRUEFPUNKTE = [
   'Fehlerspeicher auslesen (f.v.)',
 ] as const;
 
+/** The result chips of a maintenance checkpoint. */
 export const PRUEFERGEBNIS_OPTIONS: readonly StatusChipOption[] = [
   { label: 'In Ordnung', value: 'in Ordnung', tone: 'success' },
   { label: 'Nicht in Ordnung', value: 'nicht in Ordnung', tone: 'danger' },
   { label: 'Nicht vorhanden', value: 'nicht vorhanden', tone: 'warning' },
 ];
 
-export const STOERUNG_BEHOBEN = 'Störung behoben';
-
-export const STOERUNGSERGEBNIS_OPTIONS: readonly PickerOption[] = [
-  STOERUNG_BEHOBEN,
+/** The results of a fault report; the first is the default. */
+export const STOERUNGSERGEBNIS_OPTIONS = [
+  'Störung behoben',
   'teilweise behoben',
   'nicht behoben',
   'Anlage vorläufig in Betrieb',
   'Anlage außer Betrieb',
-].map((text) => ({ label: text, value: text }));
+] as const;

@@ -93,7 +93,12 @@ export function AnlageBearbeitenScreen() {
       <QueryBody query={query} texts={ANLAGE_QUERY_TEXTS}>
         {(anlage) =>
           form === null ? (
-            <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+            <ActivityIndicator
+              accessibilityLabel="Wird geladen"
+              size="large"
+              color={colors.primary}
+              style={styles.spinner}
+            />
           ) : (
             <>
               <ZaroPanel>

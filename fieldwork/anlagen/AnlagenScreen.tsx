@@ -36,7 +36,14 @@ export function AnlagenScreen() {
 
   const body = () => {
     if (query.isLoading)
-      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Wird geladen"
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+        />
+      );
     if (query.isError) {
       return (
         <EmptyState

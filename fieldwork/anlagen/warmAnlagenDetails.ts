@@ -36,14 +36,15 @@ export function warmAnlagenDetails(
 
   const worker = async () => {
     while (!cancelled && next < ids.length) {
-      const spec = mobileQueries.anlageDetail(ids[next]);
+      const detailQuery = mobileQueries.anlageDetail(ids[next]);
       next += 1;
       // Checked when the turn comes, so a detail loaded meanwhile (opened, or by the workday cache) is skipped.
-      if (spec.request === null || queryClient.getQueryData(spec.queryKey) !== undefined) continue;
+      if (detailQuery.request === null || queryClient.getQueryData(detailQuery.queryKey) !== undefined)
+        continue;
       try {
-        const detail = await fetchQueryValue<unknown>(spec.request);
+        const detail = await fetchQueryValue<unknown>(detailQuery.request);
         if (!cancelled && detail !== null && detail !== undefined)
-          queryClient.setQueryData(spec.queryKey, detail);
+          queryClient.setQueryData(detailQuery.queryKey, detail);
       } catch {
         // Loaded again when its detail screen opens.
       }

@@ -28,7 +28,12 @@ export function ArbeitszeitScreen() {
   if (!storeReady) {
     return (
       <ScreenShell title={TITLE} subtitle={SUBTITLE}>
-        <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />
+        <ActivityIndicator
+          accessibilityLabel="Wird geladen"
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+        />
       </ScreenShell>
     );
   }
@@ -62,7 +67,15 @@ function WeekScreen() {
         />
       );
     }
-    if (!answer) return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    if (!answer)
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Wird geladen"
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+        />
+      );
     if (!answer.canEdit) {
       return (
         <EmptyState

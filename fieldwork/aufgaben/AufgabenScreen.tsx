@@ -143,7 +143,14 @@ export function AufgabenScreen() {
 
   const content = () => {
     if (aufgabenQuery.isPending) {
-      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Wird geladen"
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+        />
+      );
     }
     if (aufgabenQuery.isError || !data) {
       return (

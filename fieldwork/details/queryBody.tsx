@@ -28,7 +28,14 @@ export interface QueryBodyProps<T> {
 export function QueryBody<T>({ query, texts, children }: QueryBodyProps<T>) {
   const { colors } = useThemeTokens();
   if (query.isLoading)
-    return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Wird geladen"
+        size="large"
+        color={colors.primary}
+        style={styles.spinner}
+      />
+    );
   if (query.isError) {
     return <EmptyState title={texts.errorTitle} text={messageOf(query.error, texts.errorFallback)} />;
   }

@@ -180,7 +180,14 @@ export function NachrichtenScreen() {
 
   const content = () => {
     if (messagesQuery.isPending) {
-      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Wird geladen"
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+        />
+      );
     }
     if (messagesQuery.isError || !data) {
       return (

@@ -126,7 +126,14 @@ export function StoerungenScreen() {
 
   const list = () => {
     if (query.isLoading)
-      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Wird geladen"
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+        />
+      );
     if (query.isError) {
       return (
         <EmptyState
@@ -181,7 +188,7 @@ export function StoerungenScreen() {
         ) : null}
         {search.searching ? (
           <View style={styles.row}>
-            <ActivityIndicator size="small" color={colors.primary} />
+            <ActivityIndicator accessibilityLabel="Wird geladen" size="small" color={colors.primary} />
             <Text style={[styles.hint, { color: colors.textMuted }]}>Anlagen werden gesucht...</Text>
           </View>
         ) : null}

@@ -264,7 +264,14 @@ export function TerminDetailScreen() {
 
   const content = () => {
     if (id > 0 && detailQuery.isPending) {
-      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Wird geladen"
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+        />
+      );
     }
     if (detailQuery.isError) {
       return (

@@ -112,7 +112,7 @@ export function TermineScreen() {
         />
       );
     } else if (candidatesQuery.isPending) {
-      body = <ActivityIndicator color={colors.primary} />;
+      body = <ActivityIndicator accessibilityLabel="Wird geladen" color={colors.primary} />;
     } else if (candidatesQuery.isError) {
       body = (
         <EmptyState
@@ -144,7 +144,14 @@ export function TermineScreen() {
 
   const content = () => {
     if (overviewQuery.isPending) {
-      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+      return (
+        <ActivityIndicator
+          accessibilityLabel="Wird geladen"
+          size="large"
+          color={colors.primary}
+          style={styles.spinner}
+        />
+      );
     }
     if (overviewQuery.isError || !filtered) {
       return (

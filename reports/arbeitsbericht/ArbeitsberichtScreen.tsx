@@ -8,7 +8,8 @@ import { MISSING_SIGNATURE_ALERT, hasSignature } from '@/reports/draftCycle/repo
 import { RedispatchSheet } from '@/reports/draftCycle/RedispatchSheet';
 import { ReportEditorFrame } from '@/reports/draftCycle/ReportEditorFrame';
 import { readDraftIdParam, readEntityIdParam } from '@/reports/draftCycle/routeParams';
-import { applyTechnikerChoice, technikerOptions, technikerValue } from '@/reports/draftCycle/technikerPicker';
+import { SignaturesSection } from '@/reports/draftCycle/SignaturesSection';
+import { TechnikerPickers } from '@/reports/draftCycle/TechnikerPickers';
 import { useRedispatch } from '@/reports/draftCycle/useRedispatch';
 import { useReportDraftCycle, type ReportEditorTexts } from '@/reports/draftCycle/useReportDraftCycle';
 import { AuftragMaterialSection } from '@/reports/material/AuftragMaterialSection';
@@ -18,13 +19,11 @@ import {
   DateTimeField,
   FormSection,
   PhotoAttachmentsField,
-  PickerField,
   ReadOnlyField,
   SwitchField,
   TextField,
 } from '@/ui/form';
 import { formatDateTime } from '@/ui/format';
-import { SignatureCapture } from '@/ui/signature/SignatureCapture';
 
 import {
   applyInspectionPreset,
@@ -141,31 +140,24 @@ export function ArbeitsberichtScreen() {
                 <ReadOnlyField label="Disponiert" value={formatDateTime(auftrag.TerminGeplant)} />
               </FormSection>
               <FormSection title="Berichtsdaten" subtitle="Durchgeführte Arbeiten lückenlos erfassen.">
-                <PickerField
-                  label="Techniker"
-                  value={technikerValue(values.fk_TechnikerID)}
-                  options={technikerOptions(techniker, 'Techniker auswählen')}
-                  onValueChange={(value) => {
-                    const choice = applyTechnikerChoice(value, techniker, values.Techniker);
+                <TechnikerPickers
+                  techniker={techniker}
+                  first={{ id: values.fk_TechnikerID, name: values.Techniker }}
+                  onFirstChange={(choice) =>
                     updateForm((current) => ({
                       ...current,
                       fk_TechnikerID: choice.id,
                       Techniker: choice.name,
-                    }));
-                  }}
-                />
-                <PickerField
-                  label="2. Techniker (optional)"
-                  value={technikerValue(values.fk_ZweiterTechnikerID)}
-                  options={technikerOptions(techniker, 'Kein weiterer Techniker')}
-                  onValueChange={(value) => {
-                    const choice = applyTechnikerChoice(value, techniker, values.ZweiterTechniker);
+                    }))
+                  }
+                  second={{ id: values.fk_ZweiterTechnikerID, name: values.ZweiterTechniker }}
+                  onSecondChange={(choice) =>
                     updateForm((current) => ({
                       ...current,
                       fk_ZweiterTechnikerID: choice.id,
                       ZweiterTechniker: choice.name,
-                    }));
-                  }}
+                    }))
+                  }
                 />
                 <DateTimeField
                   label="Arbeitsdatum"
@@ -248,21 +240,14 @@ export function ArbeitsberichtScreen() {
                   onChange={(items) => set('AnlagenDateien', items)}
                 />
               </FormSection>
-              <FormSection
-                title="Unterschriften"
+              <SignaturesSection
                 subtitle="Die Techniker-Unterschrift ist für den Bericht erforderlich."
-              >
-                <SignatureCapture
-                  label="Betreiber / Auftraggeber"
-                  value={values.UnterschriftKunde}
-                  onChange={(value) => set('UnterschriftKunde', value)}
-                />
-                <SignatureCapture
-                  label="Techniker"
-                  value={values.UnterschriftTechniker}
-                  onChange={(value) => set('UnterschriftTechniker', value)}
-                />
-              </FormSection>
+                customerLabel="Betreiber / Auftraggeber"
+                customer={values.UnterschriftKunde}
+                onCustomerChange={(value) => set('UnterschriftKunde', value)}
+                technician={values.UnterschriftTechniker}
+                onTechnicianChange={(value) => set('UnterschriftTechniker', value)}
+              />
             </>
           );
         }}

@@ -23,8 +23,3 @@ export function textOf(value: unknown): string {
 export function idOrNull(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? value : null;
 }
-
-/** The travel distance as shown: "—" when none is given or it is 0. */
-export function anfahrtText(value: unknown): string {
-  return value === null || value === undefined || value === '' || Number(value) === 0 ? '—' : String(value);
-}

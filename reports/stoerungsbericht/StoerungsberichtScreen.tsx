@@ -3,14 +3,14 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useStoerungsberichtEditorQuery } from '@/core/hooks/queries';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
-import { anfahrtText } from '@/reports/draftCycle/formDefaults';
 import { MISSING_SIGNATURE_ALERT, hasSignature } from '@/reports/draftCycle/reportPhotos';
 import { ReportEditorFrame } from '@/reports/draftCycle/ReportEditorFrame';
 import { readDraftIdParam, readEntityIdParam } from '@/reports/draftCycle/routeParams';
-import { applyTechnikerChoice, technikerOptions, technikerValue } from '@/reports/draftCycle/technikerPicker';
+import { SignaturesSection } from '@/reports/draftCycle/SignaturesSection';
+import { TechnikerPickers } from '@/reports/draftCycle/TechnikerPickers';
 import { useReportDraftCycle, type ReportEditorTexts } from '@/reports/draftCycle/useReportDraftCycle';
-import { inventarOptions } from '@/reports/material/materialInput';
-import { STOERUNG_BEHOBEN, STOERUNGSERGEBNIS_OPTIONS } from '@/reports/reportConstants';
+import { findInventarItem, inventarOptions } from '@/reports/material/materialInput';
+import { STOERUNGSERGEBNIS_OPTIONS } from '@/reports/reportConstants';
 import { showAlert } from '@/ui/alerts';
 import {
   DateTimeField,
@@ -23,10 +23,9 @@ import {
 } from '@/ui/form';
 import { formatDateTime } from '@/ui/format';
 import { ZaroButton } from '@/ui/kit';
-import { SignatureCapture } from '@/ui/signature';
 
-import { appendMaterial } from './materialAppend';
 import {
+  appendMaterialLine,
   buildInitialForm,
   buildStoerungsberichtDraft,
   buildStoerungsberichtPayload,
@@ -43,14 +42,19 @@ const TEXTS: ReportEditorTexts = {
   reportName: 'Störungsbericht',
 };
 
+const ERGEBNIS_OPTIONS = STOERUNGSERGEBNIS_OPTIONS.map((value) => ({ label: value, value }));
+
 const buildForm = (editor: StoerungsberichtEditor) => buildInitialForm(editor);
+
+function anfahrtText(value: unknown): string {
+  return value === null || value === undefined || value === '' || Number(value) === 0 ? '—' : String(value);
+}
 
 /** The fault report of one fault, saved as a draft into the send list. */
 export function StoerungsberichtScreen() {
   const params = useLocalSearchParams<{ id?: string; draftId?: string }>();
   const stoerungId = readEntityIdParam(params.id);
   const draftId = readDraftIdParam(params.draftId);
-
   const query = useStoerungsberichtEditorQuery<StoerungsberichtEditorPayload>(stoerungId);
   const keys = useMemo(() => {
     const id = stoerungId ?? 0;
@@ -84,8 +88,12 @@ export function StoerungsberichtScreen() {
   );
 
   const handleMaterialAppend = () => {
-    if (!form) return;
-    const result = appendMaterial(form.VerwendetesMaterial, editor?.inventar, article, quantity);
+    if (!form || !editor) return;
+    const result = appendMaterialLine(
+      form.VerwendetesMaterial,
+      findInventarItem(editor.inventar, article),
+      quantity,
+    );
     if (!result.ok) {
       showAlert(...result.alert);
       return;
@@ -127,31 +135,20 @@ export function StoerungsberichtScreen() {
               title="Berichtsdaten"
               subtitle="Fehlerbild, Feststellung und Maßnahme vollständig festhalten."
             >
-              <PickerField
-                label="Techniker"
-                value={technikerValue(values.fk_TechnikerID)}
-                options={technikerOptions(techniker, 'Techniker auswählen')}
-                onValueChange={(value) => {
-                  const choice = applyTechnikerChoice(value, techniker, values.Techniker);
-                  updateForm((current) => ({
-                    ...current,
-                    fk_TechnikerID: choice.id,
-                    Techniker: choice.name,
-                  }));
-                }}
-              />
-              <PickerField
-                label="2. Techniker (optional)"
-                value={technikerValue(values.fk_ZweiterTechnikerID)}
-                options={technikerOptions(techniker, 'Kein weiterer Techniker')}
-                onValueChange={(value) => {
-                  const choice = applyTechnikerChoice(value, techniker, values.ZweiterTechniker);
+              <TechnikerPickers
+                techniker={techniker}
+                first={{ id: values.fk_TechnikerID, name: values.Techniker }}
+                onFirstChange={(choice) =>
+                  updateForm((current) => ({ ...current, fk_TechnikerID: choice.id, Techniker: choice.name }))
+                }
+                second={{ id: values.fk_ZweiterTechnikerID, name: values.ZweiterTechniker }}
+                onSecondChange={(choice) =>
                   updateForm((current) => ({
                     ...current,
                     fk_ZweiterTechnikerID: choice.id,
                     ZweiterTechniker: choice.name,
-                  }));
-                }}
+                  }))
+                }
               />
               <DateTimeField
                 label="Einsatzdatum"
@@ -217,11 +214,9 @@ export function StoerungsberichtScreen() {
               />
               <PickerField
                 label="Ergebnis"
-                value={values.Ergebnis || STOERUNG_BEHOBEN}
-                options={STOERUNGSERGEBNIS_OPTIONS}
-                onValueChange={(value) => {
-                  if (value !== '') set('Ergebnis', value);
-                }}
+                value={values.Ergebnis}
+                options={ERGEBNIS_OPTIONS}
+                onValueChange={(value) => set('Ergebnis', value)}
               />
               <SwitchField
                 label="Anlage betriebsbereit"
@@ -276,21 +271,14 @@ export function StoerungsberichtScreen() {
                 onChange={(items) => set('AnlagenDateien', items)}
               />
             </FormSection>
-            <FormSection
-              title="Unterschriften"
+            <SignaturesSection
               subtitle="Die Techniker-Unterschrift ist für den Bericht erforderlich."
-            >
-              <SignatureCapture
-                label="Betreiber / Ansprechpartner"
-                value={values.UnterschriftKunde}
-                onChange={(value) => set('UnterschriftKunde', value)}
-              />
-              <SignatureCapture
-                label="Techniker"
-                value={values.UnterschriftTechniker}
-                onChange={(value) => set('UnterschriftTechniker', value)}
-              />
-            </FormSection>
+              customerLabel="Betreiber / Ansprechpartner"
+              customer={values.UnterschriftKunde}
+              onCustomerChange={(value) => set('UnterschriftKunde', value)}
+              technician={values.UnterschriftTechniker}
+              onTechnicianChange={(value) => set('UnterschriftTechniker', value)}
+            />
           </>
         );
       }}

@@ -1,12 +1,20 @@
-// The fault report's form: built from the editor record, turned into the payload the flush posts
-// and into the send-list entry that carries it.
+// The fault report's form: built from the editor record, its material lines, the payload the
+// flush posts and the send-list entry that carries it.
 import type { ReportDraftInput } from '@/core/offline/types';
 import { firstNonEmpty, idOrNull, storedValue, textOf } from '@/reports/draftCycle/formDefaults';
 import { photoDraftsOf, photoPayloadOf, signatureFields } from '@/reports/draftCycle/reportPhotos';
-import { STOERUNG_BEHOBEN } from '@/reports/reportConstants';
+import {
+  formatMaterialQuantity,
+  MATERIAL_ALERTS,
+  parseMaterialQuantity,
+  type InventarItem,
+} from '@/reports/material/materialInput';
+import { STOERUNGSERGEBNIS_OPTIONS } from '@/reports/reportConstants';
 import { formatDateTimeInput, resolveTechnikerName } from '@/ui/format';
 
 import type { StoerungsberichtEditor, StoerungsberichtForm } from './types';
+
+export const DEFAULT_ERGEBNIS = STOERUNGSERGEBNIS_OPTIONS[0];
 
 export function buildInitialForm(
   editor: StoerungsberichtEditor,
@@ -14,8 +22,7 @@ export function buildInitialForm(
 ): StoerungsberichtForm {
   const { stoerung, bericht } = editor;
   const stored = <T>(key: string) => storedValue<T>(bericht, key);
-  const dateInput = (...values: (string | Date | null | undefined)[]) =>
-    formatDateTimeInput(firstNonEmpty<string | Date>(...values, now) ?? now);
+  const ergebnis = textOf(stored('Ergebnis'));
   return {
     fk_TechnikerID: idOrNull(stored('fk_TechnikerID') ?? stoerung.fk_ErledigtVon),
     fk_ZweiterTechnikerID: idOrNull(stored('fk_ZweiterTechnikerID')),
@@ -24,9 +31,12 @@ export function buildInitialForm(
     Standort: textOf(stored('Standort') ?? stoerung.Standort),
     Techniker: textOf(stored('Techniker') ?? stoerung.Techniker),
     ZweiterTechniker: textOf(stored('ZweiterTechniker')),
-    Einsatzdatum: dateInput(stored('Einsatzdatum'), stoerung.ErledigtAm, stoerung.ErstelltAm),
+    Einsatzdatum: formatDateTimeInput(
+      firstNonEmpty<string | Date>(stored('Einsatzdatum'), stoerung.ErledigtAm, stoerung.ErstelltAm, now) ??
+        now,
+    ),
     // When the fault came in is the fault's, never the stored report's.
-    StoerungErstelltAm: dateInput(stoerung.ErstelltAm),
+    StoerungErstelltAm: formatDateTimeInput(firstNonEmpty<string | Date>(stoerung.ErstelltAm, now) ?? now),
     Arbeitsstunden: textOf(stored('Arbeitsstunden')),
     ZweiteArbeitsstunden: textOf(stored('ZweiteArbeitsstunden')),
     Stoerungsmeldung: textOf(stored('Stoerungsmeldung') ?? stoerung.Stoerungstext),
@@ -34,7 +44,9 @@ export function buildInitialForm(
     Fehlerbild: textOf(stored('Fehlerbild') ?? stoerung.Stoerungstext),
     Feststellung: textOf(stored('Feststellung')),
     DurchgefuehrteMassnahme: textOf(stored('DurchgefuehrteMassnahme')),
-    Ergebnis: firstNonEmpty(textOf(stored('Ergebnis'))) ?? STOERUNG_BEHOBEN,
+    Ergebnis: (STOERUNGSERGEBNIS_OPTIONS as readonly string[]).includes(ergebnis)
+      ? ergebnis
+      : DEFAULT_ERGEBNIS,
     AnlageBetriebsbereit: stored<boolean>('AnlageBetriebsbereit') ?? false,
     WeitererHandlungsbedarf: stored<boolean>('WeitererHandlungsbedarf') ?? false,
     Notdienst: stored<boolean>('Notdienst') ?? false,
@@ -49,6 +61,30 @@ export function buildInitialForm(
       'stoerungsbericht-foto',
     ),
   };
+}
+
+export type MaterialAppendResult =
+  { ok: true; text: string } | { ok: false; alert: readonly [string, string] };
+
+/**
+ * Appends "{quantity}x {article} ({number})" as a line to the material text; the lines there are
+ * trimmed and empty ones dropped.
+ */
+export function appendMaterialLine(
+  current: string,
+  item: InventarItem | null,
+  quantityText: string,
+): MaterialAppendResult {
+  if (!item) return { ok: false, alert: MATERIAL_ALERTS.noArticle };
+  const quantity = parseMaterialQuantity(quantityText);
+  if (quantity === null) return { ok: false, alert: MATERIAL_ALERTS.badQuantity };
+  const number = textOf(item.ArtikelNummer).trim();
+  const line = `${formatMaterialQuantity(quantity)}x ${item.Artikelbezeichnung}${number ? ` (${number})` : ''}`;
+  const lines = current
+    .split(/\r?\n/)
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return { ok: true, text: [...lines, line].join('\n') };
 }
 
 /** The payload in the back office's key order. */
@@ -76,7 +112,7 @@ export function buildStoerungsberichtPayload(
     Fehlerbild: form.Fehlerbild,
     Feststellung: form.Feststellung,
     DurchgefuehrteMassnahme: form.DurchgefuehrteMassnahme,
-    Ergebnis: form.Ergebnis || STOERUNG_BEHOBEN,
+    Ergebnis: form.Ergebnis || DEFAULT_ERGEBNIS,
     AnlageBetriebsbereit: form.AnlageBetriebsbereit,
     WeitererHandlungsbedarf: form.WeitererHandlungsbedarf,
     Notdienst: form.Notdienst,

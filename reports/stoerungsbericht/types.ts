@@ -12,44 +12,37 @@ export interface StoerungEditorStoerung {
   ErledigtAm: string | null;
   ErstelltAm: string | null;
   Stoerungstext: string;
-  GemeldetVon?: string | null;
+  GemeldetVon: string;
   AnfahrtKm?: number | string | null;
 }
 
-export interface StoerungsberichtDatei {
-  StoerungsberichtDateiID: number | null;
-  Beschreibung?: string | null;
-  FotoWebPfad?: string | null;
-  FotoDataUrl?: string | null;
-}
-
-export interface StoerungsberichtRecord {
-  fk_TechnikerID?: number | null;
-  fk_ZweiterTechnikerID?: number | null;
-  Betreiber?: string | null;
-  AnlagenNummer?: string | null;
-  Standort?: string | null;
-  Techniker?: string | null;
-  ZweiterTechniker?: string | null;
-  Einsatzdatum?: string | null;
-  Arbeitsstunden?: string | null;
-  ZweiteArbeitsstunden?: string | null;
-  Stoerungsmeldung?: string | null;
-  GemeldetVon?: string | null;
-  Fehlerbild?: string | null;
-  Feststellung?: string | null;
-  DurchgefuehrteMassnahme?: string | null;
-  Ergebnis?: string | null;
-  VerwendetesMaterial?: string | null;
-  SonstigeBemerkungen?: string | null;
-  AnlageBetriebsbereit?: boolean | null;
-  WeitererHandlungsbedarf?: boolean | null;
-  Notdienst?: boolean | null;
-  KundeInformiert?: boolean | null;
-  UnterschriftKundePfad?: string | null;
-  UnterschriftTechnikerPfad?: string | null;
-  AnlagenDateien?: StoerungsberichtDatei[] | null;
-}
+export type StoerungsberichtRecord = Partial<{
+  fk_TechnikerID: number | null;
+  fk_ZweiterTechnikerID: number | null;
+  Betreiber: string | null;
+  AnlagenNummer: string | null;
+  Standort: string | null;
+  Techniker: string | null;
+  ZweiterTechniker: string | null;
+  Einsatzdatum: string | null;
+  Arbeitsstunden: string | null;
+  ZweiteArbeitsstunden: string | null;
+  Stoerungsmeldung: string | null;
+  GemeldetVon: string | null;
+  Fehlerbild: string | null;
+  Feststellung: string | null;
+  DurchgefuehrteMassnahme: string | null;
+  Ergebnis: string | null;
+  VerwendetesMaterial: string | null;
+  SonstigeBemerkungen: string | null;
+  AnlageBetriebsbereit: boolean | null;
+  WeitererHandlungsbedarf: boolean | null;
+  Notdienst: boolean | null;
+  KundeInformiert: boolean | null;
+  UnterschriftKundePfad: string | null;
+  UnterschriftTechnikerPfad: string | null;
+  AnlagenDateien: object[] | null;
+}>;
 
 export interface StoerungsberichtEditor {
   stoerung: StoerungEditorStoerung;
@@ -80,8 +73,7 @@ export interface StoerungsberichtForm {
   Fehlerbild: string;
   Feststellung: string;
   DurchgefuehrteMassnahme: string;
-  /** The fault's result; a draft saved before the choice existed has none and counts as fixed. */
-  Ergebnis?: string;
+  Ergebnis: string;
   AnlageBetriebsbereit: boolean;
   WeitererHandlungsbedarf: boolean;
   Notdienst: boolean;

@@ -1,5 +1,5 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWartungsberichtEditorQuery } from '@/core/hooks/queries';
@@ -8,7 +8,8 @@ import { MISSING_SIGNATURE_ALERT, hasSignature } from '@/reports/draftCycle/repo
 import { RedispatchSheet } from '@/reports/draftCycle/RedispatchSheet';
 import { ReportEditorFrame } from '@/reports/draftCycle/ReportEditorFrame';
 import { readDraftIdParam, readEntityIdParam } from '@/reports/draftCycle/routeParams';
-import { applyTechnikerChoice, technikerOptions, technikerValue } from '@/reports/draftCycle/technikerPicker';
+import { SignaturesSection } from '@/reports/draftCycle/SignaturesSection';
+import { TechnikerPickers } from '@/reports/draftCycle/TechnikerPickers';
 import { useRedispatch } from '@/reports/draftCycle/useRedispatch';
 import { useReportDraftCycle, type ReportEditorTexts } from '@/reports/draftCycle/useReportDraftCycle';
 import { PRUEFERGEBNIS_OPTIONS } from '@/reports/reportConstants';
@@ -16,7 +17,6 @@ import { showAlert } from '@/ui/alerts';
 import {
   DateTimeField,
   FormSection,
-  PickerField,
   ReadOnlyField,
   SinglePhotoField,
   StatusChipGroup,
@@ -25,10 +25,8 @@ import {
 } from '@/ui/form';
 import { formatDateTime } from '@/ui/format';
 import { ZaroButton } from '@/ui/kit';
-import { SignatureCapture } from '@/ui/signature';
 import { useThemeTokens } from '@/ui/theme';
 
-import { letztePositionText, letzteWartungSubtitle } from './letzteWartung';
 import type {
   WartungsberichtEditor,
   WartungsberichtEditorPayload,
@@ -36,18 +34,16 @@ import type {
   WartungsberichtMaterial,
   WartungsberichtPosition,
 } from './types';
-import { useRowKeys } from './useRowKeys';
 import {
   buildInitialForm,
   buildWartungsberichtDraft,
   buildWartungsberichtPayload,
-  countOpenPositionen,
-  dispatchedTime,
-  emptyMaterialRow,
-  footerHint,
-  openPositionenAlert,
+  countOpenCheckpoints,
+  dispatchedTimeOf,
+  footerHintFor,
+  lastResultText,
+  openCheckpointsAlert,
   wartungsberichtPaths,
-  withPhoto,
 } from './wartungsberichtForm';
 
 const TEXTS: ReportEditorTexts = {
@@ -64,7 +60,18 @@ const REDISPATCH_TEXTS = {
   helper: 'Empfohlen ist die tatsächliche Startzeit der Wartung am aktuellen Tag.',
 };
 
+const EMPTY_MATERIAL: WartungsberichtMaterial = {
+  WartungsberichtMaterialID: null,
+  Menge: '',
+  Artikelnummer: '',
+  Bezeichnung: '',
+};
+
 const buildForm = (editor: WartungsberichtEditor) => buildInitialForm(editor);
+
+// Material rows are drawn under keys kept beside them, so a removed row takes its own fields along.
+let materialKeySeq = 0;
+const nextMaterialKey = () => `material-${(materialKeySeq += 1)}`;
 
 /** The maintenance report of one maintenance, saved as a draft into the send list. */
 export function WartungsberichtScreen() {
@@ -72,16 +79,15 @@ export function WartungsberichtScreen() {
   const params = useLocalSearchParams<{ id?: string; draftId?: string }>();
   const wartungId = readEntityIdParam(params.id);
   const draftId = readDraftIdParam(params.draftId);
-
   const query = useWartungsberichtEditorQuery<WartungsberichtEditorPayload>(wartungId);
   const keys = useMemo(() => {
     const id = wartungId ?? 0;
-    const own = [
+    const save = [
       mobileQueries.wartungDetail(id).queryKey,
       mobileQueries.wartungsberichtEditor(id).queryKey,
       queryPrefixes.termine,
     ];
-    return { save: own, remove: [...own, queryPrefixes.stoerungen] };
+    return { save, remove: [...save, queryPrefixes.stoerungen] };
   }, [wartungId]);
 
   const cycle = useReportDraftCycle<WartungsberichtEditor, WartungsberichtForm>({
@@ -97,45 +103,51 @@ export function WartungsberichtScreen() {
   });
   const { editor, form, updateForm } = cycle;
   const redispatch = useRedispatch();
-  const materialKeys = useRowKeys(form?.Material.length ?? 0);
-  const open = form ? countOpenPositionen(form.Positionen) : 0;
+
+  const rows = form?.Material ?? [];
+  const [materialKeys, setMaterialKeys] = useState<string[]>([]);
+  if (materialKeys.length !== rows.length) {
+    setMaterialKeys(rows.map((_, index) => materialKeys[index] ?? nextMaterialKey()));
+  }
 
   const set = useCallback(
     <K extends keyof WartungsberichtForm>(key: K, value: WartungsberichtForm[K]) =>
       updateForm((current) => ({ ...current, [key]: value })),
     [updateForm],
   );
-  const setPosition = (index: number, change: (row: WartungsberichtPosition) => WartungsberichtPosition) =>
+  const setPosition = (index: number, change: Partial<WartungsberichtPosition>) =>
     updateForm((current) => ({
       ...current,
-      Positionen: current.Positionen.map((row, position) => (position === index ? change(row) : row)),
+      Positionen: current.Positionen.map((row, at) => (at === index ? { ...row, ...change } : row)),
     }));
   const setMaterial = (index: number, change: Partial<WartungsberichtMaterial>) =>
     updateForm((current) => ({
       ...current,
-      Material: current.Material.map((row, position) => (position === index ? { ...row, ...change } : row)),
+      Material: current.Material.map((row, at) => (at === index ? { ...row, ...change } : row)),
     }));
-  const removeMaterial = (index: number) => {
-    materialKeys.remove(index);
-    updateForm((current) => ({
-      ...current,
-      Material: current.Material.filter((_, position) => position !== index),
-    }));
+  const addMaterial = () => {
+    setMaterialKeys((current) => [...current, nextMaterialKey()]);
+    updateForm((current) => ({ ...current, Material: [...current.Material, { ...EMPTY_MATERIAL }] }));
   };
+  const removeMaterial = (index: number) => {
+    setMaterialKeys((current) => current.filter((_, at) => at !== index));
+    updateForm((current) => ({ ...current, Material: current.Material.filter((_, at) => at !== index) }));
+  };
+
+  const open = form ? countOpenCheckpoints(form.Positionen) : 0;
 
   const handleSave = (redispatchTime: string = redispatch.time) => {
     if (!editor || !form || wartungId === null) return;
-    // A report with an open checkpoint is never queued.
-    const stillOpen = countOpenPositionen(form.Positionen);
-    if (stillOpen > 0) {
-      showAlert(...openPositionenAlert(stillOpen));
+    const openNow = countOpenCheckpoints(form.Positionen);
+    if (openNow > 0) {
+      showAlert(...openCheckpointsAlert(openNow));
       return;
     }
     if (!hasSignature(form.UnterschriftTechniker)) {
       showAlert(...MISSING_SIGNATURE_ALERT);
       return;
     }
-    const dispatched = dispatchedTime(editor.wartung);
+    const dispatched = dispatchedTimeOf(editor);
     if (!redispatch.check(dispatched, form.Wartungsdatum, redispatchTime)) return;
     const payload = buildWartungsberichtPayload(
       wartungId,
@@ -152,37 +164,35 @@ export function WartungsberichtScreen() {
         texts={TEXTS}
         query={query}
         cycle={cycle}
-        footerHint={footerHint(open)}
+        footerHint={footerHintFor(open)}
         saveDisabled={open > 0}
         onSave={() => handleSave()}
       >
         {(record, values) => {
-          const { wartung, techniker, letzteWartung } = record;
+          const { wartung, letzteWartung } = record;
           return (
             <>
               <FormSection title="Einsatz" subtitle="Grunddaten aus der disponierten Wartung.">
                 <ReadOnlyField label="Betreiber" value={wartung.Betreiber} />
                 <ReadOnlyField label="Fabriknummer" value={wartung.AnlagenNummer} />
                 <ReadOnlyField label="Standort" value={wartung.Standort} />
-                <ReadOnlyField label="Disponiert" value={formatDateTime(dispatchedTime(wartung))} />
+                <ReadOnlyField label="Disponiert" value={formatDateTime(dispatchedTimeOf(record))} />
                 <ReadOnlyField label="Durchgeführt" value={formatDateTime(wartung.DurchgefuehrtAm)} />
               </FormSection>
               <FormSection
                 title="Berichtsdaten"
                 subtitle="Techniker und Wartungszeit direkt in der App festhalten."
               >
-                <PickerField
-                  label="Techniker"
-                  value={technikerValue(values.fk_TechnikerID)}
-                  options={technikerOptions(techniker, 'Techniker auswählen')}
-                  onValueChange={(value) => {
-                    const choice = applyTechnikerChoice(value, techniker, values.Techniker);
+                <TechnikerPickers
+                  techniker={record.techniker}
+                  first={{ id: values.fk_TechnikerID, name: values.Techniker }}
+                  onFirstChange={(choice) =>
                     updateForm((current) => ({
                       ...current,
                       fk_TechnikerID: choice.id,
                       Techniker: choice.name,
-                    }));
-                  }}
+                    }))
+                  }
                 />
                 <DateTimeField
                   label="Wartungsdatum"
@@ -203,7 +213,7 @@ export function WartungsberichtScreen() {
               >
                 {values.Material.map((row, index) => (
                   <View
-                    key={materialKeys.keys[index]}
+                    key={materialKeys[index] ?? `pending-${index}`}
                     style={[styles.materialRow, { borderBottomColor: colors.border }]}
                   >
                     <TextField
@@ -232,19 +242,13 @@ export function WartungsberichtScreen() {
                     />
                   </View>
                 ))}
-                <ZaroButton
-                  label="Material hinzufügen"
-                  variant="secondary"
-                  onPress={() =>
-                    updateForm((current) => ({
-                      ...current,
-                      Material: [...current.Material, emptyMaterialRow()],
-                    }))
-                  }
-                />
+                <ZaroButton label="Material hinzufügen" variant="secondary" onPress={addMaterial} />
               </FormSection>
               {letzteWartung ? (
-                <FormSection title="Letzte Wartung" subtitle={letzteWartungSubtitle(letzteWartung)}>
+                <FormSection
+                  title="Letzte Wartung"
+                  subtitle={`${formatDateTime(letzteWartung.Wartungsdatum)} · ${letzteWartung.Techniker || 'Techniker unbekannt'}`}
+                >
                   <ReadOnlyField
                     label="Sonstige Bemerkungen"
                     value={letzteWartung.SonstigeBemerkungen || 'Keine'}
@@ -253,23 +257,21 @@ export function WartungsberichtScreen() {
               ) : null}
               {values.Positionen.map((row, index) => (
                 <FormSection
-                  key={`${index}:${row.Pruefpunkt}`}
+                  key={`${row.Sortierung}:${row.Pruefpunkt}`}
                   title={row.Pruefpunkt}
-                  subtitle={letztePositionText(letzteWartung, row.Pruefpunkt)}
+                  subtitle={lastResultText(letzteWartung, row.Pruefpunkt)}
                 >
                   <StatusChipGroup
                     value={row.Status}
                     options={PRUEFERGEBNIS_OPTIONS}
-                    onChange={(value) => setPosition(index, (current) => ({ ...current, Status: value }))}
+                    onChange={(value) => setPosition(index, { Status: value })}
                   />
                   <TextField
                     label="Bemerkung"
                     placeholder="Nur erforderlich, wenn etwas auffällig ist"
                     multiline
                     value={row.Bemerkung}
-                    onChangeText={(value) =>
-                      setPosition(index, (current) => ({ ...current, Bemerkung: value }))
-                    }
+                    onChangeText={(value) => setPosition(index, { Bemerkung: value })}
                   />
                   <TextField
                     label="Interne Bemerkung"
@@ -277,41 +279,34 @@ export function WartungsberichtScreen() {
                     helper="Nur intern in ZARO Pendarion – erscheint nicht im Wartungsbericht."
                     multiline
                     value={row.InterneBemerkung}
-                    onChangeText={(value) =>
-                      setPosition(index, (current) => ({ ...current, InterneBemerkung: value }))
-                    }
+                    onChangeText={(value) => setPosition(index, { InterneBemerkung: value })}
                   />
                   <SwitchField
                     label="Folgeauftrag erforderlich"
                     value={row.FolgeauftragErforderlich}
-                    onValueChange={(value) =>
-                      setPosition(index, (current) => ({ ...current, FolgeauftragErforderlich: value }))
-                    }
+                    onValueChange={(value) => setPosition(index, { FolgeauftragErforderlich: value })}
                   />
                   <SinglePhotoField
                     label="Prüfpunkt-Foto"
                     imageUri={row.FotoDataUrl || row.FotoWebPfad}
-                    onCapture={(dataUrl) => setPosition(index, (current) => withPhoto(current, dataUrl))}
-                    onRemove={() => setPosition(index, (current) => withPhoto(current, null))}
+                    onCapture={(dataUrl) =>
+                      setPosition(index, { FotoDataUrl: dataUrl, FotoWebPfad: null, fk_WartungDateiID: null })
+                    }
+                    onRemove={() =>
+                      setPosition(index, { FotoDataUrl: null, FotoWebPfad: null, fk_WartungDateiID: null })
+                    }
                   />
                 </FormSection>
               ))}
-              <FormSection
-                title="Unterschriften"
+              <SignaturesSection
                 subtitle="ZARO Pendarion bleibt führend. Die Bestätigung wird direkt am Bericht gespeichert."
-              >
-                <SignatureCapture
-                  label="Auftraggeber"
-                  value={values.UnterschriftAuftraggeber}
-                  onChange={(value) => set('UnterschriftAuftraggeber', value)}
-                />
-                <SignatureCapture
-                  label="Techniker"
-                  helper="Für die Speicherung ist die Techniker-Unterschrift erforderlich."
-                  value={values.UnterschriftTechniker}
-                  onChange={(value) => set('UnterschriftTechniker', value)}
-                />
-              </FormSection>
+                customerLabel="Auftraggeber"
+                customer={values.UnterschriftAuftraggeber}
+                onCustomerChange={(value) => set('UnterschriftAuftraggeber', value)}
+                technician={values.UnterschriftTechniker}
+                onTechnicianChange={(value) => set('UnterschriftTechniker', value)}
+                technicianHelper="Für die Speicherung ist die Techniker-Unterschrift erforderlich."
+              />
             </>
           );
         }}
@@ -333,5 +328,5 @@ export function WartungsberichtScreen() {
 }
 
 const styles = StyleSheet.create({
-  materialRow: { gap: 10, paddingBottom: 12, borderBottomWidth: StyleSheet.hairlineWidth },
+  materialRow: { gap: 10, paddingBottom: 14, borderBottomWidth: StyleSheet.hairlineWidth },
 });

@@ -1,6 +1,8 @@
 // Records of the maintenance report editor, with the back office's key names.
 import type { TechnikerOption } from '@/ui/format';
 
+export type Pruefergebnis = 'in Ordnung' | 'nicht in Ordnung' | 'nicht vorhanden';
+
 export interface WartungEditorWartung {
   WartungID?: number;
   fk_TechnikerID: number | null;
@@ -9,19 +11,15 @@ export interface WartungEditorWartung {
   Standort: string;
   Techniker: string;
   TerminFixDatum: string | null;
-  /** A date or a date-time. */
   GeplanteWartungAm: string | null;
   DurchgefuehrtAm: string | null;
 }
-
-export type Pruefergebnis = 'in Ordnung' | 'nicht in Ordnung' | 'nicht vorhanden';
 
 /** One checkpoint row, the same shape in record, form and payload. */
 export interface WartungsberichtPosition {
   WartungsberichtPositionID: number | null;
   Sortierung: number;
   Pruefpunkt: string;
-  /** null while no result is chosen; a stored report may hold a text outside the three results. */
   Status: Pruefergebnis | string | null;
   Bemerkung: string;
   InterneBemerkung: string;
@@ -31,7 +29,6 @@ export interface WartungsberichtPosition {
   FotoDataUrl: string | null;
 }
 
-/** One free material row, the same shape in record, form and payload. */
 export interface WartungsberichtMaterial {
   WartungsberichtMaterialID: number | null;
   Menge: string;
@@ -39,31 +36,25 @@ export interface WartungsberichtMaterial {
   Bezeichnung: string;
 }
 
-export interface WartungsberichtRecord {
-  fk_TechnikerID?: number | null;
-  Betreiber?: string | null;
-  Fabriknummer?: string | null;
-  Standort?: string | null;
-  Techniker?: string | null;
-  Wartungsdatum?: string | null;
-  SonstigeBemerkungen?: string | null;
-  UnterschriftAuftraggeberPfad?: string | null;
-  UnterschriftTechnikerPfad?: string | null;
-  Material?: WartungsberichtMaterial[] | null;
-  Positionen?: WartungsberichtPosition[] | null;
-}
-
-export interface LetzteWartungPosition {
-  Pruefpunkt: string;
-  Status?: string | null;
-  Bemerkung?: string | null;
-}
+export type WartungsberichtRecord = Partial<{
+  fk_TechnikerID: number | null;
+  Betreiber: string | null;
+  Fabriknummer: string | null;
+  Standort: string | null;
+  Techniker: string | null;
+  Wartungsdatum: string | null;
+  SonstigeBemerkungen: string | null;
+  UnterschriftAuftraggeberPfad: string | null;
+  UnterschriftTechnikerPfad: string | null;
+  Material: WartungsberichtMaterial[] | null;
+  Positionen: WartungsberichtPosition[] | null;
+}>;
 
 export interface LetzteWartung {
-  Wartungsdatum?: string | null;
-  Techniker?: string | null;
-  SonstigeBemerkungen?: string | null;
-  Positionen?: LetzteWartungPosition[] | null;
+  Wartungsdatum: string | null;
+  Techniker: string | null;
+  SonstigeBemerkungen: string | null;
+  Positionen: { Pruefpunkt: string; Status: string | null; Bemerkung: string | null }[] | null;
 }
 
 export interface WartungsberichtEditor {
@@ -88,6 +79,7 @@ export interface WartungsberichtForm {
   SonstigeBemerkungen: string;
   UnterschriftAuftraggeber: string;
   UnterschriftTechniker: string;
+  /** Each row with the key it is drawn under (kept beside the rows, never sent). */
   Material: WartungsberichtMaterial[];
   Positionen: WartungsberichtPosition[];
 }

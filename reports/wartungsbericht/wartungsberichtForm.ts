@@ -1,5 +1,5 @@
-// The maintenance report's form: the checklist, built from the editor record, turned into the
-// payload the flush posts and into the send-list entry that carries it.
+// The maintenance report's form: the checklist, the gate that keeps open checkpoints out of the
+// send list, what the previous maintenance found, the payload and the send-list entry.
 import type { ReportDraftInput } from '@/core/offline/types';
 import { firstNonEmpty, idOrNull, storedValue, textOf } from '@/reports/draftCycle/formDefaults';
 import { signatureFields } from '@/reports/draftCycle/reportPhotos';
@@ -7,19 +7,18 @@ import { DEFAULT_WARTUNG_PRUEFPUNKTE } from '@/reports/reportConstants';
 import { formatDateTimeInput, resolveTechnikerName } from '@/ui/format';
 
 import type {
-  WartungEditorWartung,
+  LetzteWartung,
   WartungsberichtEditor,
   WartungsberichtForm,
   WartungsberichtMaterial,
   WartungsberichtPosition,
 } from './types';
 
-/** The default checklist: nine rows, all open. */
 export function createDefaultPositionen(): WartungsberichtPosition[] {
-  return DEFAULT_WARTUNG_PRUEFPUNKTE.map((pruefpunkt, index) => ({
+  return DEFAULT_WARTUNG_PRUEFPUNKTE.map((Pruefpunkt, index) => ({
     WartungsberichtPositionID: null,
     Sortierung: index + 1,
-    Pruefpunkt: pruefpunkt,
+    Pruefpunkt,
     Status: null,
     Bemerkung: '',
     InterneBemerkung: '',
@@ -28,15 +27,6 @@ export function createDefaultPositionen(): WartungsberichtPosition[] {
     FotoWebPfad: null,
     FotoDataUrl: null,
   }));
-}
-
-export function emptyMaterialRow(): WartungsberichtMaterial {
-  return { WartungsberichtMaterialID: null, Menge: '', Artikelnummer: '', Bezeichnung: '' };
-}
-
-/** The dispatched time: the fixed appointment, else the planned date. */
-export function dispatchedTime(wartung: WartungEditorWartung): string | null {
-  return wartung.TerminFixDatum || wartung.GeplanteWartungAm || null;
 }
 
 export function buildInitialForm(editor: WartungsberichtEditor, now: Date = new Date()): WartungsberichtForm {
@@ -61,7 +51,9 @@ export function buildInitialForm(editor: WartungsberichtEditor, now: Date = new 
     SonstigeBemerkungen: textOf(stored('SonstigeBemerkungen')),
     UnterschriftAuftraggeber: textOf(stored('UnterschriftAuftraggeberPfad')),
     UnterschriftTechniker: textOf(stored('UnterschriftTechnikerPfad')),
-    Material: Array.isArray(stored('Material')) ? [...stored<WartungsberichtMaterial[]>('Material')!] : [],
+    Material: Array.isArray(stored('Material'))
+      ? stored<WartungsberichtMaterial[]>('Material')!.map((row) => ({ ...row }))
+      : [],
     Positionen:
       Array.isArray(positionen) && positionen.length > 0
         ? positionen.map((row) => ({ ...row, FotoDataUrl: row.FotoDataUrl || null }))
@@ -70,31 +62,69 @@ export function buildInitialForm(editor: WartungsberichtEditor, now: Date = new 
 }
 
 /** The rows still without a result. */
-export function countOpenPositionen(positionen: readonly WartungsberichtPosition[]): number {
+export function countOpenCheckpoints(positionen: readonly WartungsberichtPosition[]): number {
   return positionen.filter((row) => row.Status === null || row.Status === undefined || row.Status === '')
     .length;
 }
 
-export function footerHint(open: number): string {
+export function footerHintFor(open: number): string {
   if (open === 0) {
     return 'Alle Prüfpunkte sind bewertet. Der Bericht wird lokal gesammelt und anschließend an ZARO Pendarion gesendet.';
   }
   return `Noch ${open} Pflichtauswahl${open === 1 ? '' : 'en'} offen. Erst danach kann der Bericht gesendet werden.`;
 }
 
-export function openPositionenAlert(open: number): [string, string] {
+export function openCheckpointsAlert(open: number): readonly [string, string] {
   return [
     'Prüfpunkte unvollständig',
     `Bitte wähle für alle ${open} noch offenen Prüfpunkt${open === 1 ? '' : 'e'} ein Ergebnis aus.`,
   ];
 }
 
-/** A new photo replaces the stored one; removing it clears all three keys. */
-export function withPhoto(row: WartungsberichtPosition, dataUrl: string | null): WartungsberichtPosition {
-  return { ...row, FotoDataUrl: dataUrl, FotoWebPfad: null, fk_WartungDateiID: null };
+const normalizeName = (text: string | null | undefined) => textOf(text).trim().toLowerCase();
+
+/** The previous maintenance's row of the same checkpoint (the last of several), or null. */
+export function findLastResult(
+  letzteWartung: LetzteWartung | null | undefined,
+  pruefpunkt: string,
+): NonNullable<LetzteWartung['Positionen']>[number] | null {
+  const name = normalizeName(pruefpunkt);
+  const rows = (letzteWartung?.Positionen ?? []).filter((row) => normalizeName(row.Pruefpunkt) === name);
+  return rows.length > 0 ? rows[rows.length - 1] : null;
 }
 
-/** The payload in the back office's key order; `TerminFixDatumNeu` only when a re-dispatch is due. */
+export function lastResultText(letzteWartung: LetzteWartung | null | undefined, pruefpunkt: string): string {
+  const row = findLastResult(letzteWartung, pruefpunkt);
+  if (!row) return 'Keine Daten aus letzter Wartung';
+  const remark = textOf(row.Bemerkung).trim();
+  return `Letzte Wartung: ${textOf(row.Status)}${remark ? ` · ${remark}` : ''}`;
+}
+
+/** The dispatched time of the re-dispatch check: the fixed appointment, else the planned date. */
+export function dispatchedTimeOf(editor: WartungsberichtEditor): string | null {
+  return firstNonEmpty(editor.wartung.TerminFixDatum, editor.wartung.GeplanteWartungAm) ?? null;
+}
+
+const POSITION_KEYS = [
+  'WartungsberichtPositionID',
+  'Sortierung',
+  'Pruefpunkt',
+  'Status',
+  'Bemerkung',
+  'InterneBemerkung',
+  'FolgeauftragErforderlich',
+  'fk_WartungDateiID',
+  'FotoWebPfad',
+  'FotoDataUrl',
+] as const;
+
+function positionPayload(row: WartungsberichtPosition): Record<string, unknown> {
+  const entry: Record<string, unknown> = {};
+  for (const key of POSITION_KEYS) entry[key] = row[key] ?? null;
+  if (row.FotoDataUrl) entry.FotoWebPfad = null;
+  return entry;
+}
+
 export function buildWartungsberichtPayload(
   wartungId: number,
   form: WartungsberichtForm,
@@ -113,19 +143,13 @@ export function buildWartungsberichtPayload(
     SonstigeBemerkungen: form.SonstigeBemerkungen,
     ...signatureFields('UnterschriftAuftraggeber', form.UnterschriftAuftraggeber),
     ...signatureFields('UnterschriftTechniker', form.UnterschriftTechniker),
-    Material: form.Material,
-    Positionen: form.Positionen.map((row) => ({
-      WartungsberichtPositionID: row.WartungsberichtPositionID,
-      Sortierung: row.Sortierung,
-      Pruefpunkt: row.Pruefpunkt,
-      Status: row.Status,
-      Bemerkung: row.Bemerkung,
-      InterneBemerkung: row.InterneBemerkung,
-      FolgeauftragErforderlich: row.FolgeauftragErforderlich,
-      fk_WartungDateiID: row.fk_WartungDateiID,
-      FotoWebPfad: row.FotoDataUrl ? null : row.FotoWebPfad,
-      FotoDataUrl: row.FotoDataUrl,
+    Material: form.Material.map(({ WartungsberichtMaterialID, Menge, Artikelnummer, Bezeichnung }) => ({
+      WartungsberichtMaterialID,
+      Menge,
+      Artikelnummer,
+      Bezeichnung,
     })),
+    Positionen: form.Positionen.map(positionPayload),
   };
 }
 
