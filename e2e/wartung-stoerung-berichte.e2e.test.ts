@@ -1,0 +1,161 @@
+// A maintenance report written on site without the back office: every checkpoint rated, one
+// checkpoint photo, both signatures, kept in the send list and sent once the back office is back.
+// Then a fault report started from the fault detail, saved, and continued there as a draft.
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import type { Page } from 'playwright-core';
+
+import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
+import { closeOverdueNotice, signIn, waitForStoredState } from './offlineRecords';
+
+// The smallest baseline JPEG (1×1 pixel).
+const JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAgGBgcGBQgHBwcJCQgKDBQNDAsLDBkSEw8UHRofHh0aHBwgJC4nICIsIxwcKDcpLDAxNDQ0Hyc5PTgyPC4zNDL/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAACf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AKp//2Q==',
+  'base64',
+);
+const WARTUNG_ID = 7001;
+const WARTUNG_TITLE = `Wartungsbericht · Wartung #${WARTUNG_ID}`;
+const STOERUNG_ID = 3002;
+const CHECKPOINTS = 9;
+
+/** Moves inside the running app, as a link would: a reload would end the browser's sign-in. */
+async function openInApp(page: Page, pathname: string) {
+  await page.evaluate((target) => {
+    window.history.pushState({}, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, pathname);
+}
+
+async function drawSignature(page: Page, label: string) {
+  await page.getByRole('button', { name: `${label} unterschreiben` }).click();
+  const pad = page.getByTestId('signature-pad');
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 30, box.y + 60);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 100, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 70, { steps: 8 });
+  await page.mouse.up();
+  await page.getByRole('button', { name: 'Übernehmen', exact: true }).click();
+  await page.getByTestId('signature-pad').waitFor({ state: 'hidden' });
+}
+
+describe('maintenance and fault reports', () => {
+  let app: AppSession;
+  let dialogs: DialogLog;
+  const photo = path.join(mkdtempSync(path.join(tmpdir(), 'wartung-')), 'pruefpunkt.jpg');
+
+  beforeAll(async () => {
+    writeFileSync(photo, JPEG);
+    app = await openApp('wartung-stoerung-berichte');
+    dialogs = collectDialogs(app.page);
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  it('rates every checkpoint offline, keeps the report in the send list and sends it once the back office is back', async () => {
+    const { page } = app;
+    await page.goto(app.webUrl);
+    await page.getByText('Was ist neu?').waitFor();
+    await page.getByRole('button', { name: 'Verstanden' }).click();
+    await signIn(app);
+    // The working day on the device, the maintenance's report record included.
+    await page.getByRole('tab', { name: /Offline/ }).click();
+    await closeOverdueNotice(page);
+    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await dialogs.waitFor('Synchronisierung abgeschlossen');
+
+    // The restarted back office starts from its seed; the technician's sign-in is carried over.
+    const tokens = { ...app.backoffice.data.tokens };
+    await app.backoffice.close();
+    await openInApp(page, `/wartungen/${WARTUNG_ID}/bericht`);
+    await page.getByText('Noch 9 Pflichtauswahlen offen', { exact: false }).waitFor({ timeout: 15000 });
+    await page.getByText('Letzte Wartung: nicht in Ordnung · Türrolle EG verschlissen').waitFor();
+    await app.shot('maintenance-opened');
+
+    const ok = page.getByRole('radio', { name: 'In Ordnung', exact: true });
+    await expect(ok.count()).resolves.toBe(CHECKPOINTS);
+    for (let index = 0; index < CHECKPOINTS - 1; index += 1) await ok.nth(index).click();
+    await page.getByText('Noch 1 Pflichtauswahl offen', { exact: false }).waitFor();
+    await page
+      .getByRole('radio', { name: 'Nicht in Ordnung', exact: true })
+      .nth(CHECKPOINTS - 1)
+      .click();
+    await page.getByText('Alle Prüfpunkte sind bewertet', { exact: false }).waitFor();
+    await app.shot('checkpoints-rated');
+
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Aus Galerie' }).first().click();
+    await (await chooser).setFiles(photo);
+    await page.getByLabel('Fotovorschau').first().waitFor();
+    await drawSignature(page, 'Auftraggeber');
+    await drawSignature(page, 'Techniker');
+    await app.shot('photo-and-signatures');
+
+    await page.getByRole('button', { name: 'Wartungsbericht speichern' }).click();
+    await dialogs.waitFor('Entwurf gespeichert');
+    await page.getByText('Sendeliste').waitFor();
+    await page.getByText(WARTUNG_TITLE).waitFor();
+    await waitForStoredState(page, (state) =>
+      state.queuedActions.some((entry) => entry.title === WARTUNG_TITLE),
+    );
+    await app.shot('maintenance-queued');
+
+    const backoffice = await app.restartBackoffice();
+    Object.assign(backoffice.data.tokens, tokens);
+    dialogs.messages.length = 0;
+    await page.getByRole('button', { name: 'Alle senden' }).click();
+    await dialogs.waitFor('Übertragung abgeschlossen');
+    await page.getByText('Keine Einträge in der Sendeliste').waitFor();
+    await app.shot('maintenance-sent');
+
+    const posts = backoffice.requests.filter(
+      (r) => r.method === 'POST' && r.path === `/api/mobile/wartungen/${WARTUNG_ID}/wartungsbericht`,
+    );
+    expect(posts).toHaveLength(1);
+    const body = posts[0].body as { Positionen: { Status: string; FotoDataUrl: string | null }[] } & Record<
+      string,
+      unknown
+    >;
+    expect(body.fk_WartungID).toBe(WARTUNG_ID);
+    expect(body.Positionen.map((row) => row.Status)).toEqual([
+      ...Array(CHECKPOINTS - 1).fill('in Ordnung'),
+      'nicht in Ordnung',
+    ]);
+    expect(body.Positionen[0].FotoDataUrl).toMatch(/^data:image\/jpeg;base64,/);
+    expect(body.Positionen.slice(1).every((row) => row.FotoDataUrl === null)).toBe(true);
+    expect(body.UnterschriftTechnikerDataUrl).toMatch(/^data:image\/png;base64,/);
+    expect(body.UnterschriftAuftraggeberDataUrl).toMatch(/^data:image\/png;base64,/);
+  });
+
+  it('opens a fault report from the fault detail, saves it and continues it there as a draft', async () => {
+    const { page } = app;
+    await openInApp(page, `/stoerungen/${STOERUNG_ID}`);
+    await page.getByRole('button', { name: 'Störungsbericht erfassen' }).click({ timeout: 15000 });
+    await page.getByText('Fehlerbild, Feststellung und Maßnahme vollständig festhalten.').waitFor();
+    await page.getByLabel('Feststellung', { exact: true }).fill('Schützkontakt verschmort');
+    await drawSignature(page, 'Techniker');
+    await app.shot('fault-report-filled');
+
+    dialogs.messages.length = 0;
+    await page.getByRole('button', { name: 'Störungsbericht speichern' }).click();
+    await dialogs.waitFor('Entwurf gespeichert');
+    await page.getByText(`Störungsbericht · Störung #${STOERUNG_ID}`).waitFor();
+    await app.shot('fault-report-queued');
+
+    await openInApp(page, `/stoerungen/${STOERUNG_ID}`);
+    await page.getByRole('button', { name: 'Entwurf weiterbearbeiten' }).click({ timeout: 15000 });
+    const field = page.getByLabel('Feststellung', { exact: true });
+    await field.waitFor();
+    await expect(field.inputValue()).resolves.toBe('Schützkontakt verschmort');
+    await app.shot('fault-draft-reopened');
+    // Nothing reached the back office: the draft waits for "Alle senden".
+    expect(
+      app.backoffice.requests.filter(
+        (r) => r.method === 'POST' && r.path === `/api/mobile/stoerungen/${STOERUNG_ID}/stoerungsbericht`,
+      ),
+    ).toEqual([]);
+  });
+});
