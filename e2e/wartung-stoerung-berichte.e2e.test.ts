@@ -4,8 +4,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
-
+import { drawSignature, openInApp } from './appSteps';
 import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
 import { closeOverdueNotice, signIn, waitForStoredState } from './offlineRecords';
 
@@ -18,27 +17,6 @@ const WARTUNG_ID = 7001;
 const WARTUNG_TITLE = `Wartungsbericht · Wartung #${WARTUNG_ID}`;
 const STOERUNG_ID = 3002;
 const CHECKPOINTS = 9;
-
-/** Moves inside the running app, as a link would: a reload would end the browser's sign-in. */
-async function openInApp(page: Page, pathname: string) {
-  await page.evaluate((target) => {
-    window.history.pushState({}, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, pathname);
-}
-
-async function drawSignature(page: Page, label: string) {
-  await page.getByRole('button', { name: `${label} unterschreiben` }).click();
-  const pad = page.getByTestId('signature-pad');
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 30, box.y + 60);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 100, { steps: 8 });
-  await page.mouse.move(box.x + 200, box.y + 70, { steps: 8 });
-  await page.mouse.up();
-  await page.getByRole('button', { name: 'Übernehmen', exact: true }).click();
-  await page.getByTestId('signature-pad').waitFor({ state: 'hidden' });
-}
 
 describe('maintenance and fault reports', () => {
   let app: AppSession;
