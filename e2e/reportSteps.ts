@@ -48,7 +48,7 @@ export async function drawSignature(page: Page, label: string) {
   await page.mouse.move(box.x + 120, box.y + 100, { steps: 8 });
   await page.mouse.move(box.x + 200, box.y + 70, { steps: 8 });
   await page.mouse.up();
-  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await page.getByRole('button', { name: 'Übernehmen', exact: true }).click();
   await page.getByTestId('signature-pad').waitFor({ state: 'hidden' });
 }
 
