@@ -111,8 +111,9 @@ describe('CyberCheck without the back office', () => {
     const entry = queued.find((candidate) => candidate.title === 'CyberCheck · F-048210') as { id: string };
     expect(entry).toBeDefined();
 
-    // Later, from its address: the form comes back as it was saved.
-    await navigate(page, `/berichte/cybercheck?draftId=${encodeURIComponent(entry.id)}`);
+    // "Weiter" leads to the send list; "Bearbeiten" there brings the form back as it was saved.
+    await page.getByText('Sendeliste').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+    await page.getByRole('button', { name: 'Bearbeiten' }).filter({ visible: true }).first().click();
     await page.getByText('Ausgewählte Anlage').waitFor({ timeout: 15000 });
     await page.getByText('95/100').waitFor();
     await app.shot('reopened');
