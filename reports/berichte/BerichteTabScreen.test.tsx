@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { router } from 'expo-router';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
@@ -12,6 +11,7 @@ import type { SessionRecord } from '@/core/session/types';
 import { openRoute } from '@/reports/draftCycle/testing';
 
 import { sendResultAlert } from './sendNow';
+import { sendListPanelOf } from '@/reports/testing/sendList';
 
 const harness = setupAppHarness();
 /** The demo technician as the back office knows him (his appointments are seeded). */
@@ -76,13 +76,6 @@ beforeEach(() => {
   // The overdue-order notice would cover the screens under test.
   harness.backoffice.script('GET', '/api/auftraege/ueberfaellig', { json: { total: 0 } });
 });
-
-/** The send-list panel that shows this title: the nearest ancestor that holds its buttons too. */
-function panelOf(title: string): ReactTestInstance {
-  let node = screen.getByText(title);
-  while (node.parent && within(node).queryByRole('button', { name: 'Löschen' }) === null) node = node.parent;
-  return node;
-}
 
 describe('reports tab on the real route tree', () => {
   it.each([
@@ -217,7 +210,9 @@ describe('reports tab on the real route tree', () => {
     expect(useOfflineStore.getState().lastError).toContain('Der Auftrag ist bereits abgerechnet.');
     // The parked draft stays in the list with the back office's message in its own panel.
     expect(
-      within(panelOf('Arbeitsbericht · Auftrag #5002')).getByText(/Der Auftrag ist bereits abgerechnet\./),
+      within(sendListPanelOf('Arbeitsbericht · Auftrag #5002')).getByText(
+        /Der Auftrag ist bereits abgerechnet\./,
+      ),
     ).toBeTruthy();
   });
 

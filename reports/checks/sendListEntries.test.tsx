@@ -1,9 +1,9 @@
 // A queued check opens, from the send list, in the editor that saved it, filled from the entry.
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { queue, renderCheck, setupCheckScreenTests } from '@/reports/checks/testing/checkScreen';
 import { TEST_SIGNATURE } from '@/reports/checks/testing/fakeSignature';
+import { sendListPanelOf } from '@/reports/testing/sendList';
 
 // A jest.mock factory must require its fake lazily.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -35,14 +35,6 @@ function entry(id: string, title: string, submitPath: string, anlage: string) {
   };
 }
 
-/** The send-list panel of an entry: the nearest ancestor of its title that holds its buttons too. */
-function panelOf(title: string): ReactTestInstance {
-  let node = screen.getByText(title);
-  while (node.parent && within(node).queryByRole('button', { name: 'Bearbeiten' }) === null)
-    node = node.parent;
-  return node;
-}
-
 it.each([
   ['GBU-Check · F-048210', 'ZARO Pendarion GBU-Check', 'Aufzug Süd'],
   ['CyberCheck · F-048210', 'ZARO Pendarion CyberCheck', 'Aufzug Nord'],
@@ -52,7 +44,7 @@ it.each([
     entry('cc', 'CyberCheck · F-048210', '/api/mobile/cyberchecks', 'Aufzug Nord'),
   ]);
   await renderCheck('/berichte', 'Sendeliste');
-  fireEvent.press(within(panelOf(title)).getByRole('button', { name: 'Bearbeiten' }));
+  fireEvent.press(within(sendListPanelOf(title)).getByRole('button', { name: 'Bearbeiten' }));
   expect(await screen.findByText(heading, {}, { timeout: 15000 })).toBeTruthy();
   expect(await screen.findByDisplayValue(anlage)).toBeTruthy();
 });
