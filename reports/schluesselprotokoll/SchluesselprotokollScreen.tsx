@@ -32,7 +32,7 @@ const INITIAL_FORM: SchluesselForm = {
 /** The key hand-over protocol: built like the acceptance protocol, sent online only. */
 export function SchluesselprotokollScreen() {
   const { colors } = useThemeTokens();
-  const { form, setForm, update, busy, submit, picker, openPicker } = useProtocolForm(
+  const { form, update, busy, submit, picker, openPicker } = useProtocolForm(
     INITIAL_FORM,
     'Anlage für das Schlüsselprotokoll',
   );
