@@ -81,7 +81,7 @@ export function ArbeitsberichtScreen() {
     owner: auftragId === null ? null : { reportType: 'arbeitsbericht', entityId: auftragId },
     draftId,
     query,
-    spec: mobileQueries.arbeitsberichtEditor(auftragId),
+    editorQuery: mobileQueries.arbeitsberichtEditor(auftragId),
     submitPath: auftragId === null ? null : arbeitsberichtPaths(auftragId).submitPath,
     texts: TEXTS,
     buildInitialForm: buildForm,

@@ -35,7 +35,7 @@ export interface DraftCycleOptions<TEditor extends { bericht: unknown }, TForm e
   draftId: string | null;
   query: UseQueryResult<EditorResponse<TEditor>>;
   /** The query table's entry of the editor record (its query key and response-cache key). */
-  spec: QuerySpec;
+  editorQuery: QuerySpec;
   /** Where the stored report lives in the back office (the DELETE goes there). */
   submitPath: string | null;
   texts: ReportEditorTexts;
@@ -83,13 +83,13 @@ function invalidateTogether(queryClient: QueryClient, keys: readonly QueryKey[])
  */
 function forgetStoredReport<TEditor extends { bericht: unknown }>(
   queryClient: QueryClient,
-  spec: QuerySpec,
+  editorQuery: QuerySpec,
   current: EditorResponse<TEditor> | undefined,
 ): EditorResponse<TEditor> | undefined {
   if (!current?.editor) return current;
   const cleared = { ...current, editor: { ...current.editor, bericht: null } };
-  queryClient.setQueryData(spec.queryKey, cleared);
-  const cacheKey = spec.request?.cacheKey;
+  queryClient.setQueryData(editorQuery.queryKey, cleared);
+  const cacheKey = editorQuery.request?.cacheKey;
   if (cacheKey) useOfflineStore.getState().setCachedResponse(cacheKey, cleared);
   return cleared;
 }
@@ -97,7 +97,8 @@ function forgetStoredReport<TEditor extends { bericht: unknown }>(
 export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm extends object>(
   options: DraftCycleOptions<TEditor, TForm>,
 ): DraftCycle<TEditor, TForm> {
-  const { owner, draftId, query, spec, submitPath, texts, buildInitialForm, saveKeys, deleteKeys } = options;
+  const { owner, draftId, query, editorQuery, submitPath, texts, buildInitialForm, saveKeys, deleteKeys } =
+    options;
   const prepareFirstForm = options.prepareFirstForm ?? keep;
   const queryClient = useQueryClient();
   const router = useRouter();
@@ -186,7 +187,7 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
       setDeleting(false);
       return;
     }
-    const cleared = forgetStoredReport(queryClient, spec, query.data);
+    const cleared = forgetStoredReport(queryClient, editorQuery, query.data);
     // refetch() does not throw; a failed one keeps the record cleared above.
     const refetched = await query.refetch();
     const rebuilt = refetched.data?.editor ?? cleared?.editor ?? null;
@@ -195,7 +196,7 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
     showAlert('Gelöscht', `Der ${texts.reportName} wurde entfernt.`);
     deletingNow.current = false;
     setDeleting(false);
-  }, [submitPath, texts.reportName, queryClient, spec, query, buildInitialForm, deleteKeys]);
+  }, [submitPath, texts.reportName, queryClient, editorQuery, query, buildInitialForm, deleteKeys]);
 
   const handleDeleteReport = useCallback(() => {
     if (!editor?.bericht || deletingNow.current) return;

@@ -70,7 +70,7 @@ export function StoerungsberichtScreen() {
     owner: stoerungId === null ? null : { reportType: 'stoerungsbericht', entityId: stoerungId },
     draftId,
     query,
-    spec: mobileQueries.stoerungsberichtEditor(stoerungId),
+    editorQuery: mobileQueries.stoerungsberichtEditor(stoerungId),
     submitPath: stoerungId === null ? null : stoerungsberichtPaths(stoerungId).submitPath,
     texts: TEXTS,
     buildInitialForm: buildForm,

@@ -94,7 +94,7 @@ export function WartungsberichtScreen() {
     owner: wartungId === null ? null : { reportType: 'wartungsbericht', entityId: wartungId },
     draftId,
     query,
-    spec: mobileQueries.wartungsberichtEditor(wartungId),
+    editorQuery: mobileQueries.wartungsberichtEditor(wartungId),
     submitPath: wartungId === null ? null : wartungsberichtPaths(wartungId).submitPath,
     texts: TEXTS,
     buildInitialForm: buildForm,
