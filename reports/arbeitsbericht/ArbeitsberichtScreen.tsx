@@ -258,11 +258,7 @@ export function ArbeitsberichtScreen() {
         value={redispatch.time}
         onChange={redispatch.setTime}
         onCancel={redispatch.cancel}
-        onConfirm={() => {
-          const time = redispatch.time;
-          redispatch.close();
-          handleSave(time);
-        }}
+        onConfirm={() => redispatch.confirm(handleSave)}
       />
     </>
   );

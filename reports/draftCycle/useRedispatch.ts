@@ -28,8 +28,10 @@ export function useRedispatch() {
       setOpen(false);
       setTime('');
     },
-    close() {
+    /** "Übernehmen und speichern": closes the sheet and saves with the time it took. */
+    confirm(save: (redispatchTime: string) => void) {
       setOpen(false);
+      save(time);
     },
     valueFor: (dispatched: DateValue, workDate: string, current: string = time) =>
       redispatchValue(dispatched, workDate, current),

@@ -317,11 +317,7 @@ export function WartungsberichtScreen() {
         value={redispatch.time}
         onChange={redispatch.setTime}
         onCancel={redispatch.cancel}
-        onConfirm={() => {
-          const time = redispatch.time;
-          redispatch.close();
-          handleSave(time);
-        }}
+        onConfirm={() => redispatch.confirm(handleSave)}
       />
     </>
   );
