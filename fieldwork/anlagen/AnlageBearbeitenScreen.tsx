@@ -1,13 +1,13 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAnlageDetailQuery } from '@/core/hooks/queries';
 import { QueryBody } from '@/fieldwork/details/queryBody';
 import { useRouteEntityId } from '@/fieldwork/details/useRouteEntityId';
 import { PickerField, TextField } from '@/ui/form';
-import { ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
+import { LoadingSpinner, ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import {
@@ -93,12 +93,7 @@ export function AnlageBearbeitenScreen() {
       <QueryBody query={query} texts={ANLAGE_QUERY_TEXTS}>
         {(anlage) =>
           form === null ? (
-            <ActivityIndicator
-              accessibilityLabel="Wird geladen"
-              size="large"
-              color={colors.primary}
-              style={styles.spinner}
-            />
+            <LoadingSpinner />
           ) : (
             <>
               <ZaroPanel>
@@ -160,7 +155,6 @@ function FieldInput({
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   eyebrow: { fontSize: 12, fontWeight: '800', letterSpacing: 1.2 },
   title: { fontSize: 22, fontWeight: '900' },
   line: { fontSize: 15, lineHeight: 22 },

@@ -1,12 +1,12 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnlagenQuery } from '@/core/hooks/queries';
 import { messageOf } from '@/core/sync/syncError';
 import { BareTextInput } from '@/ui/form';
-import { EmptyState, ScreenShell, ZaroPanel } from '@/ui/kit';
+import { EmptyState, LoadingSpinner, ScreenShell, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { betreiberStandortLine, bezeichnungLine } from './anlageLines';
@@ -35,15 +35,7 @@ export function AnlagenScreen() {
   }, [queryClient, list]);
 
   const body = () => {
-    if (query.isLoading)
-      return (
-        <ActivityIndicator
-          accessibilityLabel="Wird geladen"
-          size="large"
-          color={colors.primary}
-          style={styles.spinner}
-        />
-      );
+    if (query.isLoading) return <LoadingSpinner />;
     if (query.isError) {
       return (
         <EmptyState
@@ -148,7 +140,6 @@ function AnlageCard({ anlage }: { anlage: AnlageSummary }) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   caption: { fontSize: 15, fontWeight: '800' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },

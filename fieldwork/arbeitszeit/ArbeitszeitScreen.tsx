@@ -1,11 +1,10 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { FormSection, TextField } from '@/ui/form';
-import { EmptyState, ScreenShell, SectionHeading, ZaroButton } from '@/ui/kit';
+import { EmptyState, LoadingSpinner, ScreenShell, SectionHeading, ZaroButton } from '@/ui/kit';
 import { SignatureCapture } from '@/ui/signature';
-import { useThemeTokens } from '@/ui/theme';
 
 import { BlockEditorDialog } from './BlockEditorDialog';
 import { DayActionDialog } from './DayActionDialog';
@@ -24,16 +23,10 @@ const SUBTITLE = 'Woche öffnen, Tag auswählen und die Zeitblöcke je Tag saube
  */
 export function ArbeitszeitScreen() {
   const storeReady = useOfflineStore((state) => state.hydrated);
-  const { colors } = useThemeTokens();
   if (!storeReady) {
     return (
       <ScreenShell title={TITLE} subtitle={SUBTITLE}>
-        <ActivityIndicator
-          accessibilityLabel="Wird geladen"
-          size="large"
-          color={colors.primary}
-          style={styles.spinner}
-        />
+        <LoadingSpinner />
       </ScreenShell>
     );
   }
@@ -46,7 +39,6 @@ function WeekScreen() {
   );
   const week = useWeekScreen(initialWeek);
   const editor = useBlockEditor(week);
-  const { colors } = useThemeTokens();
   const { query, answer, form, days, closedDays, selectedDay } = week;
 
   const summaries = useMemo(
@@ -67,15 +59,7 @@ function WeekScreen() {
         />
       );
     }
-    if (!answer)
-      return (
-        <ActivityIndicator
-          accessibilityLabel="Wird geladen"
-          size="large"
-          color={colors.primary}
-          style={styles.spinner}
-        />
-      );
+    if (!answer) return <LoadingSpinner />;
     if (!answer.canEdit) {
       return (
         <EmptyState
@@ -188,6 +172,5 @@ function WeekScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   header: { gap: 8 },
 });

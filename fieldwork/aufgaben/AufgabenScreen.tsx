@@ -1,6 +1,6 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { apiPost, apiPut } from '@/core/api/apiClient';
 import { useAufgabenQuery } from '@/core/hooks/queries';
@@ -12,6 +12,7 @@ import { PickerField } from '@/ui/form';
 import {
   CounterRow,
   EmptyState,
+  LoadingSpinner,
   ScreenShell,
   SectionHeading,
   SpontanBerichtButton,
@@ -143,14 +144,7 @@ export function AufgabenScreen() {
 
   const content = () => {
     if (aufgabenQuery.isPending) {
-      return (
-        <ActivityIndicator
-          accessibilityLabel="Wird geladen"
-          size="large"
-          color={colors.primary}
-          style={styles.spinner}
-        />
-      );
+      return <LoadingSpinner />;
     }
     if (aufgabenQuery.isError || !data) {
       return (
@@ -247,7 +241,6 @@ export function AufgabenScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   createHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   panelTitle: { fontSize: 17, fontWeight: '800' },
   hint: { fontSize: 14, lineHeight: 20 },

@@ -1,10 +1,8 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet } from 'react-native';
 
 import { messageOf } from '@/core/sync/syncError';
-import { EmptyState } from '@/ui/kit';
-import { useThemeTokens } from '@/ui/theme';
+import { EmptyState, LoadingSpinner } from '@/ui/kit';
 
 export interface QueryBodyTexts {
   errorTitle: string;
@@ -26,16 +24,7 @@ export interface QueryBodyProps<T> {
  * without a record (a disabled query for a bad route id never loads), else the record.
  */
 export function QueryBody<T>({ query, texts, children }: QueryBodyProps<T>) {
-  const { colors } = useThemeTokens();
-  if (query.isLoading)
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Wird geladen"
-        size="large"
-        color={colors.primary}
-        style={styles.spinner}
-      />
-    );
+  if (query.isLoading) return <LoadingSpinner />;
   if (query.isError) {
     return <EmptyState title={texts.errorTitle} text={messageOf(query.error, texts.errorFallback)} />;
   }
@@ -44,5 +33,3 @@ export function QueryBody<T>({ query, texts, children }: QueryBodyProps<T>) {
   }
   return <>{children(query.data)}</>;
 }
-
-const styles = StyleSheet.create({ spinner: { marginTop: 40 } });

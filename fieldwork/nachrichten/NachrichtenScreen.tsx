@@ -1,6 +1,6 @@
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { apiDelete, apiPost } from '@/core/api/apiClient';
 import { useInternalMessagesQuery } from '@/core/hooks/queries';
@@ -10,8 +10,7 @@ import { messageOf } from '@/core/sync/syncError';
 import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
 import { normalizeMobileAppPath } from '@/fieldwork/worklist/normalizeMobileAppPath';
 import { showAlert } from '@/ui/alerts';
-import { EmptyState, ScreenShell } from '@/ui/kit';
-import { useThemeTokens } from '@/ui/theme';
+import { EmptyState, LoadingSpinner, ScreenShell } from '@/ui/kit';
 
 import { MessageComposer, MessageResults } from './MessageComposer';
 import { MessageDetail } from './MessageDetail';
@@ -52,7 +51,6 @@ type Sending = 'composer' | 'reply' | null;
 /** The internal mailbox: inbox and sent folder, composer, the shown message with its thread. */
 export function NachrichtenScreen() {
   const router = useRouter();
-  const { colors } = useThemeTokens();
   const ownBenutzerId = useAuthStore((state) => state.session?.BenutzerID ?? 0);
   const messagesQuery = useInternalMessagesQuery<InternalMessagesResponse>();
   const data = messagesQuery.data;
@@ -180,14 +178,7 @@ export function NachrichtenScreen() {
 
   const content = () => {
     if (messagesQuery.isPending) {
-      return (
-        <ActivityIndicator
-          accessibilityLabel="Wird geladen"
-          size="large"
-          color={colors.primary}
-          style={styles.spinner}
-        />
-      );
+      return <LoadingSpinner />;
     }
     if (messagesQuery.isError || !data) {
       return (
@@ -282,6 +273,5 @@ export function NachrichtenScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   list: { gap: 10 },
 });

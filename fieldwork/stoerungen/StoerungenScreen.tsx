@@ -20,7 +20,7 @@ import { hideQueuedStoerungen } from '@/fieldwork/worklist/queueFilters';
 import { showAlert } from '@/ui/alerts';
 import { BareTextInput, DateTimeField, PickerField } from '@/ui/form';
 import { formatDateTime, formatDateTimeInput } from '@/ui/format';
-import { EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
+import { EmptyState, LoadingSpinner, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { DEFAULT_PRIORITAET, pickPrioritaet, PRIORITAET_OPTIONS } from './prioritaeten';
@@ -125,15 +125,7 @@ export function StoerungenScreen() {
     chosen === null && !search.searching && searchText.trim().length >= 2 && search.hits.length > 0;
 
   const list = () => {
-    if (query.isLoading)
-      return (
-        <ActivityIndicator
-          accessibilityLabel="Wird geladen"
-          size="large"
-          color={colors.primary}
-          style={styles.spinner}
-        />
-      );
+    if (query.isLoading) return <LoadingSpinner />;
     if (query.isError) {
       return (
         <EmptyState
@@ -310,7 +302,6 @@ function StoerungCard({ item }: { item: StoerungListItem }) {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   panelTitle: { fontSize: 17, fontWeight: '800' },
   hint: { fontSize: 13 },
   caption: { fontSize: 12, fontWeight: '700', textTransform: 'uppercase' },

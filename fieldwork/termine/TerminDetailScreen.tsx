@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { apiPost } from '@/core/api/apiClient';
 import { useTerminDetailQuery } from '@/core/hooks/queries';
@@ -9,7 +9,15 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import { queryPrefixes, workItemPrefix } from '@/core/queryKeys';
 import { showAlert } from '@/ui/alerts';
 import { formatDateTime, formatTerminRange } from '@/ui/format';
-import { DetailList, EmptyState, ScreenShell, StatusBadge, ZaroButton, ZaroPanel } from '@/ui/kit';
+import {
+  DetailList,
+  EmptyState,
+  LoadingSpinner,
+  ScreenShell,
+  StatusBadge,
+  ZaroButton,
+  ZaroPanel,
+} from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { exportTerminToDeviceCalendar, removeTerminFromDeviceCalendar } from './calendarExport';
@@ -264,14 +272,7 @@ export function TerminDetailScreen() {
 
   const content = () => {
     if (id > 0 && detailQuery.isPending) {
-      return (
-        <ActivityIndicator
-          accessibilityLabel="Wird geladen"
-          size="large"
-          color={colors.primary}
-          style={styles.spinner}
-        />
-      );
+      return <LoadingSpinner />;
     }
     if (detailQuery.isError) {
       return (
@@ -306,7 +307,6 @@ export function TerminDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   panel: { padding: 18, gap: 10 },
   eyebrow: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4 },
   title: { fontSize: 20, fontWeight: '900' },

@@ -12,7 +12,14 @@ import { hideQueuedReportTermine } from '@/fieldwork/worklist/queueFilters';
 import { TerminCard } from '@/fieldwork/worklist/TerminCard';
 import type { TerminListItem, TerminOverview } from '@/fieldwork/worklist/types';
 import { showAlert } from '@/ui/alerts';
-import { EmptyState, ScreenShell, SectionHeading, SpontanBerichtButton, ZaroButton } from '@/ui/kit';
+import {
+  EmptyState,
+  LoadingSpinner,
+  ScreenShell,
+  SectionHeading,
+  SpontanBerichtButton,
+  ZaroButton,
+} from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { errorMessage } from './errorMessage';
@@ -144,14 +151,7 @@ export function TermineScreen() {
 
   const content = () => {
     if (overviewQuery.isPending) {
-      return (
-        <ActivityIndicator
-          accessibilityLabel="Wird geladen"
-          size="large"
-          color={colors.primary}
-          style={styles.spinner}
-        />
-      );
+      return <LoadingSpinner />;
     }
     if (overviewQuery.isError || !filtered) {
       return (
@@ -276,7 +276,6 @@ export function TermineScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   chips: { gap: 8, paddingVertical: 4 },
   row: { flexDirection: 'row' },
 });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTerminOverviewQuery } from '@/core/hooks/queries';
 import { useOfflineStore } from '@/core/offline/offlineStore';
@@ -8,12 +8,12 @@ import { useAuthStore } from '@/core/session/authStore';
 import {
   CounterRow,
   EmptyState,
+  LoadingSpinner,
   ScreenShell,
   SectionHeading,
   SpontanBerichtButton,
   ZaroButton,
 } from '@/ui/kit';
-import { useThemeTokens } from '@/ui/theme';
 
 import { hideQueuedReportTermine } from './queueFilters';
 import { TerminCard } from './TerminCard';
@@ -23,7 +23,6 @@ import { buildWorkList } from './workList';
 /** The day's work list: open orders, today's and coming appointments and overdue orders, most urgent first. */
 export function HeuteScreen() {
   const router = useRouter();
-  const { colors } = useThemeTokens();
   const technikerId = useAuthStore((state) => state.session?.fk_TechnikerID ?? null);
   const queuedActions = useOfflineStore((state) => state.queuedActions);
   const overviewQuery = useTerminOverviewQuery<TerminOverview>(technikerId);
@@ -36,14 +35,7 @@ export function HeuteScreen() {
 
   const content = () => {
     if (overviewQuery.isPending) {
-      return (
-        <ActivityIndicator
-          size="large"
-          color={colors.primary}
-          style={styles.spinner}
-          accessibilityLabel="Einsätze werden geladen"
-        />
-      );
+      return <LoadingSpinner />;
     }
     if (overviewQuery.isError || !filtered) {
       const message = overviewQuery.error instanceof Error ? overviewQuery.error.message.trim() : '';
@@ -103,6 +95,5 @@ export function HeuteScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   takeover: { flexDirection: 'row' },
 });

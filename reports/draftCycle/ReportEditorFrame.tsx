@@ -1,8 +1,8 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { EmptyState, ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
+import { EmptyState, LoadingSpinner, ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import type { DraftCycle, ReportEditorTexts } from './useReportDraftCycle';
@@ -33,7 +33,7 @@ export function ReportEditorFrame<TEditor extends { bericht: unknown }, TForm>({
 
   const content = () => {
     if (query.isLoading || (editor && form === null)) {
-      return <ActivityIndicator size="large" color={colors.primary} style={styles.spinner} />;
+      return <LoadingSpinner />;
     }
     // A record at hand (also one answered from the device) keeps the form on screen when a refresh fails.
     if (!editor && query.isError) {
@@ -86,7 +86,6 @@ export function ReportEditorFrame<TEditor extends { bericht: unknown }, TForm>({
 }
 
 const styles = StyleSheet.create({
-  spinner: { marginTop: 40 },
   hint: { fontSize: 14, lineHeight: 20 },
   buttons: { gap: 10 },
 });

@@ -3,6 +3,7 @@ export { buttonColors, type ButtonColors, type ZaroButtonVariant } from './butto
 export { CounterRow, type CounterRowProps } from './CounterRow';
 export { DetailList, visibleFacts, type DetailListProps, type FachdetailFact } from './DetailList';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { LoadingSpinner } from './LoadingSpinner';
 export { OfflineBanner } from './OfflineBanner';
 export { describeOfflineBanner, type OfflineBannerInput, type OfflineBannerText } from './offlineBannerState';
 export { ScreenShell, type ScreenShellProps } from './ScreenShell';
