@@ -12,6 +12,8 @@
 // - The single document of earlier versions is split into records by the first write, and removed
 //   only once that has committed. An older copy in the default key-value storage that cannot be read
 //   stays where it is and is read again (by a retry, and at every start) until its entries are stored.
+//   One that the previous version's document took in already (it holds one of the copy's entries)
+//   is not merged again: entries that version sent since would go out twice.
 // - Writes are coalesced: at most one in flight, each writes the latest state, and a change made
 //   during a write is written right after it; a change of the response cache alone waits up to
 //   CACHE_WRITE_WINDOW_MS to be written together with the next ones. A failed write sets
@@ -154,6 +156,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let olderCopyTimer: ReturnType<typeof setTimeout> | null = null;
   let olderCopyDelay = RETRY_FIRST_MS;
   const removedSources = new Set<keyof TakenSources>();
+  // Entry ids of the previous version's document as read at this start: that version read the
+  // older copy too, so an older copy sharing one of them was taken by it (see `takenByDocument`).
+  let documentIds: ReadonlySet<string> = new Set();
 
   const persistence: OfflinePersistence = {
     whenHydrated: () => Promise.resolve(),
@@ -316,6 +321,15 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       return parsed.state;
     }
 
+    /**
+     * Whether the previous version had already taken the older copy into its document: then the
+     * document holds at least one of the copy's entries, and an entry missing from it since was sent.
+     * Merging the copy again would bring those back.
+     */
+    function takenByDocument(olderText: string): boolean {
+      return parseDocument(olderText).state.queuedActions.some((entry) => documentIds.has(entry.id));
+    }
+
     async function readStored() {
       const read = readRecords(await storage.readAll());
       const problems = [...read.problems];
@@ -333,6 +347,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         const text = await storage.document.read();
         if (text !== null) {
           const earlier = takeEarlier(text, `${OFFLINE_DOCUMENT_KEY}.unreadable.${stamp}`, problems, copies);
+          documentIds = new Set(earlier.queuedActions.map((entry) => entry.id));
           state = mergeEarlier(state, earlier);
           found.document = true;
         }
@@ -343,7 +358,8 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           const text = await storage.olderCopy.read();
           if (text !== null) {
             const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${stamp}`;
-            state = mergeEarlier(state, takeEarlier(text, asideKey, problems, copies));
+            if (!takenByDocument(text))
+              state = mergeEarlier(state, takeEarlier(text, asideKey, problems, copies));
             found.olderCopy = true;
           }
         } catch (error) {
@@ -424,13 +440,19 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
               const shown = noticeText();
               olderCopyNotice = null;
               if (text !== null) {
-                const problems: string[] = [];
-                const copies: string[] = [];
-                const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${now()}`;
-                const earlier = takeEarlier(text, asideKey, problems, copies);
-                if (problems.length > 0) damagedNotice = damagedNoticeText(problems, copies);
                 taken = { ...taken, olderCopy: true };
-                apply((state) => mergeEarlier(state, earlier));
+                if (takenByDocument(text)) {
+                  // Nothing to merge: only the records' mark changes, which the state does not show.
+                  changeVersion += 1;
+                  writeNow();
+                } else {
+                  const problems: string[] = [];
+                  const copies: string[] = [];
+                  const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${now()}`;
+                  const earlier = takeEarlier(text, asideKey, problems, copies);
+                  if (problems.length > 0) damagedNotice = damagedNoticeText(problems, copies);
+                  apply((state) => mergeEarlier(state, earlier));
+                }
               }
               showNotices(shown);
             },
