@@ -41,6 +41,7 @@ import {
   type TakenSources,
 } from './records';
 import {
+  ForeignEntryError,
   OfflineStorageError,
   type ArbeitszeitDraft,
   type OfflineStoreState,
@@ -477,10 +478,15 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       return entry;
     }
 
-    /** Queues a new or saved entry; resolves with its id once stored. */
+    /**
+     * Queues a new or saved entry; resolves with its id once stored. `refused` tells whether the
+     * change, as last applied, left the queue alone for being another technician's: at once, or
+     * when it is replayed on the stored queue once that is read.
+     */
     function queue<T extends QueuedAction>(
       build: () => T,
       change: (entry: T) => PersistedChange,
+      refused: () => boolean = () => false,
     ): Promise<string> {
       let entry: T;
       try {
@@ -489,7 +495,13 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         return quiet(Promise.reject(new OfflineStorageError(describe(error), 'write', error)));
       }
       const version = apply(change(entry));
-      return quiet(whenStored(version).then(() => entry.id));
+      if (refused()) return quiet(Promise.reject(new ForeignEntryError()));
+      return quiet(
+        whenStored(version).then(() => {
+          if (refused()) throw new ForeignEntryError();
+          return entry.id;
+        }),
+      );
     }
 
     persistence.whenHydrated = () => {
@@ -538,6 +550,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       },
 
       upsertReportDraft(draft, id) {
+        const actor = currentOwner();
         const nowMs = now();
         const entryId = id ?? buildId(nowMs, random());
         const previous = get().queuedActions.find((entry) => entry.id === entryId);
@@ -550,12 +563,24 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
           ...stamp(nowMs),
         });
-        return queue(build, changes.upsertReportDraft);
+        let refused = false;
+        const change = (entry: ReportDraftAction): PersistedChange => {
+          const save = changes.upsertReportDraft(entry, actor);
+          return (state) => {
+            refused = changes.holdsForeignEntry(state, entry.id, actor);
+            return save(state);
+          };
+        };
+        return queue(build, change, () => refused);
       },
 
       removeQueuedAction(id, revision) {
         const before = changeVersion;
-        return apply(changes.removeQueuedAction(id, revision)) !== before;
+        return apply(changes.removeQueuedAction(id, revision, currentOwner())) !== before;
+      },
+      removeSentAction(id, revision) {
+        const before = changeVersion;
+        return apply(changes.removeSentAction(id, revision)) !== before;
       },
       parkQueuedAction(id, revision, mark) {
         const before = changeVersion;
@@ -563,9 +588,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       },
       unparkQueuedAction(id) {
         const before = changeVersion;
-        return apply(changes.unparkQueuedAction(id)) !== before;
+        return apply(changes.unparkQueuedAction(id, currentOwner())) !== before;
       },
-      clearQueue: () => void apply(changes.clearQueue),
+      clearQueue: () => void apply(changes.clearQueue(currentOwner())),
 
       setCachedResponse(cacheKey, data) {
         const entry = checked({ data: data ?? null, updatedAt: isoNow(), ...ownerStamp() });

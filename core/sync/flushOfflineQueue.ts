@@ -166,7 +166,7 @@ function removeIfUnchanged(sentEntry: QueuedAction): boolean {
   const store = useOfflineStore.getState();
   const latest = store.queuedActions.find((entry) => entry.id === sentEntry.id);
   if (!latest || latest.revision !== sentEntry.revision) return false;
-  return store.removeQueuedAction(sentEntry.id, sentEntry.revision);
+  return store.removeSentAction(sentEntry.id, sentEntry.revision);
 }
 
 /**
