@@ -8,7 +8,9 @@
 //   entries win).
 // - A write stores only the records that changed and removes the removed ones, in one transaction.
 // - A record that does not parse or check out is copied aside in the transaction that removes it,
-//   and `lastError` names the copy until a sync replaces it (a failed write does not wipe it).
+//   and `lastError` names the copy until a sync replaces it (a failed write does not wipe it). A
+//   queue entry whose editor form does not check out stays, without the form, and its record is
+//   copied aside in the transaction that stores the checked form.
 // - The single document of earlier versions is split into records by the first write, and removed
 //   only once that has committed. An older copy in the default key-value storage that cannot be read
 //   stays where it is and is read again (by a retry, and at every start) until its entries are stored.
@@ -336,12 +338,17 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       const problems = [...read.problems];
       const copies: string[] = [];
       const stamp = now();
-      for (const broken of read.unreadable) {
-        const asideKey = `${broken.kind}:${broken.key}.unreadable.${stamp}`;
-        extra.put.push({ ...broken, kind: 'aside', key: asideKey });
-        extra.remove.push({ kind: broken.kind, key: broken.key });
+      const keepAside = (original: OfflineRecord) => {
+        const asideKey = `${original.kind}:${original.key}.unreadable.${stamp}`;
+        extra.put.push({ ...original, kind: 'aside', key: asideKey });
         copies.push(asideKey);
+      };
+      for (const broken of read.unreadable) {
+        keepAside(broken);
+        extra.remove.push({ kind: broken.kind, key: broken.key });
       }
+      // Their entries stay; the first write replaces them by their checked form.
+      read.formsDropped.forEach(keepAside);
       let state = read.form.state;
       const found: TakenSources = { ...read.form.taken };
       if (!found.document) {

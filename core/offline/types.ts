@@ -87,7 +87,8 @@ export interface ReportDraftAction<
   editPath: string;
   submitPath: string;
   payload: TPayload;
-  formData: TForm;
+  /** The editor's form; missing when none was stored or the stored one was no object. */
+  formData?: TForm;
 }
 
 export interface CheckQueueAction<
@@ -99,7 +100,8 @@ export interface CheckQueueAction<
   editPath: string;
   submitPath: string;
   payload: TPayload;
-  formData: TForm;
+  /** The protocol's form; missing when none was stored or the stored one was no object. */
+  formData?: TForm;
 }
 
 export interface SpontanCreateQueueAction<TPayload extends object = JsonRecord> extends QueuedActionBase {
