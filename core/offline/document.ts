@@ -1,7 +1,8 @@
 // The single document earlier versions stored the offline state in:
 // {"version": 1, "state": {the seven persisted fields}}. Reading checks every field and every
 // entry; what does not fit is left out and reported as a problem, so the caller can keep a copy of
-// the original text before it is removed. An entry whose stored form does not fit stays without it. The checks of single entries serve the records too.
+// the original text before it is removed; an entry whose editor form does not fit stays, without
+// the form. The checks of single entries serve the records too.
 
 import { EARLIER_DOCUMENT_KEY } from '@/platform/documentStorage.types';
 

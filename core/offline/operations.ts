@@ -45,7 +45,7 @@ export function appendAction(action: QueuedAction): PersistedChange {
   });
 }
 
-/** Whether `actor` holds an entry of that id that is not theirs (nor owner-less). */
+/** Whether the queue holds an entry of that id that is neither `actor`'s own nor owner-less. */
 export function holdsForeignEntry(
   state: PersistedOfflineState,
   id: string,

@@ -118,18 +118,22 @@ export type QueuedAction =
 /** The store fills these in; callers never do. */
 type StampedFields = 'id' | 'createdAt' | 'owner' | 'revision' | 'parked';
 
+/** A save always stores the editor's form; only an entry read back from the device may lack it. */
+type WithForm = { formData: object };
+
 /** What `enqueueAction` takes: an action of any kind without the fields the store stamps. */
 export type QueuedActionInput =
   | Omit<StartTerminAction, StampedFields>
   | Omit<UpdateAnlageAction<object, object>, StampedFields>
-  | Omit<ReportDraftAction<object, object>, StampedFields>
-  | Omit<CheckQueueAction<object, object>, StampedFields>
+  | (Omit<ReportDraftAction<object, object>, StampedFields> & WithForm)
+  | (Omit<CheckQueueAction<object, object>, StampedFields> & WithForm)
   | Omit<SpontanCreateQueueAction<object>, StampedFields>;
 
 /** What `upsertReportDraft` takes; the store sets `kind` to "reportDraft" whatever it says. */
-export type ReportDraftInput = Omit<ReportDraftAction<object, object>, StampedFields | 'kind'> & {
-  kind?: string;
-};
+export type ReportDraftInput = Omit<ReportDraftAction<object, object>, StampedFields | 'kind'> &
+  WithForm & {
+    kind?: string;
+  };
 
 /** The last good body of a request, kept under its cache key. */
 export interface CachedResponse<T = unknown> {
