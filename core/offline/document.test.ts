@@ -1,5 +1,6 @@
 import { initialPersistedState, parseDocument, serializeDocument } from './document';
-import type { PersistedOfflineState } from './types';
+import { report } from './testing/storeFixtures';
+import type { PersistedOfflineState, QueuedAction } from './types';
 
 const full: PersistedOfflineState = {
   lastSyncAt: '2025-03-10T08:00:00.000Z',
@@ -62,5 +63,21 @@ describe('stored document', () => {
     const { state, problems } = parseDocument(text);
     expect(state).toEqual(initialPersistedState());
     expect(problems).toHaveLength(1);
+  });
+
+  it('keeps a report draft whose form is no object without the form, and says so', () => {
+    const draft = {
+      ...report(31, 'Tür justiert'),
+      kind: 'reportDraft',
+      id: '1-aaaaaa',
+      createdAt: '2025-03-10T08:00:00.000Z',
+    } as QueuedAction;
+    const { formData: _form, ...withoutForm } = draft as QueuedAction & { formData?: unknown };
+    const text = JSON.stringify({
+      state: { queuedActions: [{ ...draft, formData: 'kaputt' }, withoutForm] },
+    });
+    const { state, problems } = parseDocument(text);
+    expect(state.queuedActions).toEqual([withoutForm, withoutForm]);
+    expect(problems).toEqual(['queuedActions: 1 Einträge mit ungültigen Formulardaten']);
   });
 });

@@ -1,7 +1,8 @@
 // The single document earlier versions stored the offline state in:
 // {"version": 1, "state": {the seven persisted fields}}. Reading checks every field and every
 // entry; what does not fit is left out and reported as a problem, so the caller can keep a copy of
-// the original text before it is removed. The checks of single entries serve the records too.
+// the original text before it is removed; an entry whose editor form does not fit stays, without
+// the form. The checks of single entries serve the records too.
 
 import { EARLIER_DOCUMENT_KEY } from '@/platform/documentStorage.types';
 
@@ -94,6 +95,35 @@ export function isQueuedAction(value: unknown): value is QueuedAction {
   return fits(value, COMMON_FIELDS) && fits(value, KIND_FIELDS[value.kind as QueuedActionKind]);
 }
 
+/** The kinds whose entries carry the editor's form, restored when the technician opens them. */
+const FORM_KINDS: readonly QueuedActionKind[] = ['reportDraft', 'cybercheck'];
+
+export interface CheckedQueuedAction {
+  action: QueuedAction;
+  /** The stored `formData` was no object and is left out of `action`. */
+  formDropped: boolean;
+}
+
+/**
+ * A stored queue entry in its checked form, or null when it does not fit. A form that is no object
+ * (null, text, a list) is left out, so an editor fills the form from its initial one; the entry
+ * stays, since its payload is what gets sent and the technician may still send or discard it.
+ */
+export function readQueuedAction(value: unknown): CheckedQueuedAction | null {
+  if (!isQueuedAction(value)) return null;
+  const record = value as unknown as Record<string, unknown>;
+  if (!FORM_KINDS.includes(value.kind) || !Object.hasOwn(record, 'formData') || isObject(record.formData)) {
+    return { action: value, formDropped: false };
+  }
+  const { formData: _dropped, ...rest } = record;
+  return { action: rest as unknown as QueuedAction, formDropped: true };
+}
+
+/** The problem text for entries whose form was left out. */
+export function droppedFormsProblem(count: number): string {
+  return `queuedActions: ${count} Einträge mit ungültigen Formulardaten`;
+}
+
 export function isCachedResponse(value: unknown): value is CachedResponse {
   return isObject(value) && Object.hasOwn(value, 'data') && isText(value.updatedAt);
 }
@@ -142,9 +172,14 @@ export function parseDocument(text: string): ParsedDocument {
 
   let queuedActions: QueuedAction[] = [];
   if (Array.isArray(fields.queuedActions)) {
-    queuedActions = fields.queuedActions.filter(isQueuedAction);
+    const checked = fields.queuedActions
+      .map(readQueuedAction)
+      .filter((entry): entry is CheckedQueuedAction => entry !== null);
+    queuedActions = checked.map((entry) => entry.action);
     const dropped = fields.queuedActions.length - queuedActions.length;
     if (dropped > 0) problems.push(`queuedActions: ${dropped} ungültige Einträge`);
+    const formsDropped = checked.filter((entry) => entry.formDropped).length;
+    if (formsDropped > 0) problems.push(droppedFormsProblem(formsDropped));
   } else if (fields.queuedActions !== undefined) {
     problems.push('queuedActions: keine Liste');
   }

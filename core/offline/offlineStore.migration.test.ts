@@ -36,7 +36,7 @@ describe('migration of the single document', () => {
           lastSyncAt: '2025-03-01T07:30:00.000Z',
           responseCache: { 'anlage:1': { data: { neu: true }, updatedAt: 'x' } },
         }),
-        olderCopy: documentText([storedStart('1-a', 1), storedStart('2-b', 2), storedStart('3-c', 3)], {
+        olderCopy: documentText([storedStart('3-c', 3)], {
           lastSyncAt: '2025-02-01T07:30:00.000Z',
           responseCache: {
             'anlage:1': { data: { alt: true }, updatedAt: 'x' },
@@ -65,6 +65,60 @@ describe('migration of the single document', () => {
       });
     },
   );
+
+  it.each([
+    // The previous version took the copy in, sent 2-b and could not remove the copy.
+    ['holds one of its entries: the copy was taken and stays out', ['1-a'], ['1-a']],
+    ['holds none of its entries: the copy is merged behind it', ['3-c'], ['3-c', '1-a', '2-b']],
+  ])('an older copy next to a document that %s', async (_label, inDocument, expected) => {
+    records.document.seed(
+      OFFLINE_DOCUMENT_KEY,
+      documentText(inDocument.map((id, at) => storedStart(id, at))),
+    );
+    records.olderCopy.seed(
+      OFFLINE_DOCUMENT_KEY,
+      documentText([storedStart('1-a', 1), storedStart('2-b', 2)]),
+    );
+    const store = makeStore(records.storage);
+    await store.persistence.whenHydrated();
+    await store.persistence.flush();
+    expect(ids(store.getState())).toEqual(expected);
+    expect(ids(stored(records))).toEqual(expected);
+    await waitFor(() => expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).toBeNull());
+
+    const restarted = makeStore(records.restart());
+    await restarted.persistence.whenHydrated();
+    expect(ids(restarted.getState())).toEqual(expected);
+  });
+
+  it('an older copy read only by a retry is not merged when the document read at that start took it', async () => {
+    jest.useFakeTimers();
+    try {
+      records.document.seed(OFFLINE_DOCUMENT_KEY, documentText([storedStart('1-a', 1)]));
+      records.olderCopy.seed(
+        OFFLINE_DOCUMENT_KEY,
+        documentText([storedStart('1-a', 1), storedStart('2-b', 2)]),
+      );
+      records.olderCopy.failures.failNext('read');
+      const store = makeStore(records.storage);
+      await store.persistence.whenHydrated();
+      await store.persistence.flush();
+      expect(store.getState().lastError).toMatch(OLDER_COPY_NOTICE);
+
+      await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
+      await store.persistence.flush();
+      expect(ids(store.getState())).toEqual(['1-a']);
+      expect(store.getState().lastError).toBeNull();
+      await waitFor(() => expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).toBeNull());
+      // The records say the copy is taken: a copy that reappears is not read again.
+      records.olderCopy.seed(OFFLINE_DOCUMENT_KEY, documentText([storedStart('2-b', 2)]));
+      const restarted = makeStore(records.restart());
+      await restarted.persistence.whenHydrated();
+      expect(ids(restarted.getState())).toEqual(['1-a']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 
   it.each([1, 2])(
     'a start that breaks after %i records of the move finds the document again, and the next one moves it',

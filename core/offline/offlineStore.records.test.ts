@@ -195,4 +195,56 @@ describe('records that cannot be read', () => {
     expect(records.asides()).toHaveLength(2);
     expect(restarted.getState().lastError).toBe(lastError);
   });
+
+  const storedCheck = (id: string): QueuedAction => ({
+    id,
+    createdAt: '2025-03-01T07:00:00.000Z',
+    kind: 'cybercheck',
+    title: 'CyberCheck · F-100',
+    aufzugId: 21,
+    editPath: '/cybercheck',
+    submitPath: '/api/mobile/cybercheck',
+    payload: { AufzugID: 21 },
+    formData: { remarks: 'ok' },
+  });
+
+  it.each([
+    ['null', storedDraft('1-a', 1), null],
+    ['text', storedDraft('1-a', 1), 'Bemerkung'],
+    ['a list', storedDraft('1-a', 1), []],
+    ['a number, in a check', storedCheck('1-a'), 5],
+  ])(
+    'keeps an entry whose form is %s without the form, and its record copied aside',
+    async (_label, entry, formData) => {
+      const damaged = { ...entry, formData };
+      await seed(records, [damaged as unknown as QueuedAction, storedStart('2-b', 2)]);
+      const original = records.rows().find((row) => row.key === '1-a')!;
+      const store = makeStore(records.storage);
+      await store.persistence.whenHydrated();
+      await store.persistence.flush();
+
+      const { formData: _form, ...kept } = entry as QueuedAction & { formData?: unknown };
+      expect(store.getState().queuedActions).toEqual([kept, storedStart('2-b', 2)]);
+      expect(stored(records)!.queuedActions).toEqual([kept, storedStart('2-b', 2)]);
+      expect(records.asides().map((aside) => aside.value)).toEqual([original.value]);
+      expect(store.getState().lastError).toContain('queuedActions: 1 Einträge mit ungültigen Formulardaten');
+
+      const restarted = makeStore(records.restart());
+      await restarted.persistence.whenHydrated();
+      await restarted.persistence.flush();
+      expect(restarted.getState().queuedActions).toEqual([kept, storedStart('2-b', 2)]);
+      expect(records.asides()).toHaveLength(1);
+    },
+  );
+
+  it('takes an entry stored without a form as it is', async () => {
+    const { formData: _form, ...withoutForm } = storedDraft('1-a', 1) as ReportDraftAction;
+    await seed(records, [withoutForm]);
+    const store = makeStore(records.storage);
+    await store.persistence.whenHydrated();
+    await store.persistence.flush();
+    expect(store.getState().queuedActions).toEqual([withoutForm]);
+    expect(store.getState().lastError).toBeNull();
+    expect(records.asides()).toEqual([]);
+  });
 });

@@ -8,10 +8,14 @@
 //   entries win).
 // - A write stores only the records that changed and removes the removed ones, in one transaction.
 // - A record that does not parse or check out is copied aside in the transaction that removes it,
-//   and `lastError` names the copy until a sync replaces it (a failed write does not wipe it).
+//   and `lastError` names the copy until a sync replaces it (a failed write does not wipe it). A
+//   queue entry whose editor form does not check out stays, without the form, and its record is
+//   copied aside in the transaction that stores the checked form.
 // - The single document of earlier versions is split into records by the first write, and removed
 //   only once that has committed. An older copy in the default key-value storage that cannot be read
 //   stays where it is and is read again (by a retry, and at every start) until its entries are stored.
+//   One that the previous version's document took in already (it holds one of the copy's entries)
+//   is not merged again: entries that version sent since would go out twice.
 // - Writes are coalesced: at most one in flight, each writes the latest state, and a change made
 //   during a write is written right after it; a change of the response cache alone waits up to
 //   CACHE_WRITE_WINDOW_MS to be written together with the next ones. A failed write sets
@@ -39,6 +43,7 @@ import {
   type TakenSources,
 } from './records';
 import {
+  ForeignEntryError,
   OfflineStorageError,
   type ArbeitszeitDraft,
   type OfflineStoreState,
@@ -154,6 +159,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let olderCopyTimer: ReturnType<typeof setTimeout> | null = null;
   let olderCopyDelay = RETRY_FIRST_MS;
   const removedSources = new Set<keyof TakenSources>();
+  // Entry ids of the previous version's document as read at this start: that version read the
+  // older copy too, so an older copy sharing one of them was taken by it (see `takenByDocument`).
+  let documentIds: ReadonlySet<string> = new Set();
 
   const persistence: OfflinePersistence = {
     whenHydrated: () => Promise.resolve(),
@@ -316,23 +324,38 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       return parsed.state;
     }
 
+    /**
+     * Whether the previous version had already taken the older copy into its document: then the
+     * document holds at least one of the copy's entries, and an entry missing from it since was sent.
+     * Merging the copy again would bring those back.
+     */
+    function takenByDocument(olderText: string): boolean {
+      return parseDocument(olderText).state.queuedActions.some((entry) => documentIds.has(entry.id));
+    }
+
     async function readStored() {
       const read = readRecords(await storage.readAll());
       const problems = [...read.problems];
       const copies: string[] = [];
       const stamp = now();
-      for (const broken of read.unreadable) {
-        const asideKey = `${broken.kind}:${broken.key}.unreadable.${stamp}`;
-        extra.put.push({ ...broken, kind: 'aside', key: asideKey });
-        extra.remove.push({ kind: broken.kind, key: broken.key });
+      const keepAside = (original: OfflineRecord) => {
+        const asideKey = `${original.kind}:${original.key}.unreadable.${stamp}`;
+        extra.put.push({ ...original, kind: 'aside', key: asideKey });
         copies.push(asideKey);
+      };
+      for (const broken of read.unreadable) {
+        keepAside(broken);
+        extra.remove.push({ kind: broken.kind, key: broken.key });
       }
+      // Their entries stay; the first write replaces them by their checked form.
+      read.formsDropped.forEach(keepAside);
       let state = read.form.state;
       const found: TakenSources = { ...read.form.taken };
       if (!found.document) {
         const text = await storage.document.read();
         if (text !== null) {
           const earlier = takeEarlier(text, `${OFFLINE_DOCUMENT_KEY}.unreadable.${stamp}`, problems, copies);
+          documentIds = new Set(earlier.queuedActions.map((entry) => entry.id));
           state = mergeEarlier(state, earlier);
           found.document = true;
         }
@@ -343,7 +366,8 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           const text = await storage.olderCopy.read();
           if (text !== null) {
             const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${stamp}`;
-            state = mergeEarlier(state, takeEarlier(text, asideKey, problems, copies));
+            if (!takenByDocument(text))
+              state = mergeEarlier(state, takeEarlier(text, asideKey, problems, copies));
             found.olderCopy = true;
           }
         } catch (error) {
@@ -424,13 +448,19 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
               const shown = noticeText();
               olderCopyNotice = null;
               if (text !== null) {
-                const problems: string[] = [];
-                const copies: string[] = [];
-                const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${now()}`;
-                const earlier = takeEarlier(text, asideKey, problems, copies);
-                if (problems.length > 0) damagedNotice = damagedNoticeText(problems, copies);
                 taken = { ...taken, olderCopy: true };
-                apply((state) => mergeEarlier(state, earlier));
+                if (takenByDocument(text)) {
+                  // Nothing to merge: only the records' mark changes, which the state does not show.
+                  changeVersion += 1;
+                  writeNow();
+                } else {
+                  const problems: string[] = [];
+                  const copies: string[] = [];
+                  const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${now()}`;
+                  const earlier = takeEarlier(text, asideKey, problems, copies);
+                  if (problems.length > 0) damagedNotice = damagedNoticeText(problems, copies);
+                  apply((state) => mergeEarlier(state, earlier));
+                }
               }
               showNotices(shown);
             },
@@ -455,10 +485,15 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       return entry;
     }
 
-    /** Queues a new or saved entry; resolves with its id once stored. */
+    /**
+     * Queues a new or saved entry; resolves with its id once stored. `refused` tells whether the
+     * change, as last applied, left the queue alone for being another technician's: at once, or
+     * when it is replayed on the stored queue once that is read.
+     */
     function queue<T extends QueuedAction>(
       build: () => T,
       change: (entry: T) => PersistedChange,
+      refused: () => boolean = () => false,
     ): Promise<string> {
       let entry: T;
       try {
@@ -467,7 +502,13 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         return quiet(Promise.reject(new OfflineStorageError(describe(error), 'write', error)));
       }
       const version = apply(change(entry));
-      return quiet(whenStored(version).then(() => entry.id));
+      if (refused()) return quiet(Promise.reject(new ForeignEntryError()));
+      return quiet(
+        whenStored(version).then(() => {
+          if (refused()) throw new ForeignEntryError();
+          return entry.id;
+        }),
+      );
     }
 
     persistence.whenHydrated = () => {
@@ -516,6 +557,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       },
 
       upsertReportDraft(draft, id) {
+        const actor = currentOwner();
         const nowMs = now();
         const entryId = id ?? buildId(nowMs, random());
         const previous = get().queuedActions.find((entry) => entry.id === entryId);
@@ -528,12 +570,24 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
           ...stamp(nowMs),
         });
-        return queue(build, changes.upsertReportDraft);
+        let refused = false;
+        const change = (entry: ReportDraftAction): PersistedChange => {
+          const save = changes.upsertReportDraft(entry, actor);
+          return (state) => {
+            refused = changes.holdsForeignEntry(state, entry.id, actor);
+            return save(state);
+          };
+        };
+        return queue(build, change, () => refused);
       },
 
       removeQueuedAction(id, revision) {
         const before = changeVersion;
-        return apply(changes.removeQueuedAction(id, revision)) !== before;
+        return apply(changes.removeQueuedAction(id, revision, currentOwner())) !== before;
+      },
+      removeSentAction(id, revision) {
+        const before = changeVersion;
+        return apply(changes.removeSentAction(id, revision)) !== before;
       },
       parkQueuedAction(id, revision, mark) {
         const before = changeVersion;
@@ -541,9 +595,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       },
       unparkQueuedAction(id) {
         const before = changeVersion;
-        return apply(changes.unparkQueuedAction(id)) !== before;
+        return apply(changes.unparkQueuedAction(id, currentOwner())) !== before;
       },
-      clearQueue: () => void apply(changes.clearQueue),
+      clearQueue: () => void apply(changes.clearQueue(currentOwner())),
 
       setCachedResponse(cacheKey, data) {
         const entry = checked({ data: data ?? null, updatedAt: isoNow(), ...ownerStamp() });

@@ -3,7 +3,10 @@
 // state once that is read: changes made before the read are merged by replaying them.
 // A change that changes nothing returns the very state it got.
 
+import type { DataOwner } from '@/core/session/owner';
+
 import { initialPersistedState } from './document';
+import { isOwnEntry } from './ownEntries';
 import type {
   ArbeitszeitDraft,
   CachedResponse,
@@ -42,12 +45,23 @@ export function appendAction(action: QueuedAction): PersistedChange {
   });
 }
 
+/** Whether the queue holds an entry of that id that is neither `actor`'s own nor owner-less. */
+export function holdsForeignEntry(
+  state: PersistedOfflineState,
+  id: string,
+  actor: DataOwner | null,
+): boolean {
+  return state.queuedActions.some((entry) => entry.id === id && !isOwnEntry(entry, actor));
+}
+
 /**
  * Saves a report draft at the end of the queue under `draft.id`, keeping the `createdAt` of an entry
- * of that id already queued (`draft.createdAt` stands when there is none).
+ * of that id already queued (`draft.createdAt` stands when there is none). An entry of that id that
+ * belongs to another technician than `actor` stays as it is, and so does the queue.
  */
-export function upsertReportDraft(draft: ReportDraftAction): PersistedChange {
+export function upsertReportDraft(draft: ReportDraftAction, actor: DataOwner | null): PersistedChange {
   return (state) => {
+    if (holdsForeignEntry(state, draft.id, actor)) return state;
     const previous = state.queuedActions.find((entry) => entry.id === draft.id);
     const saved =
       previous && previous.createdAt !== draft.createdAt
@@ -60,14 +74,31 @@ export function upsertReportDraft(draft: ReportDraftAction): PersistedChange {
   };
 }
 
-export function removeQueuedAction(id: string, revision?: string): PersistedChange {
-  return (state) => {
+function removeWhere(id: string, revision: string | undefined, may: (entry: QueuedAction) => boolean) {
+  return (state: PersistedOfflineState): PersistedOfflineState => {
     const index = state.queuedActions.findIndex(
       (entry) => entry.id === id && (revision === undefined || entry.revision === revision),
     );
-    if (index < 0) return state;
+    if (index < 0 || !may(state.queuedActions[index])) return state;
     return { ...state, queuedActions: state.queuedActions.filter((_, at) => at !== index) };
   };
+}
+
+/** Removes the entry of that id (and revision, when given) when it is `actor`'s own or owner-less. */
+export function removeQueuedAction(
+  id: string,
+  revision: string | undefined,
+  actor: DataOwner | null,
+): PersistedChange {
+  return removeWhere(id, revision, (entry) => isOwnEntry(entry, actor));
+}
+
+/**
+ * Removes an entry the back office accepted, whoever is signed in by now: it went out under its
+ * owner's sign-in, and kept it would go out a second time.
+ */
+export function removeSentAction(id: string, revision: string | undefined): PersistedChange {
+  return removeWhere(id, revision, () => true);
 }
 
 /** Replaces the entry of that id (and revision, when given) by `update(entry)`; no entry, no change. */
@@ -99,16 +130,21 @@ export function parkQueuedAction(
   return updateQueuedAction(id, revision, (entry) => ({ ...entry, parked: mark }));
 }
 
-export function unparkQueuedAction(id: string): PersistedChange {
+export function unparkQueuedAction(id: string, actor: DataOwner | null): PersistedChange {
   return updateQueuedAction(id, null, (entry) => {
-    if (entry.parked === undefined) return null;
+    if (entry.parked === undefined || !isOwnEntry(entry, actor)) return null;
     const { parked: _parked, ...rest } = entry;
     return rest as QueuedAction;
   });
 }
 
-export const clearQueue: PersistedChange = (state) =>
-  state.queuedActions.length === 0 ? state : { ...state, queuedActions: [] };
+/** Empties the queue of `actor`'s own and owner-less entries; other technicians' entries stay. */
+export function clearQueue(actor: DataOwner | null): PersistedChange {
+  return (state) => {
+    const kept = state.queuedActions.filter((entry) => !isOwnEntry(entry, actor));
+    return kept.length === state.queuedActions.length ? state : { ...state, queuedActions: kept };
+  };
+}
 
 export function setCachedResponse(cacheKey: string, entry: CachedResponse): PersistedChange {
   return (state) => ({ ...state, responseCache: { ...state.responseCache, [cacheKey]: entry } });

@@ -16,8 +16,9 @@ import {
   initialPersistedState,
   isArbeitszeitDraft,
   isCachedResponse,
+  droppedFormsProblem,
   isObject,
-  isQueuedAction,
+  readQueuedAction,
   readText,
 } from './document';
 import type { ArbeitszeitDraft, CachedResponse, PersistedOfflineState, QueuedAction } from './types';
@@ -148,6 +149,11 @@ export interface ReadRecords {
   snapshot: Snapshot;
   /** Records that do not parse or check out; the caller copies them aside and removes them. */
   unreadable: OfflineRecord[];
+  /**
+   * Queue records taken without their form, which did not check out; the caller copies them aside,
+   * and the next write stores the entries in their checked form.
+   */
+  formsDropped: OfflineRecord[];
   problems: string[];
 }
 
@@ -172,6 +178,7 @@ export function readRecords(records: readonly OfflineRecord[]): ReadRecords {
   const form = initialForm();
   const snapshot = emptySnapshot();
   const unreadable: OfflineRecord[] = [];
+  const formsDropped: OfflineRecord[] = [];
   const problems: string[] = [];
   const dropped = new Map<OfflineRecordKind, number>();
   const reject = (entry: OfflineRecord) => {
@@ -179,13 +186,17 @@ export function readRecords(records: readonly OfflineRecord[]): ReadRecords {
     dropped.set(entry.kind, (dropped.get(entry.kind) ?? 0) + 1);
   };
 
-  const queue: { action: QueuedAction; position: number }[] = [];
+  const queue: { action: QueuedAction; position: number; held: QueuedAction }[] = [];
   const cache: [string, CachedResponse][] = [];
   const drafts: [string, ArbeitszeitDraft][] = [];
   for (const entry of records) {
     const value = parse(entry.value);
-    if (entry.kind === 'queue' && isQueuedAction(value) && value.id === entry.key) {
-      queue.push({ action: value, position: entry.position });
+    const checked = entry.kind === 'queue' ? readQueuedAction(value) : null;
+    if (checked && checked.action.id === entry.key) {
+      // The snapshot keeps what the record holds: an entry whose form was left out differs from
+      // it and is written in its checked form.
+      queue.push({ action: checked.action, position: entry.position, held: value as QueuedAction });
+      if (checked.formDropped) formsDropped.push(entry);
     } else if (entry.kind === 'cache' && isCachedResponse(value)) {
       cache.push([entry.key, value]);
     } else if (entry.kind === 'draft' && isArbeitszeitDraft(value, entry.key)) {
@@ -217,13 +228,14 @@ export function readRecords(records: readonly OfflineRecord[]): ReadRecords {
 
   queue.sort((a, b) => a.position - b.position);
   form.state.queuedActions = queue.map(({ action }) => action);
-  for (const entry of queue) snapshot.queue.set(entry.action.id, entry);
+  for (const { held, position } of queue) snapshot.queue.set(held.id, { action: held, position });
+  if (formsDropped.length > 0) problems.push(droppedFormsProblem(formsDropped.length));
   form.state.responseCache = Object.fromEntries(cache);
   form.state.arbeitszeitDrafts = Object.fromEntries(drafts);
   snapshot.cache = new Map(cache);
   snapshot.drafts = new Map(drafts);
   for (const [kind, count] of dropped) problems.push(`${FIELD_NAMES[kind]}: ${count} ungültige Einträge`);
-  return { form, snapshot, unreadable, problems };
+  return { form, snapshot, unreadable, formsDropped, problems };
 }
 
 /**

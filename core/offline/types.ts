@@ -87,7 +87,8 @@ export interface ReportDraftAction<
   editPath: string;
   submitPath: string;
   payload: TPayload;
-  formData: TForm;
+  /** The editor's form; missing when none was stored or the stored one was no object. */
+  formData?: TForm;
 }
 
 export interface CheckQueueAction<
@@ -99,7 +100,8 @@ export interface CheckQueueAction<
   editPath: string;
   submitPath: string;
   payload: TPayload;
-  formData: TForm;
+  /** The protocol's form; missing when none was stored or the stored one was no object. */
+  formData?: TForm;
 }
 
 export interface SpontanCreateQueueAction<TPayload extends object = JsonRecord> extends QueuedActionBase {
@@ -116,18 +118,22 @@ export type QueuedAction =
 /** The store fills these in; callers never do. */
 type StampedFields = 'id' | 'createdAt' | 'owner' | 'revision' | 'parked';
 
+/** A save always stores the editor's form; only an entry read back from the device may lack it. */
+type WithForm = { formData: object };
+
 /** What `enqueueAction` takes: an action of any kind without the fields the store stamps. */
 export type QueuedActionInput =
   | Omit<StartTerminAction, StampedFields>
   | Omit<UpdateAnlageAction<object, object>, StampedFields>
-  | Omit<ReportDraftAction<object, object>, StampedFields>
-  | Omit<CheckQueueAction<object, object>, StampedFields>
+  | (Omit<ReportDraftAction<object, object>, StampedFields> & WithForm)
+  | (Omit<CheckQueueAction<object, object>, StampedFields> & WithForm)
   | Omit<SpontanCreateQueueAction<object>, StampedFields>;
 
 /** What `upsertReportDraft` takes; the store sets `kind` to "reportDraft" whatever it says. */
-export type ReportDraftInput = Omit<ReportDraftAction<object, object>, StampedFields | 'kind'> & {
-  kind?: string;
-};
+export type ReportDraftInput = Omit<ReportDraftAction<object, object>, StampedFields | 'kind'> &
+  WithForm & {
+    kind?: string;
+  };
 
 /** The last good body of a request, kept under its cache key. */
 export interface CachedResponse<T = unknown> {
@@ -183,20 +189,34 @@ export interface OfflineStoreState extends PersistedOfflineState {
    * `OfflineStorageError` when that write fails.
    */
   enqueueAction(action: QueuedActionInput): Promise<string>;
-  /** Replaces (by id) or appends a report draft at the end of the queue; resolves with its id once stored. */
+  /**
+   * Replaces (by id) or appends a report draft at the end of the queue; resolves with its id once
+   * stored. Rejects with a `ForeignEntryError`, changing nothing, when the id holds an entry of
+   * another technician than the signed-in one.
+   */
   upsertReportDraft(draft: ReportDraftInput, id?: string): Promise<string>;
   /**
    * Removes the entry with that id. With a revision, only while the entry still carries it (a draft
-   * saved again while it was being sent stays). Returns whether an entry was removed.
+   * saved again while it was being sent stays). Returns whether an entry was removed: false also
+   * for an entry of another technician than the signed-in one, which stays.
    */
   removeQueuedAction(id: string, revision?: string): boolean;
+  /**
+   * The queue flush's removal of an entry the back office accepted, under the same revision rule,
+   * whoever is signed in by now. Returns whether an entry was removed.
+   */
+  removeSentAction(id: string, revision: string | undefined): boolean;
   /**
    * Marks the entry as refused, only while it still carries `revision` (a draft saved again while
    * it was being sent is a new revision and stays sendable). Returns whether it was marked.
    */
   parkQueuedAction(id: string, revision: string | undefined, mark: ParkedMark): boolean;
-  /** Clears the mark, so the next flush tries the entry again. Returns whether there was one. */
+  /**
+   * Clears the mark, so the next flush tries the entry again. Returns whether there was one to
+   * clear: false also for an entry of another technician than the signed-in one, which stays.
+   */
   unparkQueuedAction(id: string): boolean;
+  /** Removes the signed-in technician's own and owner-less entries; other technicians' stay. */
   clearQueue(): void;
   setCachedResponse(cacheKey: string, data: unknown): void;
   clearCache(): void;
@@ -215,3 +235,13 @@ export class OfflineStorageError extends Error {
     this.name = 'OfflineStorageError';
   }
 }
+
+/** A change of another technician's queued entry, refused by the store: nothing was changed. */
+export class ForeignEntryError extends Error {
+  constructor() {
+    super(FOREIGN_ENTRY_MESSAGE);
+    this.name = 'ForeignEntryError';
+  }
+}
+
+export const FOREIGN_ENTRY_MESSAGE = 'Dieser Eintrag gehört einem anderen Techniker und bleibt unverändert.';

@@ -334,7 +334,7 @@ describe('flushOfflineQueue: entries refused for good', () => {
     return useOfflineStore.getState().queuedActions.find((entry) => entry.title === title)?.parked;
   }
 
-  it.each([400, 403, 404, 409, 410, 422])(
+  it.each([400, 403, 404, 405, 409, 410, 413, 415, 422])(
     'parks an entry answered %i and sends the ones behind it',
     async (status) => {
       await queue(startA, anlageB, reportR);
@@ -549,6 +549,42 @@ describe('flushOfflineQueue: report drafts', () => {
     await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow('Fehler: AUFTRAG NICHT GEFUNDEN.');
     expect(sends()).toHaveLength(2);
     expect(queuedTitles()).toEqual(['Wartungsbericht · Wartung #5']);
+  });
+
+  it.each([
+    ['parks it when the second answer is a refusal too', 413, EntriesParkedError, true],
+    ['stops at it when the second answer may pass', 503, SyncError, false],
+  ] as const)('%s', async (_name, secondStatus, failure, parked) => {
+    await queue(wartungDraft, anlageB);
+    suite.backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
+      status: secondStatus,
+      json: { message: 'Zu groß.' },
+    });
+    suite.backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
+      status: 405,
+      json: { message: 'Auftrag nicht gefunden' },
+      times: 1,
+    });
+    const run = flushOfflineQueue(suite.queryClient);
+    await expect(run).rejects.toBeInstanceOf(failure);
+    await expect(run).rejects.toThrow('Zu groß.');
+    expect(sends()).toEqual([
+      'POST /api/mobile/wartungen/5/wartungsbericht',
+      'POST /api/mobile/wartungen/5/wartungsbericht',
+      ...(parked ? ['PATCH /api/mobile/anlagen/21'] : []),
+    ]);
+    expect(useOfflineStore.getState().queuedActions[0].parked !== undefined).toBe(parked);
+  });
+
+  it.each([500, 503])('does not retry a maintenance report whose %i may pass', async (status) => {
+    await queue(wartungDraft);
+    suite.backoffice.script('POST', '/api/mobile/wartungen/5/wartungsbericht', {
+      status,
+      json: { message: 'Auftrag nicht gefunden' },
+    });
+    await expect(flushOfflineQueue(suite.queryClient)).rejects.toBeInstanceOf(SyncError);
+    expect(sends()).toEqual(['POST /api/mobile/wartungen/5/wartungsbericht']);
+    expect(useOfflineStore.getState().queuedActions[0].parked).toBeUndefined();
   });
 
   it('does not retry a work report answered the same', async () => {

@@ -44,11 +44,23 @@ export const FLUSH_FAILED_MESSAGE = 'Die offenen Datensätze konnten nicht gesen
 const MAINTENANCE_ORDER_MISSING = 'auftrag nicht gefunden';
 
 /**
- * Answers that say the back office will never take the entry as it is (the order was reassigned,
- * the record is gone, the data is invalid). Such an entry is parked so the ones behind it still go;
- * every other failure (no answer, 401, 408, 429, 5xx) may pass and stops the run.
+ * Client errors that may pass: the sign-in ran out (401), the request took too long (408) or came
+ * too often (429). Every other 4xx says the back office will never take the entry as it is (the
+ * order was reassigned, the record is gone, the data is invalid or too large).
  */
-export const REFUSED_FOR_GOOD_STATUSES: readonly number[] = [400, 403, 404, 409, 410, 422];
+const PASSING_CLIENT_STATUSES: readonly number[] = [401, 408, 429];
+
+/**
+ * Whether an answer of this status refuses the entry for good, so it is parked and the ones behind
+ * it still go; every other failure (no answer, 401, 408, 429, 5xx) may pass and stops the run.
+ */
+export function isRefusalStatus(status: number): boolean {
+  return status >= 400 && status < 500 && !PASSING_CLIENT_STATUSES.includes(status);
+}
+
+function isRefusalAnswer(error: unknown): error is ApiError {
+  return error instanceof ApiError && isRefusalStatus(error.status);
+}
 
 /** Some entries of the run were refused for good and parked; the others went on. */
 export class EntriesParkedError extends SyncError {
@@ -74,11 +86,8 @@ interface Refusal {
 
 /** A refusal that holds for good, or null when the failure may pass and must stop the run. */
 function refusalOf(error: unknown): Refusal | null {
-  if (error instanceof ApiError) {
-    return REFUSED_FOR_GOOD_STATUSES.includes(error.status)
-      ? { message: messageOf(error, FLUSH_FAILED_MESSAGE), status: error.status }
-      : null;
-  }
+  if (isRefusalAnswer(error))
+    return { message: messageOf(error, FLUSH_FAILED_MESSAGE), status: error.status };
   // Stored without a target the app can send to: no later run can send it either.
   if (error instanceof UnsendableEntryError || error instanceof ReportDraftTargetError) {
     return { message: error.message };
@@ -113,8 +122,9 @@ function send(target: SendTarget): Promise<unknown> {
 }
 
 /**
- * A maintenance report the back office filed under an order it cannot find goes once more
- * straight to its maintenance; the second answer decides. The second POST is a send of its own:
+ * A maintenance report the back office refused because it cannot find its order goes once more
+ * straight to its maintenance; the second answer decides. A failure that may pass (a 5xx with the
+ * same text) is no such refusal: the first request may have been taken, so the run stops instead. The second POST is a send of its own:
  * it goes out only while the sign-in the run started with still holds.
  */
 async function sendReportDraftWithMaintenanceRetry(
@@ -128,7 +138,7 @@ async function sendReportDraftWithMaintenanceRetry(
     const payload = target.body as Record<string, unknown>;
     const wartungId = toEntityId(payload.fk_WartungID);
     const retry =
-      error instanceof ApiError &&
+      isRefusalAnswer(error) &&
       error.message.toLowerCase().includes(MAINTENANCE_ORDER_MISSING) &&
       action.reportType === 'wartungsbericht' &&
       wartungId !== null;
@@ -156,7 +166,7 @@ function removeIfUnchanged(sentEntry: QueuedAction): boolean {
   const store = useOfflineStore.getState();
   const latest = store.queuedActions.find((entry) => entry.id === sentEntry.id);
   if (!latest || latest.revision !== sentEntry.revision) return false;
-  return store.removeQueuedAction(sentEntry.id, sentEntry.revision);
+  return store.removeSentAction(sentEntry.id, sentEntry.revision);
 }
 
 /**

@@ -1,0 +1,120 @@
+// The store as the last line between technicians sharing a phone: nobody removes, unparks or
+// replaces another technician's entry, whatever screen asks.
+import type { DataOwner } from '@/core/session/owner';
+import { SqliteRecords } from '@/platform/testing/sqliteRecords';
+
+import type { OfflineStore } from './offlineStore';
+import { makeStore, report, seed, stored } from './testing/storeFixtures';
+import { ForeignEntryError, type QueuedAction, type ReportDraftAction } from './types';
+
+const MAX: DataOwner = { benutzerId: 7, instanzName: 'ZARO Nord' };
+const LENA: DataOwner = { benutzerId: 8, instanzName: 'ZARO Nord' };
+
+/** A refused report draft as an earlier run stored it; `owner` undefined for older data. */
+function parkedDraft(id: string, owner: DataOwner | undefined): ReportDraftAction {
+  return {
+    id,
+    createdAt: '2025-03-01T07:00:00.000Z',
+    revision: `rev-${id}`,
+    ...(owner ? { owner } : {}),
+    parked: { message: 'Abgelehnt.', at: '2025-03-01T08:00:00.000Z', status: 409 },
+    ...report(31, `Text von ${id}`),
+    kind: 'reportDraft',
+  } as ReportDraftAction;
+}
+
+const ENTRIES = {
+  own: parkedDraft('1-own', MAX),
+  foreign: parkedDraft('2-foreign', LENA),
+  ownerless: parkedDraft('3-ownerless', undefined),
+};
+type Whose = keyof typeof ENTRIES;
+const WHOSE: Record<Whose, string> = {
+  own: 'the technician’s own',
+  foreign: 'another technician’s',
+  ownerless: 'an owner-less',
+};
+
+/** Each operation reports whether it went through: `true` changed the entry, `false` was refused. */
+const OPERATIONS: Record<string, (store: OfflineStore, id: string) => Promise<boolean>> = {
+  remove: async (store, id) => store.getState().removeQueuedAction(id),
+  unpark: async (store, id) => store.getState().unparkQueuedAction(id),
+  upsert: (store, id) =>
+    store
+      .getState()
+      .upsertReportDraft(report(31, 'überschrieben'), id)
+      .then(
+        () => true,
+        (error: unknown) => {
+          expect(error).toBeInstanceOf(ForeignEntryError);
+          return false;
+        },
+      ),
+};
+
+let records: SqliteRecords;
+beforeEach(async () => {
+  records = new SqliteRecords();
+  await seed(records, Object.values(ENTRIES));
+});
+
+const entryOf = (queue: readonly QueuedAction[] | undefined, id: string) =>
+  queue?.find((entry) => entry.id === id);
+
+describe('entries of another technician', () => {
+  const cases = Object.keys(OPERATIONS).flatMap((operation) =>
+    (Object.keys(ENTRIES) as Whose[]).map(
+      (whose) => [operation, WHOSE[whose], whose !== 'foreign', whose] as const,
+    ),
+  );
+
+  it.each(cases)('%s of %s entry goes through: %s', async (operation, _label, allowed, whose) => {
+    const store = makeStore(records.storage, MAX);
+    await store.persistence.whenHydrated();
+    const target = ENTRIES[whose];
+
+    await expect(OPERATIONS[operation](store, target.id)).resolves.toBe(allowed);
+    await store.persistence.flush();
+
+    for (const queue of [store.getState().queuedActions, stored(records)?.queuedActions]) {
+      if (allowed) expect(entryOf(queue, target.id)).not.toEqual(target);
+      else expect(entryOf(queue, target.id)).toEqual(target);
+      // The others stay as they were.
+      for (const other of Object.values(ENTRIES).filter((entry) => entry !== target)) {
+        expect(entryOf(queue, other.id)).toEqual(other);
+      }
+    }
+  });
+
+  it.each(Object.keys(OPERATIONS))(
+    '%s made before the stored queue was read is refused on it as well',
+    async (operation) => {
+      records.sqlite.delayMs = 10;
+      const store = makeStore(records.storage, MAX);
+      const result = OPERATIONS[operation](store, ENTRIES.foreign.id);
+      await store.persistence.whenHydrated();
+
+      // Removing and unparking find nothing in memory yet; the save is told once the queue is read.
+      await expect(result).resolves.toBe(false);
+      await store.persistence.flush();
+      expect(store.getState().queuedActions).toEqual(Object.values(ENTRIES));
+      expect(stored(records)?.queuedActions).toEqual(Object.values(ENTRIES));
+    },
+  );
+
+  it('clearQueue empties the own and owner-less entries and leaves the other technician’s', async () => {
+    const store = makeStore(records.storage, MAX);
+    await store.persistence.whenHydrated();
+    store.getState().clearQueue();
+    await store.persistence.flush();
+    expect(store.getState().queuedActions).toEqual([ENTRIES.foreign]);
+    expect(stored(records)?.queuedActions).toEqual([ENTRIES.foreign]);
+  });
+
+  it('the queue flush removes a sent entry whoever is signed in by now', async () => {
+    const store = makeStore(records.storage, MAX);
+    await store.persistence.whenHydrated();
+    expect(store.getState().removeSentAction(ENTRIES.foreign.id, ENTRIES.foreign.revision)).toBe(true);
+    expect(entryOf(store.getState().queuedActions, ENTRIES.foreign.id)).toBeUndefined();
+  });
+});
