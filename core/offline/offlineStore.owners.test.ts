@@ -111,6 +111,22 @@ describe('entries of another technician', () => {
     expect(stored(records)?.queuedActions).toEqual([ENTRIES.foreign]);
   });
 
+  it('an unsaved working-time week carries who kept it, on the device too', async () => {
+    const store = makeStore(records.storage, MAX);
+    await store.persistence.whenHydrated();
+    store.getState().upsertArbeitszeitDraft({
+      key: '7:2025-03-03',
+      weekStart: '2025-03-03',
+      technikerId: 7,
+      entries: [],
+      note: '',
+      signature: '',
+    });
+    await store.persistence.flush();
+    expect(store.getState().arbeitszeitDrafts['7:2025-03-03'].owner).toEqual(MAX);
+    expect(stored(records)?.arbeitszeitDrafts['7:2025-03-03'].owner).toEqual(MAX);
+  });
+
   it('the queue flush removes a sent entry whoever is signed in by now', async () => {
     const store = makeStore(records.storage, MAX);
     await store.persistence.whenHydrated();

@@ -606,7 +606,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       clearCache: () => void apply(changes.clearCache, false),
 
       upsertArbeitszeitDraft(draft) {
-        const stored = checked({ ...draft, updatedAt: isoNow() } as ArbeitszeitDraft);
+        const stored = checked({ ...draft, updatedAt: isoNow(), ...ownerStamp() } as ArbeitszeitDraft);
         apply(changes.upsertArbeitszeitDraft(stored));
       },
       removeArbeitszeitDraft: (draftKey) => void apply(changes.removeArbeitszeitDraft(draftKey)),

@@ -155,9 +155,13 @@ export interface ArbeitszeitDraft<TEntry extends object = JsonRecord> {
   /** Image value: path, URL or data URL; empty when none. */
   signature: string;
   updatedAt: string;
+  /** Who kept the week; missing on drafts of older app versions (they belong to whoever is signed in). */
+  owner?: DataOwner;
 }
 
-export type ArbeitszeitDraftInput = Omit<ArbeitszeitDraft<object>, 'updatedAt'> & { updatedAt?: string };
+export type ArbeitszeitDraftInput = Omit<ArbeitszeitDraft<object>, 'updatedAt' | 'owner'> & {
+  updatedAt?: string;
+};
 
 /** The fields kept on the device; everything else lives in memory only. */
 export interface PersistedOfflineState {

@@ -172,6 +172,34 @@ describe('ArbeitszeitScreen: opening and hydration', () => {
     expect(storedDraft().entries).toEqual([expect.objectContaining({ clientId: 'lokal' })]);
   });
 
+  it("neither opens on nor restores another user's unsaved week kept on this phone", async () => {
+    const twoBack = shiftWeek(MONDAY, -2);
+    const foreign = (key: string, weekStart: string) => ({
+      key,
+      weekStart,
+      technikerId: 7,
+      entries: [block(at(1, '08:00'), at(1, '12:30'), { clientId: 'fremd' })],
+      note: 'Fremde Notiz',
+      signature: '',
+      updatedAt: new Date().toISOString(),
+      owner: { benutzerId: 999, instanzName: null },
+    });
+    act(() =>
+      useOfflineStore.setState({
+        arbeitszeitDrafts: {
+          [DRAFT_KEY]: foreign(DRAFT_KEY, MONDAY),
+          [`7:${twoBack}`]: foreign(`7:${twoBack}`, twoBack),
+        },
+      }),
+    );
+    await renderScreen();
+    expect(weekRequests('GET')[0].query).toEqual({ week: MONDAY });
+    expect(screen.queryByDisplayValue('Fremde Notiz')).toBeNull();
+    expect(screen.queryByText(/Lokaler Entwurf wiederhergestellt/)).toBeNull();
+    expect(dayCard(1)).toHaveTextContent(/0 Einträge/);
+    expect(storedDraft().note).toBe('Fremde Notiz');
+  });
+
   it('never overwrites a dirty week by a refetch, and takes a changed week in once clean', async () => {
     await renderScreen();
     await addBlock(0, '0700', '1100');

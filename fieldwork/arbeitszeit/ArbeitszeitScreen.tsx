@@ -2,6 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { isOwnEntry } from '@/core/offline/ownEntries';
+import { getCurrentOwner } from '@/core/session/owner';
 import { FormSection, TextField } from '@/ui/form';
 import { EmptyState, LoadingSpinner, ScreenShell, SectionHeading, ZaroButton } from '@/ui/kit';
 import { SignatureCapture } from '@/ui/signature';
@@ -18,8 +20,8 @@ const TITLE = 'Arbeitszeit';
 const SUBTITLE = 'Woche öffnen, Tag auswählen und die Zeitblöcke je Tag sauber im Dialog erfassen.';
 
 /**
- * The working-time tab. It opens on the week of the newest unsaved draft, so it waits until the
- * offline store has read the drafts kept on the device.
+ * The working-time tab. It opens on the week of the technician's newest unsaved draft, so it waits
+ * until the offline store has read the drafts kept on the device.
  */
 export function ArbeitszeitScreen() {
   const storeReady = useOfflineStore((state) => state.hydrated);
@@ -34,9 +36,13 @@ export function ArbeitszeitScreen() {
 }
 
 function WeekScreen() {
-  const [initialWeek] = useState(() =>
-    resolveInitialWeekFromDrafts(useOfflineStore.getState().arbeitszeitDrafts),
-  );
+  const [initialWeek] = useState(() => {
+    const owner = getCurrentOwner();
+    const drafts = useOfflineStore.getState().arbeitszeitDrafts;
+    return resolveInitialWeekFromDrafts(
+      Object.fromEntries(Object.entries(drafts).filter(([, draft]) => isOwnEntry(draft, owner))),
+    );
+  });
   const week = useWeekScreen(initialWeek);
   const editor = useBlockEditor(week);
   const { query, answer, form, days, closedDays, selectedDay } = week;

@@ -5,7 +5,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { apiPost } from '@/core/api/apiClient';
 import { useWochenarbeitszeitQuery } from '@/core/hooks/queries';
+import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { isOwnEntry } from '@/core/offline/ownEntries';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
 import { showAlert } from '@/ui/alerts';
 
@@ -77,7 +79,10 @@ export function useWeekScreen(initialWeek: string) {
   const answer = query.data;
   const shownWeekStart = answer?.weekStart || requestedWeek;
   const draftKey = buildArbeitszeitDraftKey(answer?.technikerId ?? null, shownWeekStart);
-  const storedDraft = useOfflineStore((state) => state.arbeitszeitDrafts[draftKey]) as unknown as
+  // Another technician's unsaved week on this phone is never restored into this form.
+  const owner = useDataOwner();
+  const keptDraft = useOfflineStore((state) => state.arbeitszeitDrafts[draftKey]);
+  const storedDraft = (keptDraft && isOwnEntry(keptDraft, owner) ? keptDraft : undefined) as unknown as
     StoredWeekDraft | undefined;
   const days = useMemo(() => buildWeekDays(shownWeekStart), [shownWeekStart]);
 
