@@ -6,6 +6,7 @@ import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import type { JsonRecord } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import type { FakeDateTimePicker } from '@/platform/testing/fakeDateTimePicker';
@@ -178,7 +179,7 @@ describe('ArbeitszeitScreen: opening and hydration', () => {
       key,
       weekStart,
       technikerId: 7,
-      entries: [block(at(1, '08:00'), at(1, '12:30'), { clientId: 'fremd' })],
+      entries: [block(at(1, '08:00'), at(1, '12:30'), { clientId: 'fremd' })] as unknown as JsonRecord[],
       note: 'Fremde Notiz',
       signature: '',
       updatedAt: new Date().toISOString(),

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import { useThemeTokens } from '@/ui/theme';
@@ -10,7 +11,8 @@ import { describeOfflineBanner } from './offlineBannerState';
 export function OfflineBanner() {
   const online = useOfflineStore((state) => state.online);
   const syncInProgress = useOfflineStore((state) => state.syncInProgress);
-  const queuedCount = useOfflineStore((state) => state.queuedActions.length);
+  // Entries of another technician on a shared phone wait for their sign-in, not for this one's.
+  const queuedCount = useOwnQueuedActions().own.length;
   const lastError = useOfflineStore((state) => state.lastError);
   const sessionStale = useAuthStore((state) => state.sessionStale);
   const { colors, radius } = useThemeTokens();

@@ -30,11 +30,12 @@ const metrics = {
 const renderWithInsets = (ui: ReactElement) =>
   render(<SafeAreaProvider initialMetrics={metrics}>{ui}</SafeAreaProvider>);
 
-const queued = (n: number) =>
+const queued = (n: number, owner?: { benutzerId: number; instanzName: string | null }) =>
   Array.from({ length: n }, (_, i) => ({
     id: `${i}`,
     kind: 'startTermin',
     title: `A${i}`,
+    ...(owner ? { owner } : {}),
   })) as unknown as QueuedAction[];
 
 function setStores(offline: Partial<ReturnType<typeof useOfflineStore.getState>>, sessionStale = false) {
@@ -200,6 +201,12 @@ describe('OfflineBanner', () => {
       { online: true, queuedActions: queued(2), lastError: 'HTTP 500' },
       false,
       ['2 Offline-Aktion wartet auf Synchronisation', 'HTTP 500'],
+    ],
+    [
+      'online with only entries of another technician',
+      { online: true, queuedActions: queued(2, { benutzerId: 99, instanzName: null }) },
+      false,
+      null,
     ],
     [
       'online with one queued',
