@@ -47,7 +47,7 @@ export function ZaroDialog({
     >
       <View style={[styles.backdrop, { backgroundColor: colors[backdrop], padding: spacing.lg }]}>
         <ZaroPanel style={[styles.card, { maxWidth }]}>
-          <View testID={testID} accessibilityViewIsModal style={styles.column}>
+          <View testID={testID} style={styles.column}>
             <ScrollView
               style={styles.scroll}
               keyboardShouldPersistTaps="handled"
