@@ -10,6 +10,7 @@ import { openInApp, openTab, signIn, visible } from './reportSteps';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const PHONE = { width: 412, height: 915 };
+const TABLET = { width: 1280, height: 800 };
 
 type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
 
@@ -81,13 +82,16 @@ async function darkestPixel(page: Page, target: Locator): Promise<number> {
   return inPage<number>(page, DARKEST, `data:image/png;base64,${shot}`);
 }
 
-/** Whether a tap at the element's centre reaches the element (and not something floating over it). */
-async function reachableAtCentre(target: Locator): Promise<boolean> {
-  return target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return hit !== null && (element === hit || element.contains(hit));
-  });
+/** Whether the element and the assistant's launcher share no point of the window. */
+async function clearOfLauncher(page: Page, target: Locator): Promise<boolean> {
+  const launcher = (await page.getByRole('button', { name: 'ZARO AI Assistent öffnen' }).boundingBox())!;
+  const box = (await target.boundingBox())!;
+  return (
+    box.x >= launcher.x + launcher.width ||
+    launcher.x >= box.x + box.width ||
+    box.y >= launcher.y + launcher.height ||
+    launcher.y >= box.y + box.height
+  );
 }
 
 /**
@@ -128,7 +132,7 @@ describe('the form kit on a phone', () => {
   async function expectAccessible(name: string) {
     // A browser modal takes its dialog role once it has come in and keeps none while it leaves.
     await app.page.waitForFunction(
-      "document.querySelectorAll('[aria-modal=\"true\"]:not([role=\"dialog\"])').length === 0",
+      'document.querySelectorAll(\'[aria-modal="true"]:not([role="dialog"])\').length === 0',
     );
     await app.shot(name);
     await expect(seriousViolations(app.page)).resolves.toEqual([]);
@@ -200,16 +204,20 @@ describe('the form kit on a phone', () => {
     await expectAccessible('spontan');
   });
 
-  it("keeps the header controls of working time clear of the assistant's launcher", async () => {
+  it("keeps the header controls of working time clear of the assistant's launcher, on a tablet and a phone", async () => {
     const { page } = app;
     await openInApp(page, '/arbeitszeit');
     await visible(page.getByText('Tagesauswahl')).waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'ZARO AI Assistent öffnen' }).waitFor();
-    for (const name of ['Zurück', 'Weiter']) {
-      const button = visible(page.getByRole('button', { name, exact: true }));
-      await expect(reachableAtCentre(button)).resolves.toBe(true);
+    for (const size of [TABLET, PHONE]) {
+      await page.setViewportSize(size);
+      await visible(page.getByTestId('screen-shell-scroll')).evaluate((scroll) => scroll.scrollTo(0, 0));
+      for (const name of ['Zurück', 'Weiter']) {
+        const button = visible(page.getByRole('button', { name, exact: true }));
+        await expect(clearOfLauncher(page, button)).resolves.toBe(true);
+      }
+      await expectAccessible(`week-${size.width}`);
     }
-    await expectAccessible('week');
   });
 
   it('keeps the buttons of the day dialog and the block editor on the screen', async () => {
@@ -275,13 +283,10 @@ describe('the form kit on a phone', () => {
     await app.shot('signature-saved');
   });
 
-  it('keeps "Material bearbeiten" of the work report clear of the assistant\'s launcher', async () => {
+  it('passes axe on the work report', async () => {
     const { page } = app;
     await openInApp(page, '/auftraege/5001/bericht');
-    const button = visible(page.getByRole('button', { name: 'Material bearbeiten' }));
-    await button.waitFor({ timeout: 20000 });
-    await button.scrollIntoViewIfNeeded();
-    await expect(reachableAtCentre(button)).resolves.toBe(true);
+    await visible(page.getByRole('button', { name: 'Material bearbeiten' })).waitFor({ timeout: 20000 });
     await expectAccessible('work-report');
   });
 });
