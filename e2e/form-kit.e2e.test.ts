@@ -235,6 +235,12 @@ describe('the form kit on a phone', () => {
     await expect(withinWindow(page, cancel)).resolves.toBe(true);
     await expect(withinWindow(page, confirm)).resolves.toBe(true);
     await expectAccessible('block-editor');
+    // The time boxes open the browser's own time input.
+    const startBox = page.getByLabel('Beginn wählen');
+    await expect(startBox.evaluate((input) => (input as HTMLInputElement).type)).resolves.toBe('time');
+    await startBox.fill('06:15');
+    await expect(page.getByLabel('Beginn', { exact: true }).inputValue()).resolves.toBe('06:15');
+    await app.shot('block-editor-start-picked');
     await confirm.click();
     await page.getByText('Zeit eintragen').waitFor({ state: 'hidden' });
 

@@ -1,11 +1,20 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DateTimeTapTarget } from '@/platform/dateTimeTapTarget';
 
 import { FormSection, TextField } from '@/ui/form';
 import { SectionHeading, ZaroButton, ZaroDialog } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import type { TimeField } from './dialogState';
-import { calculateMinutes, composeDateTime, formatMinutes, getTimePart, pauseFromText } from './timeText';
+import {
+  calculateMinutes,
+  composeDateTime,
+  formatMinutes,
+  getTimePart,
+  normalizeTimeText,
+  pauseFromText,
+} from './timeText';
 import type { ArbeitszeitEditorDraft, DayDescriptor } from './types';
 import type { BlockEditorState } from './useBlockEditor';
 
@@ -31,9 +40,12 @@ function TimeInput({
   return (
     <View style={styles.timeField}>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
+      <DateTimeTapTarget
+        mode="time"
+        inputText={value ? normalizeTimeText(value) : ''}
+        onInputText={(text) => editor.updateEditorTime(field, text)}
         accessibilityLabel={`${label} wählen`}
+        expanded={editor.pickerField === field}
         onPress={() => editor.openTimePicker(field)}
         style={[
           styles.timeBox,
@@ -45,7 +57,7 @@ function TimeInput({
         ]}
       >
         <Text style={[styles.timeBoxText, { color: colors.text }]}>{value || placeholder}</Text>
-      </Pressable>
+      </DateTimeTapTarget>
       <TextInput
         accessibilityLabel={label}
         value={value}
