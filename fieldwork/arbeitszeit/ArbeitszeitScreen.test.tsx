@@ -239,6 +239,27 @@ describe('ArbeitszeitScreen: block editor', () => {
     expect(screen.getByLabelText('Pause in Minuten').props.value).toBe('15');
   });
 
+  it('shows a time typed into a field that still has focus as completed and saves it on the second "Bestätigen"', async () => {
+    await renderScreen();
+    tapDay(2);
+    await screen.findByText('Zeit eintragen');
+    fireEvent.changeText(screen.getByLabelText('Beginn'), '123');
+    fireEvent.changeText(screen.getByLabelText('Ende'), '1645');
+    press('Bestätigen');
+    expect(screen.getByText('Zeit eintragen')).toBeTruthy();
+    expect(screen.getByLabelText('Beginn').props.value).toBe('01:23');
+    expect(screen.getByLabelText('Ende').props.value).toBe('16:45');
+    expect(storedDraft()).toBeUndefined();
+
+    press('Bestätigen');
+    await waitFor(() => expect(screen.queryByText('Zeit eintragen')).toBeNull());
+    await waitFor(() =>
+      expect(storedDraft()?.entries).toEqual([
+        expect.objectContaining({ Startzeit: `${DAYS[2].key}T01:23`, Endzeit: `${DAYS[2].key}T16:45` }),
+      ]),
+    );
+  });
+
   it('opens the time picker at the time a field means; a picked time is taken, a dismissed one changes nothing', async () => {
     await renderScreen();
     tapDay(2);

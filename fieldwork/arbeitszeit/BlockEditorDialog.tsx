@@ -1,11 +1,20 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DateTimeTapTarget } from '@/platform/dateTimeTapTarget';
 
 import { FormSection, TextField } from '@/ui/form';
-import { SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
+import { SectionHeading, ZaroButton, ZaroDialog } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import type { TimeField } from './dialogState';
-import { calculateMinutes, composeDateTime, formatMinutes, getTimePart, pauseFromText } from './timeText';
+import {
+  calculateMinutes,
+  composeDateTime,
+  formatMinutes,
+  getTimePart,
+  normalizeTimeText,
+  pauseFromText,
+} from './timeText';
 import type { ArbeitszeitEditorDraft, DayDescriptor } from './types';
 import type { BlockEditorState } from './useBlockEditor';
 
@@ -31,9 +40,12 @@ function TimeInput({
   return (
     <View style={styles.timeField}>
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
-      <Pressable
-        accessibilityRole="button"
+      <DateTimeTapTarget
+        mode="time"
+        inputText={value ? normalizeTimeText(value) : ''}
+        onInputText={(text) => editor.updateEditorTime(field, text)}
         accessibilityLabel={`${label} wählen`}
+        expanded={editor.pickerField === field}
         onPress={() => editor.openTimePicker(field)}
         style={[
           styles.timeBox,
@@ -45,7 +57,7 @@ function TimeInput({
         ]}
       >
         <Text style={[styles.timeBoxText, { color: colors.text }]}>{value || placeholder}</Text>
-      </Pressable>
+      </DateTimeTapTarget>
       <TextInput
         accessibilityLabel={label}
         value={value}
@@ -87,124 +99,121 @@ export function BlockEditorDialog({
   const netDay = day || fallbackWeekStart;
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={editor.closeEntryModal}>
-      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        {draft ? (
-          <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <ZaroPanel style={styles.card}>
-              <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-                {draft.clientId ? 'Eintrag bearbeiten' : 'Zeit eintragen'}
-              </Text>
-              <Text style={[styles.subtitle, { color: colors.textSoft }]}>{dayLabel}</Text>
+    <ZaroDialog
+      visible={open}
+      animationType="slide"
+      onRequestClose={editor.closeEntryModal}
+      maxWidth={620}
+      actions={
+        draft ? (
+          <>
+            <ZaroButton label="Bestätigen" onPress={editor.saveEditorEntry} />
+            {draft.clientId ? (
+              <ZaroButton label="Eintrag löschen" variant="danger" onPress={editor.removeEditorEntry} />
+            ) : null}
+            <ZaroButton label="Abbrechen" variant="ghost" onPress={editor.closeEntryModal} />
+          </>
+        ) : null
+      }
+    >
+      {draft ? (
+        <>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            {draft.clientId ? 'Eintrag bearbeiten' : 'Zeit eintragen'}
+          </Text>
+          <Text style={[styles.subtitle, { color: colors.textSoft }]}>{dayLabel}</Text>
 
-              {editor.editorSuggestions.length > 0 ? (
-                <View style={styles.group}>
-                  <SectionHeading
-                    title="Vorschläge"
-                    subtitle="Sie können einen disponierten Termin direkt als Zeitblock übernehmen."
-                  />
-                  {editor.editorSuggestions.map((suggestion) => (
-                    <View
-                      key={suggestion.suggestionKey}
-                      style={[styles.suggestion, { borderColor: colors.borderStrong }]}
-                    >
-                      <Text style={[styles.suggestionTitle, { color: colors.text }]}>{suggestion.title}</Text>
-                      <Text style={[styles.text, { color: colors.textSoft }]}>{suggestion.subtitle}</Text>
-                      <Text style={[styles.text, { color: colors.text }]}>
-                        {`${getTimePart(suggestion.start)} bis ${getTimePart(suggestion.end)}`}
-                      </Text>
-                      <ZaroButton
-                        label="Vorschlag übernehmen"
-                        variant="ghost"
-                        onPress={() => editor.openEditorForSuggestion(suggestion)}
-                      />
-                    </View>
-                  ))}
-                </View>
-              ) : null}
-
-              <FormSection
-                title="Zeitblock"
-                subtitle="Beim nächsten Eintrag startet die Zeit automatisch an der letzten Endzeit dieses Tages."
-              >
-                <View style={styles.times}>
-                  <TimeInput
-                    label="Beginn"
-                    field="start"
-                    value={draft.Startzeit}
-                    placeholder="08:00"
-                    editor={editor}
-                  />
-                  <TimeInput
-                    label="Ende"
-                    field="end"
-                    value={draft.Endzeit}
-                    placeholder="16:00"
-                    editor={editor}
-                  />
-                </View>
-                <TextField
-                  label="Pause in Minuten"
-                  value={draft.PauseMinuten}
-                  placeholder="0"
-                  onChangeText={(text) => editor.updateEditorField('PauseMinuten', text.replace(/\D/g, ''))}
-                />
-                <TextField
-                  label="Tätigkeit"
-                  value={draft.Taetigkeit}
-                  placeholder="Kurzbeschreibung der Leistung"
-                  onChangeText={(text) => editor.updateEditorField('Taetigkeit', text)}
-                />
-                <TextField
-                  label="Notiz"
-                  value={draft.Notiz}
-                  multiline
-                  numberOfLines={3}
-                  placeholder="Optionaler Zusatz zu diesem Zeitblock"
-                  onChangeText={(text) => editor.updateEditorField('Notiz', text)}
-                />
-                <Text style={[styles.net, { color: colors.text }]}>
-                  {`Netto-Arbeitszeit: ${formatMinutes(
-                    calculateMinutes(
-                      composeDateTime(netDay, draft.Startzeit || '00:00'),
-                      composeDateTime(netDay, draft.Endzeit || '00:00'),
-                      pauseFromText(draft.PauseMinuten),
-                    ),
-                  )}`}
-                </Text>
-                <Text style={[styles.text, { color: colors.textSoft }]}>{installationLine(draft)}</Text>
-              </FormSection>
-
-              {editor.editorBlocks.length > 0 ? (
-                <View style={[styles.suggestion, { borderColor: colors.borderStrong }]}>
-                  <Text style={[styles.suggestionTitle, { color: colors.text }]}>
-                    Bereits erfasste Einträge an diesem Tag
+          {editor.editorSuggestions.length > 0 ? (
+            <View style={styles.group}>
+              <SectionHeading
+                title="Vorschläge"
+                subtitle="Sie können einen disponierten Termin direkt als Zeitblock übernehmen."
+              />
+              {editor.editorSuggestions.map((suggestion) => (
+                <View
+                  key={suggestion.suggestionKey}
+                  style={[styles.suggestion, { borderColor: colors.borderStrong }]}
+                >
+                  <Text style={[styles.suggestionTitle, { color: colors.text }]}>{suggestion.title}</Text>
+                  <Text style={[styles.text, { color: colors.textSoft }]}>{suggestion.subtitle}</Text>
+                  <Text style={[styles.text, { color: colors.text }]}>
+                    {`${getTimePart(suggestion.start)} bis ${getTimePart(suggestion.end)}`}
                   </Text>
-                  {editor.editorBlocks.map((block) => (
-                    <Text key={block.clientId} style={[styles.text, { color: colors.textSoft }]}>
-                      {`${getTimePart(block.Startzeit)} bis ${getTimePart(block.Endzeit)} · ${block.Taetigkeit}`}
-                    </Text>
-                  ))}
+                  <ZaroButton
+                    label="Vorschlag übernehmen"
+                    variant="ghost"
+                    onPress={() => editor.openEditorForSuggestion(suggestion)}
+                  />
                 </View>
-              ) : null}
+              ))}
+            </View>
+          ) : null}
 
-              <ZaroButton label="Bestätigen" onPress={editor.saveEditorEntry} />
-              {draft.clientId ? (
-                <ZaroButton label="Eintrag löschen" variant="danger" onPress={editor.removeEditorEntry} />
-              ) : null}
-              <ZaroButton label="Abbrechen" variant="ghost" onPress={editor.closeEntryModal} />
-            </ZaroPanel>
-          </ScrollView>
-        ) : null}
-      </View>
-    </Modal>
+          <FormSection
+            title="Zeitblock"
+            subtitle="Beim nächsten Eintrag startet die Zeit automatisch an der letzten Endzeit dieses Tages."
+          >
+            <View style={styles.times}>
+              <TimeInput
+                label="Beginn"
+                field="start"
+                value={draft.Startzeit}
+                placeholder="08:00"
+                editor={editor}
+              />
+              <TimeInput label="Ende" field="end" value={draft.Endzeit} placeholder="16:00" editor={editor} />
+            </View>
+            <TextField
+              label="Pause in Minuten"
+              value={draft.PauseMinuten}
+              placeholder="0"
+              onChangeText={(text) => editor.updateEditorField('PauseMinuten', text.replace(/\D/g, ''))}
+            />
+            <TextField
+              label="Tätigkeit"
+              value={draft.Taetigkeit}
+              placeholder="Kurzbeschreibung der Leistung"
+              onChangeText={(text) => editor.updateEditorField('Taetigkeit', text)}
+            />
+            <TextField
+              label="Notiz"
+              value={draft.Notiz}
+              multiline
+              numberOfLines={3}
+              placeholder="Optionaler Zusatz zu diesem Zeitblock"
+              onChangeText={(text) => editor.updateEditorField('Notiz', text)}
+            />
+            <Text style={[styles.net, { color: colors.text }]}>
+              {`Netto-Arbeitszeit: ${formatMinutes(
+                calculateMinutes(
+                  composeDateTime(netDay, draft.Startzeit || '00:00'),
+                  composeDateTime(netDay, draft.Endzeit || '00:00'),
+                  pauseFromText(draft.PauseMinuten),
+                ),
+              )}`}
+            </Text>
+            <Text style={[styles.text, { color: colors.textSoft }]}>{installationLine(draft)}</Text>
+          </FormSection>
+
+          {editor.editorBlocks.length > 0 ? (
+            <View style={[styles.suggestion, { borderColor: colors.borderStrong }]}>
+              <Text style={[styles.suggestionTitle, { color: colors.text }]}>
+                Bereits erfasste Einträge an diesem Tag
+              </Text>
+              {editor.editorBlocks.map((block) => (
+                <Text key={block.clientId} style={[styles.text, { color: colors.textSoft }]}>
+                  {`${getTimePart(block.Startzeit)} bis ${getTimePart(block.Endzeit)} · ${block.Taetigkeit}`}
+                </Text>
+              ))}
+            </View>
+          ) : null}
+        </>
+      ) : null}
+    </ZaroDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1 },
-  scroll: { padding: 20, paddingTop: 48, flexGrow: 1, justifyContent: 'center' },
-  card: { maxWidth: 620, width: '100%', alignSelf: 'center' },
   title: { fontSize: 22, fontWeight: '900' },
   subtitle: { fontSize: 14, fontWeight: '700' },
   group: { gap: 10 },

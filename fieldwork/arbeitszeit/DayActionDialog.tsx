@@ -1,6 +1,6 @@
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { ZaroButton, ZaroPanel } from '@/ui/kit';
+import { ZaroButton, ZaroDialog } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { getTimePart } from './timeText';
@@ -12,30 +12,12 @@ export function DayActionDialog({ editor }: { editor: BlockEditorState }) {
   const day = editor.dayActionDay;
   const last = editor.dayActionBlocks[editor.dayActionBlocks.length - 1];
   return (
-    <Modal
+    <ZaroDialog
       visible={day !== null}
-      transparent
-      animationType="fade"
       onRequestClose={editor.closeDayActionModal}
-    >
-      <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
-        <ZaroPanel style={styles.card}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Tag öffnen
-          </Text>
-          <Text style={[styles.text, { color: colors.textSoft }]}>
-            Für diesen Tag gibt es bereits Einträge. Möchten Sie den letzten Eintrag bearbeiten oder einen
-            weiteren Zeitblock hinzufügen?
-          </Text>
-          {last ? (
-            <View style={[styles.last, { borderColor: colors.borderStrong }]}>
-              <Text style={[styles.lastTitle, { color: colors.textMuted }]}>Letzter Eintrag</Text>
-              <Text style={[styles.lastTime, { color: colors.text }]}>
-                {`${getTimePart(last.Startzeit)} bis ${getTimePart(last.Endzeit)}`}
-              </Text>
-              <Text style={[styles.text, { color: colors.textSoft }]}>{last.Taetigkeit}</Text>
-            </View>
-          ) : null}
+      maxWidth={520}
+      actions={
+        <>
           <ZaroButton
             label="Letzten Eintrag bearbeiten"
             variant="secondary"
@@ -50,15 +32,30 @@ export function DayActionDialog({ editor }: { editor: BlockEditorState }) {
             }}
           />
           <ZaroButton label="Abbrechen" variant="ghost" onPress={editor.closeDayActionModal} />
-        </ZaroPanel>
-      </View>
-    </Modal>
+        </>
+      }
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Tag öffnen
+      </Text>
+      <Text style={[styles.text, { color: colors.textSoft }]}>
+        Für diesen Tag gibt es bereits Einträge. Möchten Sie den letzten Eintrag bearbeiten oder einen
+        weiteren Zeitblock hinzufügen?
+      </Text>
+      {last ? (
+        <View style={[styles.last, { borderColor: colors.borderStrong }]}>
+          <Text style={[styles.lastTitle, { color: colors.textMuted }]}>Letzter Eintrag</Text>
+          <Text style={[styles.lastTime, { color: colors.text }]}>
+            {`${getTimePart(last.Startzeit)} bis ${getTimePart(last.Endzeit)}`}
+          </Text>
+          <Text style={[styles.text, { color: colors.textSoft }]}>{last.Taetigkeit}</Text>
+        </View>
+      ) : null}
+    </ZaroDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 20 },
-  card: { maxWidth: 520, width: '100%', alignSelf: 'center' },
   title: { fontSize: 20, fontWeight: '900' },
   text: { fontSize: 14, lineHeight: 20 },
   last: { borderWidth: 1, borderRadius: 12, padding: 12, gap: 4 },

@@ -115,6 +115,18 @@ export function useBlockEditor(week: WeekScreenState) {
 
   const saveEditorEntry = () => {
     if (!editorDay || !editorDraft) return;
+    // A tap on "Bestätigen" can come while a time field still has focus, before its text was
+    // completed: a time that completing changes is shown first and saved on the next tap.
+    const completed = {
+      Startzeit: normalizeTimeText(editorDraft.Startzeit),
+      Endzeit: normalizeTimeText(editorDraft.Endzeit),
+    };
+    if (completed.Startzeit !== editorDraft.Startzeit || completed.Endzeit !== editorDraft.Endzeit) {
+      setDialogs((current) =>
+        current.editorDraft ? { ...current, editorDraft: { ...current.editorDraft, ...completed } } : current,
+      );
+      return;
+    }
     const check = checkEditorDraft(editorDay, editorDraft, entries);
     if (!check.ok) {
       showAlert(check.refusal.title, check.refusal.message);

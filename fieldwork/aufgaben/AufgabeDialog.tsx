@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PickerField, TextField } from '@/ui/form';
-import { ZaroButton } from '@/ui/kit';
+import { ZaroButton, ZaroDialog } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import {
@@ -39,80 +39,70 @@ export function AufgabeDialog({
   form,
   onChange,
 }: AufgabeDialogProps) {
-  const { colors, spacing, radius } = useThemeTokens();
+  const { colors } = useThemeTokens();
   const close = () => {
     if (!saving) onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
-      <View style={[styles.backdrop, { backgroundColor: colors.overlayStrong, padding: spacing.lg }]}>
-        <View
-          accessibilityViewIsModal
-          style={[
-            styles.card,
-            { backgroundColor: colors.surface, borderColor: colors.border, borderRadius: radius.xl },
-          ]}
-        >
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={{ padding: spacing.lg, gap: spacing.md }}
-          >
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-              {title}
-            </Text>
-            {children}
-            <TextField
-              label="Titel"
-              placeholder="Titel"
-              value={form.Titel}
-              onChangeText={(Titel) => onChange({ Titel })}
-            />
-            <TextField
-              label="Beschreibung"
-              placeholder="Beschreibung"
-              multiline
-              value={form.Beschreibung}
-              onChangeText={(Beschreibung) => onChange({ Beschreibung })}
-            />
-            <PickerField
-              label="Priorität"
-              value={form.Prioritaet}
-              options={PRIORITAET_PICKER_OPTIONS}
-              onValueChange={(value) => onChange({ Prioritaet: choosePrioritaet(value) })}
-            />
-            <PickerField
-              label="Status"
-              value={form.Status}
-              options={STATUS_PICKER_OPTIONS}
-              onValueChange={(value) => onChange({ Status: chooseStatus(value) })}
-            />
-            <TextField
-              label="Fällig am"
-              placeholder="Fällig am (YYYY-MM-DD)"
-              autoCapitalize="none"
-              value={form.FaelligAm}
-              onChangeText={(FaelligAm) => onChange({ FaelligAm })}
-            />
-            <View style={styles.actions}>
-              <ZaroButton
-                label="Abbrechen"
-                variant="secondary"
-                fullWidth={false}
-                disabled={saving}
-                onPress={close}
-              />
-              <ZaroButton label={saveLabel} fullWidth={false} loading={saving} onPress={onSave} />
-            </View>
-          </ScrollView>
+    <ZaroDialog
+      visible={visible}
+      onRequestClose={close}
+      statusBarTranslucent
+      backdrop="overlayStrong"
+      actions={
+        <View style={styles.actions}>
+          <ZaroButton
+            label="Abbrechen"
+            variant="secondary"
+            fullWidth={false}
+            disabled={saving}
+            onPress={close}
+          />
+          <ZaroButton label={saveLabel} fullWidth={false} loading={saving} onPress={onSave} />
         </View>
-      </View>
-    </Modal>
+      }
+    >
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {title}
+      </Text>
+      {children}
+      <TextField
+        label="Titel"
+        placeholder="Titel"
+        value={form.Titel}
+        onChangeText={(Titel) => onChange({ Titel })}
+      />
+      <TextField
+        label="Beschreibung"
+        placeholder="Beschreibung"
+        multiline
+        value={form.Beschreibung}
+        onChangeText={(Beschreibung) => onChange({ Beschreibung })}
+      />
+      <PickerField
+        label="Priorität"
+        value={form.Prioritaet}
+        options={PRIORITAET_PICKER_OPTIONS}
+        onValueChange={(value) => onChange({ Prioritaet: choosePrioritaet(value) })}
+      />
+      <PickerField
+        label="Status"
+        value={form.Status}
+        options={STATUS_PICKER_OPTIONS}
+        onValueChange={(value) => onChange({ Status: chooseStatus(value) })}
+      />
+      <TextField
+        label="Fällig am"
+        placeholder="Fällig am (YYYY-MM-DD)"
+        autoCapitalize="none"
+        value={form.FaelligAm}
+        onChangeText={(FaelligAm) => onChange({ FaelligAm })}
+      />
+    </ZaroDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center' },
-  card: { borderWidth: 1, maxHeight: '92%', width: '100%', maxWidth: 560, alignSelf: 'center' },
   title: { fontSize: 20, fontWeight: '900' },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12 },
 });

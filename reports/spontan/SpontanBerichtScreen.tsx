@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { apiPost } from '@/core/api/apiClient';
 import { queryPrefixes } from '@/core/queryKeys';
@@ -185,19 +185,12 @@ export function SpontanBerichtScreen() {
               : 'Pflichtfeld für den neu erzeugten Vorgang.'
           }
         />
-        <TextInput
+        <BareTextInput
           accessibilityLabel="Kurzbeschreibung"
           value={beschreibung}
           onChangeText={setBeschreibung}
           placeholder={PLACEHOLDERS[typ]}
-          placeholderTextColor={colors.textMuted}
           multiline
-          textAlignVertical="top"
-          style={[
-            styles.input,
-            styles.multiline,
-            { borderColor: colors.borderStrong, borderRadius: radius.md, color: colors.text },
-          ]}
         />
         {typ === 'stoerung' ? (
           <View style={styles.row}>
@@ -236,7 +229,5 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, padding: 14, gap: 4 },
   title: { fontSize: 16, fontWeight: '800' },
   caption: { fontSize: 11, fontWeight: '800', textTransform: 'uppercase', letterSpacing: 1 },
-  input: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 12, fontSize: 16 },
-  multiline: { minHeight: 96 },
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
 });

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiPost } from '@/core/api/apiClient';
+import { FLOATING_LAUNCHER_RIGHT, FLOATING_LAUNCHER_SIZE, floatingLauncherTop } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import {
@@ -56,7 +57,7 @@ export function ZaroAiAssistant() {
   };
 
   return (
-    <View pointerEvents="box-none" style={[styles.anchor, { top: Math.max(insets.top, 12) + 8 }]}>
+    <View pointerEvents="box-none" style={[styles.anchor, { top: floatingLauncherTop(insets.top) }]}>
       {open ? (
         <View
           style={[
@@ -179,8 +180,14 @@ function Bubble({ message }: { message: AiChatMessage }) {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: 16, alignItems: 'flex-end' },
-  launcher: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center' },
+  anchor: { position: 'absolute', right: FLOATING_LAUNCHER_RIGHT, alignItems: 'flex-end' },
+  launcher: {
+    width: FLOATING_LAUNCHER_SIZE,
+    height: FLOATING_LAUNCHER_SIZE,
+    borderRadius: FLOATING_LAUNCHER_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   launcherLabel: { fontSize: 9, fontWeight: '800', marginTop: -2 },
   panel: { borderWidth: 1, padding: 14, gap: 12 },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },

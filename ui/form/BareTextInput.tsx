@@ -66,7 +66,9 @@ export function BareTextInput({
 }
 
 const styles = StyleSheet.create({
-  input: { borderWidth: 1, paddingHorizontal: 14, fontSize: 15 },
+  // Positioned like every other view: in the browser an input is otherwise painted beneath the
+  // absolutely placed decorations of the panel around it (the panel's near-white gradient).
+  input: { position: 'relative', borderWidth: 1, paddingHorizontal: 14, fontSize: 15 },
   singleLine: { minHeight: 54, paddingVertical: 0 },
   multiline: { minHeight: 112, paddingVertical: 14 },
   dimmed: { opacity: 0.5 },

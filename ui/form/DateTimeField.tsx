@@ -2,11 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DateTimeTapTarget, type DateTimeTapMode } from '@/platform/dateTimeTapTarget';
 import { openNativeDateTimePicker, type NativePickerMode } from '@/platform/dateTimePicker';
 import { formatDateTime, formatDateTimeInput } from '@/ui/format';
 import { useThemeTokens } from '@/ui/theme';
 
-import { QUICK_CHIPS, formatAndroidDateTimeText, runDateTimeSequence } from './dateTimeSequence';
+import {
+  QUICK_CHIPS,
+  applyBrowserPick,
+  browserInputText,
+  formatAndroidDateTimeText,
+  runDateTimeSequence,
+} from './dateTimeSequence';
 import { FieldFrame } from './FieldFrame';
 
 export interface DateTimeFieldProps {
@@ -17,7 +24,10 @@ export interface DateTimeFieldProps {
   helper?: string;
 }
 
-/** A tap opens the date picker, then the time picker; chips set common times without a picker. */
+/**
+ * A tap opens the date picker, then the time picker; chips set common times without a picker. In
+ * the browser the box, the date pill and the time pill open the browser's own inputs instead.
+ */
 export function DateTimeField({ label, value, onChange, helper }: DateTimeFieldProps) {
   const { colors, radius } = useThemeTokens();
   // Which picker is open; the ref also guards against a second tap before the next render.
@@ -51,15 +61,23 @@ export function DateTimeField({ label, value, onChange, helper }: DateTimeFieldP
     });
   };
 
+  // A browser input reports its pick at once, within this render's props.
+  const takeBrowserPick = (mode: DateTimeTapMode) => (text: string) => {
+    const next = applyBrowserPick(mode, value, text, new Date());
+    if (next) onChange(next);
+  };
+
   const pills = formatAndroidDateTimeText(value);
   const hasValue = pills.date !== '';
 
   return (
     <FieldFrame label={label} helper={helper}>
-      <Pressable
-        accessibilityRole="button"
+      <DateTimeTapTarget
+        mode="datetime"
+        inputText={browserInputText('datetime', value)}
+        onInputText={takeBrowserPick('datetime')}
         accessibilityLabel={`${label} wählen`}
-        accessibilityState={{ expanded: openPicker !== null }}
+        expanded={openPicker !== null}
         onPress={startSequence}
         style={[
           styles.selector,
@@ -73,12 +91,26 @@ export function DateTimeField({ label, value, onChange, helper }: DateTimeFieldP
           </Text>
         </View>
         <MaterialCommunityIcons name="calendar-clock" size={24} color={colors.primary} />
-      </Pressable>
+      </DateTimeTapTarget>
 
       {hasValue ? (
         <View style={styles.pillRow}>
-          <Pill icon="calendar-blank" text={pills.date} />
-          <Pill icon="clock-outline" text={pills.time} />
+          <DateTimeTapTarget
+            mode="date"
+            inputText={browserInputText('date', value)}
+            onInputText={takeBrowserPick('date')}
+            accessibilityLabel={`${label}: Datum`}
+          >
+            <Pill icon="calendar-blank" text={pills.date} />
+          </DateTimeTapTarget>
+          <DateTimeTapTarget
+            mode="time"
+            inputText={browserInputText('time', value)}
+            onInputText={takeBrowserPick('time')}
+            accessibilityLabel={`${label}: Uhrzeit`}
+          >
+            <Pill icon="clock-outline" text={pills.time} />
+          </DateTimeTapTarget>
         </View>
       ) : null}
 

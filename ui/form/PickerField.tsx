@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { useThemeTokens } from '@/ui/theme';
 
@@ -31,7 +31,7 @@ export function PickerField({ label, value, onValueChange, options, helper }: Pi
           accessibilityLabel={label}
           selectedValue={value == null ? '' : String(value)}
           onValueChange={(next) => onValueChange(String(next ?? ''))}
-          style={{ color: colors.text }}
+          style={[{ color: colors.text }, Platform.OS === 'web' ? styles.webSelect : null]}
           dropdownIconColor={colors.textMuted}
         >
           {entries.map((entry, index) => (
@@ -45,4 +45,13 @@ export function PickerField({ label, value, onValueChange, options, helper }: Pi
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, overflow: 'hidden' },
+  // The browser's bare select is a line of text high: it takes the kit's field height and leaves
+  // the border to the box.
+  webSelect: {
+    minHeight: 54,
+    borderWidth: 0,
+    backgroundColor: 'transparent',
+    paddingHorizontal: 14,
+    fontSize: 15,
+  },
 });

@@ -1,6 +1,13 @@
 import { createFakeDateTimePicker } from '@/platform/testing/fakeDateTimePicker';
 
-import { QUICK_CHIPS, formatAndroidDateTimeText, runDateTimeSequence } from './dateTimeSequence';
+import {
+  QUICK_CHIPS,
+  applyBrowserPick,
+  browserInputText,
+  formatAndroidDateTimeText,
+  runDateTimeSequence,
+  type BrowserPickMode,
+} from './dateTimeSequence';
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0) => new Date(y, mo - 1, d, h, mi, s);
 
@@ -104,5 +111,34 @@ describe('formatAndroidDateTimeText', () => {
     ['morgen', { date: '', time: '' }],
   ])('%j', (value, expected) => {
     expect(formatAndroidDateTimeText(value)).toEqual(expected);
+  });
+});
+
+describe('the browser inputs', () => {
+  const NOW = local(2026, 5, 4, 9, 41, 27);
+
+  it.each<[BrowserPickMode, string, string]>([
+    ['datetime', '2026-12-17T08:05', '2026-12-17T08:05'],
+    ['date', '2026-12-17T08:05', '2026-12-17'],
+    ['time', '2026-12-17T08:05', '08:05'],
+    ['date', '', ''],
+    ['time', 'kaputt', ''],
+  ])('show %s of %j as %j', (mode, value, text) => {
+    expect(browserInputText(mode, value)).toBe(text);
+  });
+
+  it.each<[string, BrowserPickMode, string, string, string | null]>([
+    ['date and time together', 'datetime', '2026-12-17T08:00', '2026-11-02T06:45', '2026-11-02T06:45'],
+    ['seconds dropped', 'datetime', '', '2026-11-02T06:45:30', '2026-11-02T06:45'],
+    ['a day, keeping the time', 'date', '2026-12-17T08:05', '2026-11-02', '2026-11-02T08:05'],
+    ['a day on an empty value, at the time of the tap', 'date', '', '2026-11-02', '2026-11-02T09:41'],
+    ['a time, keeping the day', 'time', '2026-12-17T08:05', '23:59', '2026-12-17T23:59'],
+    ['a time on an empty value, today', 'time', '', '06:30', '2026-05-04T06:30'],
+    ['an emptied date input', 'date', '2026-12-17T08:05', '', null],
+    ['an emptied time input', 'time', '2026-12-17T08:05', '', null],
+    ['an emptied date-time input', 'datetime', '2026-12-17T08:05', '', null],
+    ['a time out of range', 'time', '2026-12-17T08:05', '24:10', null],
+  ])('take %s', (_case, mode, value, text, written) => {
+    expect(applyBrowserPick(mode, value, text, NOW)).toBe(written);
   });
 });

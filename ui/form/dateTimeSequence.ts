@@ -74,3 +74,43 @@ export async function runDateTimeSequence(
     onPickerChange?.(null);
   }
 }
+
+/** The three inputs a browser offers: date and time together, the date alone, the time alone. */
+export type BrowserPickMode = 'datetime' | 'date' | 'time';
+
+/** What the browser's input of that mode shows for the value; empty when the value doesn't read. */
+export function browserInputText(mode: BrowserPickMode, value: string | null | undefined): string {
+  const text = formatDateTimeInput(parseDateTimeInput(value));
+  if (!text || mode === 'datetime') return text;
+  return mode === 'date' ? text.slice(0, 10) : text.slice(11, 16);
+}
+
+const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME_TEXT = /^(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
+
+/**
+ * The value after the browser's input of that mode reported `text`: a picked day keeps the time of
+ * the base time, a picked time its day. Null when the text doesn't read (an emptied input).
+ */
+export function applyBrowserPick(
+  mode: BrowserPickMode,
+  value: string | null | undefined,
+  text: string,
+  now: Date,
+): string | null {
+  if (mode === 'datetime') return formatDateTimeInput(parseDateTimeInput(text)) || null;
+  const base = baseTimeOf(value, now);
+  if (mode === 'date') {
+    const day = DAY_TEXT.exec(text);
+    if (!day) return null;
+    return formatDateTimeInput(withDay(new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])), base));
+  }
+  const time = TIME_TEXT.exec(text);
+  if (!time) return null;
+  const hours = Number(time[1]);
+  const minutes = Number(time[2]);
+  if (hours > 23 || minutes > 59) return null;
+  return formatDateTimeInput(
+    new Date(base.getFullYear(), base.getMonth(), base.getDate(), hours, minutes, 0, 0),
+  );
+}

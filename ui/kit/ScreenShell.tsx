@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useThemeTokens } from '@/ui/theme';
 
 import { BlueBackArrow } from './BlueBackArrow';
+import { floatingLauncherBottom } from './floatingLauncher';
 import { OfflineBanner } from './OfflineBanner';
 
 const logo = require('@/assets/images/zaro-pendarion-logo.png');
@@ -15,7 +16,7 @@ export interface ScreenShellProps {
   title: string;
   subtitle?: string;
   children?: ReactNode;
-  /** Shown on the header card's right side, vertically centred. */
+  /** Shown on the header card's right side, vertically centred below the assistant's launcher. */
   right?: ReactNode;
   showBack?: boolean;
   refreshing?: boolean;
@@ -36,6 +37,12 @@ export function ScreenShell({
   const { colors, spacing, radius, shadow } = useThemeTokens();
   const insets = useSafeAreaInsets();
   const router = useRouter();
+  // The header's own controls start below the assistant's launcher, which floats at the top right
+  // over every signed-in screen; unscrolled, the header card's content begins two spacings down.
+  const launcherClearance = Math.max(
+    0,
+    floatingLauncherBottom(insets.top) + spacing.xs - (insets.top + spacing.lg * 2),
+  );
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -108,7 +115,7 @@ export function ScreenShell({
               <Text style={[styles.subtitle, { color: colors.inverseTextSoft }]}>{subtitle}</Text>
             ) : null}
           </View>
-          {right ? <View style={styles.right}>{right}</View> : null}
+          {right ? <View style={[styles.right, { marginTop: launcherClearance }]}>{right}</View> : null}
         </LinearGradient>
         <OfflineBanner />
         {children}

@@ -3,6 +3,12 @@ export { buttonColors, type ButtonColors, type ZaroButtonVariant } from './butto
 export { CounterRow, type CounterRowProps } from './CounterRow';
 export { DetailList, visibleFacts, type DetailListProps, type FachdetailFact } from './DetailList';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
+export {
+  FLOATING_LAUNCHER_RIGHT,
+  FLOATING_LAUNCHER_SIZE,
+  floatingLauncherBottom,
+  floatingLauncherTop,
+} from './floatingLauncher';
 export { LoadingSpinner } from './LoadingSpinner';
 export { OfflineBanner } from './OfflineBanner';
 export { describeOfflineBanner, type OfflineBannerInput, type OfflineBannerText } from './offlineBannerState';
@@ -12,4 +18,5 @@ export { SpontanBerichtButton } from './SpontanBerichtButton';
 export { StatusBadge, type StatusBadgeProps } from './StatusBadge';
 export { badgeColors, inferStatusTone, type BadgeColors, type StatusTone } from './statusTone';
 export { ZaroButton, type ZaroButtonProps } from './ZaroButton';
+export { ZaroDialog, type ZaroDialogProps } from './ZaroDialog';
 export { ZaroPanel, type ZaroPanelProps } from './ZaroPanel';

@@ -144,7 +144,14 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
       style={StyleSheet.absoluteFill}
     />
   ) : null;
-  const ink = <SignatureInk strokes={strokes} currentPath={currentPath} />;
+  const ink = (
+    <SignatureInk
+      strokes={strokes}
+      currentPath={currentPath}
+      width={exportSize.width}
+      height={exportSize.height}
+    />
+  );
 
   return (
     <View style={styles.field}>

@@ -8,12 +8,15 @@ export const PAD_GROUND = '#ffffff';
 export interface SignatureInkProps {
   strokes: readonly string[];
   currentPath: string;
+  /** The large pad's laid-out size. Without it a browser draws the vector surface 300 by 150. */
+  width: number;
+  height: number;
 }
 
-export function SignatureInk({ strokes, currentPath }: SignatureInkProps) {
+export function SignatureInk({ strokes, currentPath, width, height }: SignatureInkProps) {
   const paths = currentPath ? [...strokes, currentPath] : strokes;
   return (
-    <Svg style={StyleSheet.absoluteFill} pointerEvents="none">
+    <Svg width={width} height={height} style={styles.surface} pointerEvents="none">
       {paths.map((d, index) => (
         <Path
           key={index}
@@ -28,3 +31,7 @@ export function SignatureInk({ strokes, currentPath }: SignatureInkProps) {
     </Svg>
   );
 }
+
+const styles = StyleSheet.create({
+  surface: { position: 'absolute', top: 0, left: 0 },
+});

@@ -1,0 +1,298 @@
+// The form kit as a technician's hands meet it on a phone: every text field as visible as the
+// others, pickers of field height, date and time picked in the browser's own inputs, dialogs whose
+// buttons stay on the screen, header controls clear of the assistant's launcher, and a signature
+// that keeps what was drawn in its lower right corner.
+import { readFileSync } from 'node:fs';
+import type { Locator, Page } from 'playwright-core';
+
+import { closeOverdueNotice, collectDialogs, openApp, type AppSession } from './harness';
+import { openInApp, openTab, signIn, visible } from './reportSteps';
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const PHONE = { width: 412, height: 915 };
+const TABLET = { width: 1280, height: 800 };
+
+type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
+
+// Checked states of chips and switches and the names of dialogs come with the accessibility pass
+// of the screens; until it is in, these findings are left to it.
+const LEFT_TO_THE_ACCESSIBILITY_PASS = new Set([
+  'aria-required-attr',
+  'aria-dialog-name',
+  'label-content-name-mismatch',
+]);
+
+/** Serious and critical findings of axe-core; colour contrast is left out, the palette is given. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
+  // A plain text: the test transform would rewrite a function into helpers the page does not have.
+  const violations = (await page.evaluate(
+    "axe.run({ rules: { 'color-contrast': { enabled: false } } }).then((result) => result.violations)",
+  )) as AxeViolation[];
+  return violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .filter((violation) => !LEFT_TO_THE_ACCESSIBILITY_PASS.has(violation.id))
+    .map(
+      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+    );
+}
+
+// Page-side helpers as plain texts: the test transform would rewrite a function into helpers
+// the page does not have.
+const READ_PIXELS = `async (source) => {
+  const image = new Image();
+  image.src = source;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.width;
+  canvas.height = image.height;
+  const context = canvas.getContext('2d');
+  context.drawImage(image, 0, 0);
+  return { image, context };
+}`;
+
+/** The darkest channel value of the PNG (0 black, 255 white). */
+const DARKEST = `async (source) => {
+  const { image, context } = await (${READ_PIXELS})(source);
+  const { data } = context.getImageData(0, 0, image.width, image.height);
+  let darkest = 255;
+  for (let index = 0; index < data.length; index += 4) {
+    darkest = Math.min(darkest, data[index], data[index + 1], data[index + 2]);
+  }
+  return darkest;
+}`;
+
+/** Size of the PNG and whether it has ink (a dark pixel) within 6 units of the point. */
+const INK_NEAR = `async ({ source, x, y }) => {
+  const { image, context } = await (${READ_PIXELS})(source);
+  const { data } = context.getImageData(x - 6, y - 6, 13, 13);
+  let ink = false;
+  for (let index = 0; index < data.length; index += 4) {
+    if (data[index] < 128 && data[index + 1] < 128 && data[index + 2] < 128) ink = true;
+  }
+  return { width: image.width, height: image.height, ink };
+}`;
+
+const inPage = <T>(page: Page, source: string, argument: unknown) =>
+  page.evaluate(`(${source})(${JSON.stringify(argument)})`) as Promise<T>;
+
+/** The darkest channel value of what the element shows on the screen. */
+async function darkestPixel(page: Page, target: Locator): Promise<number> {
+  const shot = (await target.screenshot()).toString('base64');
+  return inPage<number>(page, DARKEST, `data:image/png;base64,${shot}`);
+}
+
+/** Whether the element and the assistant's launcher share no point of the window. */
+async function clearOfLauncher(page: Page, target: Locator): Promise<boolean> {
+  const launcher = (await page.getByRole('button', { name: 'ZARO AI Assistent öffnen' }).boundingBox())!;
+  const box = (await target.boundingBox())!;
+  return (
+    box.x >= launcher.x + launcher.width ||
+    launcher.x >= box.x + box.width ||
+    box.y >= launcher.y + launcher.height ||
+    launcher.y >= box.y + box.height
+  );
+}
+
+/**
+ * Whether the element comes to lie wholly within the window without any scrolling: a dialog that
+ * slides in is given the time to arrive.
+ */
+async function withinWindow(page: Page, target: Locator, timeoutMs = 10000): Promise<boolean> {
+  const size = page.viewportSize()!;
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const box = await target.boundingBox();
+    if (
+      box !== null &&
+      box.y >= 0 &&
+      box.x >= 0 &&
+      box.y + box.height <= size.height &&
+      box.x + box.width <= size.width
+    ) {
+      return true;
+    }
+    if (Date.now() > deadline) return false;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('the form kit on a phone', () => {
+  let app: AppSession;
+
+  beforeAll(async () => {
+    app = await openApp('form-kit', { viewport: PHONE });
+    collectDialogs(app.page);
+  });
+
+  afterAll(async () => {
+    await app?.close();
+  });
+
+  async function expectAccessible(name: string) {
+    // A browser modal takes its dialog role once it has come in and keeps none while it leaves.
+    await app.page.waitForFunction(
+      'document.querySelectorAll(\'[aria-modal="true"]:not([role="dialog"])\').length === 0',
+    );
+    await app.shot(name);
+    await expect(seriousViolations(app.page)).resolves.toEqual([]);
+  }
+
+  /** Fields of the kit draw their border and placeholder: dark pixels, not a near-white layer. */
+  async function expectDrawn(field: Locator) {
+    await field.scrollIntoViewIfNeeded();
+    await expect(darkestPixel(app.page, field)).resolves.toBeLessThan(200);
+  }
+
+  it('shows the fields of "Neue Störung" like every other field, its picker of field height', async () => {
+    const { page } = app;
+    await page.goto(app.webUrl);
+    await page.getByRole('button', { name: 'Verstanden' }).click();
+    await signIn(app);
+    await closeOverdueNotice(page);
+    await openTab(page, /Störungen/);
+    await visible(page.getByText('Neue Störung')).waitFor();
+    await expectDrawn(page.getByLabel('Aufzuganlage suchen (Fabriknr., Standort, Betreiber)'));
+    await expectDrawn(page.getByLabel('Störung kurz beschreiben'));
+    const priority = page.getByLabel('Priorität');
+    await priority.scrollIntoViewIfNeeded();
+    expect((await priority.boundingBox())!.height).toBeGreaterThanOrEqual(54);
+    await expectAccessible('neue-stoerung');
+  });
+
+  it("picks the date and time of the fault in the browser's own inputs", async () => {
+    const { page } = app;
+    const field = page.getByLabel('Zeitpunkt der Störungsmeldung wählen');
+    await field.scrollIntoViewIfNeeded();
+    await expect(field.evaluate((input) => (input as HTMLInputElement).type)).resolves.toBe('datetime-local');
+    await field.click();
+    await app.shot('browser-date-time-picker');
+    await page.keyboard.press('Escape');
+    await field.fill('2026-12-20T07:45');
+    await visible(page.getByText('20.12.2026, 07:45')).waitFor();
+    await app.shot('date-time-picked');
+
+    const date = page.getByLabel('Zeitpunkt der Störungsmeldung: Datum');
+    await expect(date.evaluate((input) => (input as HTMLInputElement).type)).resolves.toBe('date');
+    await date.fill('2026-11-02');
+    await visible(page.getByText('02.11.2026, 07:45')).waitFor();
+    const time = page.getByLabel('Zeitpunkt der Störungsmeldung: Uhrzeit');
+    await expect(time.evaluate((input) => (input as HTMLInputElement).type)).resolves.toBe('time');
+    await time.fill('06:05');
+    await visible(page.getByText('02.11.2026, 06:05')).waitFor();
+    await visible(page.getByText('02.11.2026')).waitFor();
+    await expectAccessible('date-and-time-chips');
+  });
+
+  it('shows the search of the installations tab like every other field', async () => {
+    const { page } = app;
+    await openTab(page, /Anlagen/);
+    const search = visible(page.getByLabel('Fabriknummer, Straße, PLZ, Ort, Betreiber ...'));
+    await search.waitFor({ timeout: 15000 });
+    await expectDrawn(search);
+    await expectAccessible('anlagen-search');
+  });
+
+  it('shows the search and the short description of the spontaneous report like every other field', async () => {
+    const { page } = app;
+    await openTab(page, /Berichte/);
+    await visible(page.getByRole('button', { name: 'Spontanen Bericht starten' })).click();
+    const search = visible(page.getByLabel('Anlage suchen'));
+    await search.waitFor();
+    await expectDrawn(search);
+    await expectDrawn(visible(page.getByLabel('Kurzbeschreibung')));
+    await expectAccessible('spontan');
+  });
+
+  it("keeps the header controls of working time clear of the assistant's launcher, on a tablet and a phone", async () => {
+    const { page } = app;
+    await openInApp(page, '/arbeitszeit');
+    await visible(page.getByText('Tagesauswahl')).waitFor({ timeout: 20000 });
+    await page.getByRole('button', { name: 'ZARO AI Assistent öffnen' }).waitFor();
+    for (const size of [TABLET, PHONE]) {
+      await page.setViewportSize(size);
+      await visible(page.getByTestId('screen-shell-scroll')).evaluate((scroll) => scroll.scrollTo(0, 0));
+      for (const name of ['Zurück', 'Weiter']) {
+        const button = visible(page.getByRole('button', { name, exact: true }));
+        await expect(clearOfLauncher(page, button)).resolves.toBe(true);
+      }
+      await expectAccessible(`week-${size.width}`);
+    }
+  });
+
+  it('keeps the buttons of the day dialog and the block editor on the screen', async () => {
+    const { page } = app;
+    // The first day card; a day that has blocks asks first in the day dialog.
+    const day = visible(page.getByRole('button', { name: /^Tag \S+ \d\d\.\d\d\.$/ }));
+    const cancel = visible(page.getByRole('button', { name: 'Abbrechen', exact: true }));
+    const confirm = visible(page.getByRole('button', { name: 'Bestätigen', exact: true }));
+    await day.click();
+    await page.getByText(/^(Zeit eintragen|Tag öffnen)$/).waitFor();
+    if (await page.getByText('Tag öffnen').isVisible()) {
+      await page.getByRole('button', { name: 'Weiteren Eintrag hinzufügen' }).click();
+    }
+    await page.getByText('Zeit eintragen').waitFor();
+    await expect(withinWindow(page, cancel)).resolves.toBe(true);
+    await expect(withinWindow(page, confirm)).resolves.toBe(true);
+    await expectAccessible('block-editor');
+    // The time boxes open the browser's own time input.
+    const startBox = page.getByLabel('Beginn wählen');
+    await expect(startBox.evaluate((input) => (input as HTMLInputElement).type)).resolves.toBe('time');
+    await startBox.fill('06:15');
+    await expect(page.getByLabel('Beginn', { exact: true }).inputValue()).resolves.toBe('06:15');
+    await app.shot('block-editor-start-picked');
+    await confirm.click();
+    await page.getByText('Zeit eintragen').waitFor({ state: 'hidden' });
+
+    await day.click();
+    await page.getByText('Tag öffnen').waitFor();
+    await expect(withinWindow(page, cancel)).resolves.toBe(true);
+    await expectAccessible('day-dialog');
+    await cancel.click();
+    await page.getByText('Tag öffnen').waitFor({ state: 'hidden' });
+  });
+
+  it('keeps a stroke drawn in the lower right corner of the large pad in the saved signature', async () => {
+    const { page } = app;
+    await visible(page.getByRole('button', { name: 'Techniker-Unterschrift unterschreiben' })).click();
+    const pad = page.getByTestId('signature-pad');
+    const box = (await pad.boundingBox())!;
+    // Far beyond the 300 by 150 a bare vector surface of a browser covers.
+    const corner = { x: box.width - 40, y: box.height - 40 };
+    await page.mouse.move(box.x + corner.x - 60, box.y + corner.y - 30);
+    await page.mouse.down();
+    await page.mouse.move(box.x + corner.x, box.y + corner.y, { steps: 10 });
+    await page.mouse.up();
+    await expectAccessible('signature-corner');
+    await page.getByRole('button', { name: 'Übernehmen', exact: true }).click();
+    await page.getByTestId('signature-export-surface').waitFor({ state: 'detached', timeout: 15000 });
+
+    app.backoffice.clearRequests();
+    await visible(page.getByRole('button', { name: 'Woche als Entwurf speichern' })).click();
+    const deadline = Date.now() + 30000;
+    let body: { signatureDataUrl?: string | null } | undefined;
+    while (!body && Date.now() < deadline) {
+      body = app.backoffice.requests.find(
+        (request) => request.method !== 'OPTIONS' && request.path === '/api/mobile/arbeitszeiten/woche',
+      )?.body as typeof body;
+      if (!body) await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    const picture = body?.signatureDataUrl ?? '';
+    expect(picture).toMatch(/^data:image\/png;base64,/);
+
+    const found = await inPage(page, INK_NEAR, {
+      source: picture,
+      x: Math.round(corner.x),
+      y: Math.round(corner.y),
+    });
+    expect(found).toMatchObject({ width: Math.round(box.width), height: Math.round(box.height), ink: true });
+    await app.shot('signature-saved');
+  });
+
+  it('passes axe on the work report', async () => {
+    const { page } = app;
+    await openInApp(page, '/auftraege/5001/bericht');
+    await visible(page.getByRole('button', { name: 'Material bearbeiten' })).waitFor({ timeout: 20000 });
+    await expectAccessible('work-report');
+  });
+});
