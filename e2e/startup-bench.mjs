@@ -1,12 +1,16 @@
 // Start-up benchmark of the web export, in one run:
 // - navigation to the first rendered sign-in screen, against the same measure for a bare
-//   expo-router page built here with the same tools (ratio);
+//   expo-router page built here with the same tools (ratio), split into the bundle (its scripts
+//   loaded and evaluated, up to DOMContentLoaded) and the start-up steps after it (first render,
+//   reading the stored session and the offline records, the redirect to the sign-in screen);
+// - how busy the machine was while the pages took turns (load average, share of busy processors);
 // - a tap on "Anmelden" to the rendered work list of a 60-entry day;
 // - the sizes of the web and Android bundles.
 // Run by e2e/startup.bench.ts (npm run bench), or alone: node e2e/startup-bench.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -89,14 +93,52 @@ async function renderOnce(browser, url, text) {
     await page.goto(url);
     await page.getByText(text).first().waitFor({ timeout: 60000 });
     const wallMs = Date.now() - started;
-    const inPageMs = await page.evaluate(() => window.__firstTextAt);
-    return { wallMs, inPageMs };
+    const timing = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation');
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            entry.initiatorType === 'script' && entry.startTime < navigation.domContentLoadedEventStart,
+        );
+      return {
+        inPageMs: window.__firstTextAt,
+        scriptsLoadedMs: Math.max(navigation.responseEnd, ...scripts.map((entry) => entry.responseEnd)),
+        bundleMs: navigation.domContentLoadedEventStart,
+      };
+    });
+    return { wallMs, ...timing };
   } finally {
     await context.close();
   }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Processor time of the whole machine so far, busy and in all. */
+function cpuTimes() {
+  let busy = 0;
+  let total = 0;
+  for (const { times } of os.cpus()) {
+    const all = times.user + times.nice + times.sys + times.irq + times.idle;
+    total += all;
+    busy += all - times.idle;
+  }
+  return { busy, total };
+}
+
+/** Runs `work` and tells how busy the machine was meanwhile (this benchmark's own browser included). */
+async function withMachineLoad(work) {
+  const loadBefore = os.loadavg()[0];
+  const before = cpuTimes();
+  const result = await work();
+  const after = cpuTimes();
+  const busyShare = (after.busy - before.busy) / Math.max(1, after.total - before.total);
+  return {
+    result,
+    load: { loadBefore, loadAfter: os.loadavg()[0], busyShare, cpus: os.cpus().length },
+  };
+}
 
 /**
  * Navigation to the first rendered `text` of each target, in one browser. The targets take turns
@@ -114,10 +156,16 @@ async function firstRenderTimes(targets) {
         runs[index].push(await renderOnce(browser, url, text));
       }
     }
-    return runs.map((list) => ({
-      wallMs: median(list.map((run) => run.wallMs)),
-      inPageMs: Math.round(median(list.map((run) => run.inPageMs))),
-    }));
+    return runs.map((list) => {
+      const of = (pick) => Math.round(median(list.map(pick)));
+      return {
+        wallMs: of((run) => run.wallMs),
+        inPageMs: of((run) => run.inPageMs),
+        scriptsLoadedMs: of((run) => run.scriptsLoadedMs),
+        bundleMs: of((run) => run.bundleMs),
+        stepsMs: of((run) => run.inPageMs - run.bundleMs),
+      };
+    });
   } finally {
     await browser.close();
   }
@@ -143,10 +191,15 @@ async function main() {
     const appServer = await startWebServer({ root: appDir });
     const bareServer = await startWebServer({ root: path.join(bareDir, 'dist') });
     try {
-      const [app, bare] = await firstRenderTimes([
-        { url: `${appServer.url}/login`, text: 'Mobiler Zugang' },
-        { url: bareServer.url, text: 'Mobiler Zugang' },
-      ]);
+      const {
+        result: [app, bare],
+        load,
+      } = await withMachineLoad(() =>
+        firstRenderTimes([
+          { url: `${appServer.url}/login`, text: 'Mobiler Zugang' },
+          { url: bareServer.url, text: 'Mobiler Zugang' },
+        ]),
+      );
 
       const user = backoffice.data.users.find((candidate) => !candidate.needsFirstLoginCode);
       const browser = await launchChromium();
@@ -184,6 +237,9 @@ async function main() {
           '',
           `first sign-in render: app ${app.wallMs} ms, bare expo-router page ${bare.wallMs} ms, ratio ${(app.wallMs / bare.wallMs).toFixed(2)} (median of ${RUNS}, taking turns)`,
           `  in the page (navigation start to the text in the document): app ${app.inPageMs} ms, bare ${bare.inPageMs} ms, ratio ${(app.inPageMs / bare.inPageMs).toFixed(2)}`,
+          `  bundle (scripts loaded, then evaluated by DOMContentLoaded): app ${app.scriptsLoadedMs} + ${app.bundleMs - app.scriptsLoadedMs} = ${app.bundleMs} ms, bare ${bare.scriptsLoadedMs} + ${bare.bundleMs - bare.scriptsLoadedMs} = ${bare.bundleMs} ms`,
+          `  start-up steps after it (first render, stored session and offline records, redirect): app ${app.stepsMs} ms, bare ${bare.stepsMs} ms`,
+          `machine while the pages took turns: load average ${load.loadBefore.toFixed(2)} before, ${load.loadAfter.toFixed(2)} after, ${(load.busyShare * 100).toFixed(0)} % of ${load.cpus} processors busy`,
           `tap on "Anmelden" (welcome passed with "Zur App") to the rendered work list of ${cards} entries: ${signInMs} ms`,
           `bundles: web ${kb(webBytes)} (bare page ${kb(bareBytes)}), android ${kb(androidBytes)}`,
           '',
