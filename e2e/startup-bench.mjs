@@ -25,6 +25,16 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, 'artifacts', 'bench-startup');
 const RUNS = 15;
 
+/** Bytes of the scripts that index.html loads before the first screen (later chunks not counted). */
+function startScriptBytes(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  let total = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    total += statSync(path.join(dir, src)).size;
+  }
+  return total;
+}
+
 function bundleBytes(dir, ext) {
   let total = 0;
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
@@ -229,6 +239,7 @@ async function main() {
       }
 
       const webBytes = bundleBytes(path.join(appDir, '_expo'), ['.js']);
+      const webStartBytes = startScriptBytes(appDir);
       const bareBytes = bundleBytes(path.join(bareDir, 'dist', '_expo'), ['.js']);
       const androidBytes = bundleBytes(path.join(work, 'app-android', '_expo'), ['.hbc', '.js']);
       const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
@@ -241,7 +252,7 @@ async function main() {
           `  start-up steps after it (first render, stored session and offline records, redirect): app ${app.stepsMs} ms, bare ${bare.stepsMs} ms`,
           `machine while the pages took turns: load average ${load.loadBefore.toFixed(2)} before, ${load.loadAfter.toFixed(2)} after, ${(load.busyShare * 100).toFixed(0)} % of ${load.cpus} processors busy`,
           `tap on "Anmelden" (welcome passed with "Zur App") to the rendered work list of ${cards} entries: ${signInMs} ms`,
-          `bundles: web ${kb(webBytes)} (bare page ${kb(bareBytes)}), android ${kb(androidBytes)}`,
+          `bundles: web ${kb(webBytes)}, of which ${kb(webStartBytes)} load before the sign-in screen (bare page ${kb(bareBytes)}), android ${kb(androidBytes)}`,
           '',
         ].join('\n'),
       );
