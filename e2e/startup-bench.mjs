@@ -1,8 +1,9 @@
 // Start-up benchmark of the web export, in one run:
 // - navigation to the first rendered sign-in screen, against the same measure for a bare
 //   expo-router page built here with the same tools (ratio), split into the bundle (its scripts
-//   loaded and evaluated, up to DOMContentLoaded) and the start-up steps after it (first render,
-//   reading the stored session and the offline records, the redirect to the sign-in screen);
+//   loaded and evaluated, up to DOMContentLoaded) and the start-up steps after it (module code that
+//   runs on its first require, the first render, reading the stored theme, session and offline
+//   records, the sign-in screen), with the times the app's screens on the way first showed;
 // - how busy the machine was while the pages took turns (load average, share of busy processors);
 // - a tap on "Anmelden" to the rendered work list of a 60-entry day;
 // - the sizes of the web and Android bundles.
@@ -24,6 +25,8 @@ const { startBackoffice } = require('../tools/backoffice');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, 'artifacts', 'bench-startup');
 const RUNS = 15;
+/** What the app shows before the sign-in screen: the theme's loading view, then the start screen. */
+const APP_START_SCREENS = ['Design wird geladen', 'Sitzung wird aufgebaut'];
 
 /** Bytes of the scripts that index.html loads before the first screen (later chunks not counted). */
 function startScriptBytes(dir) {
@@ -80,12 +83,18 @@ function writeBareApp(dir) {
 
 /**
  * Records, inside the page, when `text` first appears in the document (ms after navigation start),
- * so the figure does not include the driver's own polling.
+ * so the figure does not include the driver's own polling; and when each of the texts in `steps`
+ * (screens shown before it) first appeared.
  */
-function watchForText(text) {
-  const seen = () => document.body?.innerText.includes(text);
+function watchForText({ text, steps }) {
+  window.__stepAt = {};
   const observer = new MutationObserver(() => {
-    if (window.__firstTextAt === undefined && seen()) {
+    const shown = document.body?.innerText ?? '';
+    for (const step of steps) {
+      if (window.__stepAt[step] === undefined && shown.includes(step))
+        window.__stepAt[step] = performance.now();
+    }
+    if (window.__firstTextAt === undefined && shown.includes(text)) {
       window.__firstTextAt = performance.now();
       observer.disconnect();
     }
@@ -93,12 +102,12 @@ function watchForText(text) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function renderOnce(browser, url, text) {
+async function renderOnce(browser, { url, text, steps = [] }) {
   const context = await browser.newContext();
   try {
     await keepOnLoopback(context);
     const page = await context.newPage();
-    await page.addInitScript(watchForText, text);
+    await page.addInitScript(watchForText, { text, steps });
     const started = Date.now();
     await page.goto(url);
     await page.getByText(text).first().waitFor({ timeout: 60000 });
@@ -113,6 +122,7 @@ async function renderOnce(browser, url, text) {
         );
       return {
         inPageMs: window.__firstTextAt,
+        stepAt: window.__stepAt,
         scriptsLoadedMs: Math.max(navigation.responseEnd, ...scripts.map((entry) => entry.responseEnd)),
         bundleMs: navigation.domContentLoadedEventStart,
       };
@@ -159,14 +169,14 @@ async function withMachineLoad(work) {
 async function firstRenderTimes(targets) {
   const browser = await launchChromium();
   try {
-    for (const { url, text } of targets) await renderOnce(browser, url, text);
+    for (const target of targets) await renderOnce(browser, target);
     const runs = targets.map(() => []);
     for (let i = 0; i < RUNS; i += 1) {
-      for (const [index, { url, text }] of targets.entries()) {
-        runs[index].push(await renderOnce(browser, url, text));
+      for (const [index, target] of targets.entries()) {
+        runs[index].push(await renderOnce(browser, target));
       }
     }
-    return runs.map((list) => {
+    return runs.map((list, index) => {
       const of = (pick) => Math.round(median(list.map(pick)));
       return {
         wallMs: of((run) => run.wallMs),
@@ -174,6 +184,9 @@ async function firstRenderTimes(targets) {
         scriptsLoadedMs: of((run) => run.scriptsLoadedMs),
         bundleMs: of((run) => run.bundleMs),
         stepsMs: of((run) => run.inPageMs - run.bundleMs),
+        stepAt: Object.fromEntries(
+          (targets[index].steps ?? []).map((step) => [step, of((run) => run.stepAt[step] ?? NaN)]),
+        ),
       };
     });
   } finally {
@@ -206,7 +219,7 @@ async function main() {
         load,
       } = await withMachineLoad(() =>
         firstRenderTimes([
-          { url: `${appServer.url}/login`, text: 'Mobiler Zugang' },
+          { url: `${appServer.url}/login`, text: 'Mobiler Zugang', steps: APP_START_SCREENS },
           { url: bareServer.url, text: 'Mobiler Zugang' },
         ]),
       );
@@ -249,7 +262,8 @@ async function main() {
           `first sign-in render: app ${app.wallMs} ms, bare expo-router page ${bare.wallMs} ms, ratio ${(app.wallMs / bare.wallMs).toFixed(2)} (median of ${RUNS}, taking turns)`,
           `  in the page (navigation start to the text in the document): app ${app.inPageMs} ms, bare ${bare.inPageMs} ms, ratio ${(app.inPageMs / bare.inPageMs).toFixed(2)}`,
           `  bundle (scripts loaded, then evaluated by DOMContentLoaded): app ${app.scriptsLoadedMs} + ${app.bundleMs - app.scriptsLoadedMs} = ${app.bundleMs} ms, bare ${bare.scriptsLoadedMs} + ${bare.bundleMs - bare.scriptsLoadedMs} = ${bare.bundleMs} ms`,
-          `  start-up steps after it (first render, stored session and offline records, redirect): app ${app.stepsMs} ms, bare ${bare.stepsMs} ms`,
+          `  start-up steps after it (code run on first use, first render, stored theme, session and offline records, sign-in screen): app ${app.stepsMs} ms, bare ${bare.stepsMs} ms`,
+          `  app screens on the way (ms after navigation start): ${APP_START_SCREENS.map((step) => `"${step}" ${app.stepAt[step]}`).join(', ')}, "Mobiler Zugang" ${app.inPageMs}`,
           `machine while the pages took turns: load average ${load.loadBefore.toFixed(2)} before, ${load.loadAfter.toFixed(2)} after, ${(load.busyShare * 100).toFixed(0)} % of ${load.cpus} processors busy`,
           `tap on "Anmelden" (welcome passed with "Zur App") to the rendered work list of ${cards} entries: ${signInMs} ms`,
           `bundles: web ${kb(webBytes)}, of which ${kb(webStartBytes)} load before the sign-in screen (bare page ${kb(bareBytes)}), android ${kb(androidBytes)}`,
