@@ -91,6 +91,40 @@ describe('the frame in the browser', () => {
     await expectAccessible(app, 'profile');
   });
 
+  it('shows the spinner, never an empty page, while the signed-in screens are still loading', async () => {
+    app = await openApp('frame-chunk');
+    collectDialogs(app.page);
+    const { page } = app;
+    // The code of the signed-in screens comes as one chunk of its own; it is held until released.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let chunkRequested = false;
+    await page.route(/\/signedInScreens-[0-9a-f]+\.js$/, async (route) => {
+      chunkRequested = true;
+      await released;
+      await route.continue();
+    });
+    // Per drawn frame: the sign-in screen, the spinner, the welcome screen, or nothing of them.
+    await page.addInitScript({ content: FRAME_RECORDER });
+    await page.goto(app.webUrl);
+    await page.getByRole('button', { name: 'Verstanden' }).click({ timeout: 15000 });
+    await page.getByText('Mobiler Zugang').waitFor();
+
+    await page.evaluate('window.__recordFrames()');
+    await signIn(app);
+    await page.getByRole('progressbar', { name: 'Wird geladen' }).waitFor();
+    expect(chunkRequested).toBe(true);
+    await expectAccessible(app, 'loading-signed-in-area');
+
+    release();
+    await page.getByText('Weiterleitung in').waitFor({ timeout: 15000 });
+    const frames = (await page.evaluate('window.__stopFrames()')) as string[];
+    expect(frames).toContain('spinner');
+    expect(longestRun(frames, 'blank')).toBeLessThanOrEqual(1);
+  });
+
   it.each([
     ['a newer build blocks', 2, true],
     ['the same build does not', 1, false],
@@ -119,6 +153,41 @@ describe('the frame in the browser', () => {
     await app.shot('no-gate');
   });
 });
+
+// A plain text: the test transform would rewrite a function into helpers the page does not have.
+const FRAME_RECORDER = `
+  (() => {
+    let frames = null;
+    const sample = () => {
+      if (!frames) return;
+      const text = document.body ? document.body.innerText : '';
+      if (text.includes('Weiterleitung in')) frames.push('welcome');
+      else if (document.querySelector('[role="progressbar"][aria-label="Wird geladen"]')) frames.push('spinner');
+      else if (text.includes('Mobiler Zugang')) frames.push('sign-in');
+      else frames.push('blank');
+      requestAnimationFrame(sample);
+    };
+    window.__recordFrames = () => {
+      frames = [];
+      requestAnimationFrame(sample);
+    };
+    window.__stopFrames = () => {
+      const seen = frames;
+      frames = null;
+      return seen;
+    };
+  })();
+`;
+
+function longestRun(frames: string[], kind: string): number {
+  let longest = 0;
+  let run = 0;
+  for (const frame of frames) {
+    run = frame === kind ? run + 1 : 0;
+    longest = Math.max(longest, run);
+  }
+  return longest;
+}
 
 async function waitForAnswered(app: AppSession, path: string) {
   const deadline = Date.now() + 20000;

@@ -1,12 +1,17 @@
 // Start-up benchmark of the web export, in one run:
 // - navigation to the first rendered sign-in screen, against the same measure for a bare
-//   expo-router page built here with the same tools (ratio);
+//   expo-router page built here with the same tools (ratio), split into the bundle (its scripts
+//   loaded and evaluated, up to DOMContentLoaded) and the start-up steps after it (module code that
+//   runs on its first require, the first render, reading the stored theme, session and offline
+//   records, the sign-in screen), with the times the app's screens on the way first showed;
+// - how busy the machine was while the pages took turns (load average, share of busy processors);
 // - a tap on "Anmelden" to the rendered work list of a 60-entry day;
 // - the sizes of the web and Android bundles.
 // Run by e2e/startup.bench.ts (npm run bench), or alone: node e2e/startup-bench.mjs
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,6 +25,18 @@ const { startBackoffice } = require('../tools/backoffice');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = path.join(root, 'artifacts', 'bench-startup');
 const RUNS = 15;
+/** What the app shows before the sign-in screen: the theme's loading view, then the start screen. */
+const APP_START_SCREENS = ['Design wird geladen', 'Sitzung wird aufgebaut'];
+
+/** Bytes of the scripts that index.html loads before the first screen (later chunks not counted). */
+function startScriptBytes(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  let total = 0;
+  for (const [, src] of html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)) {
+    total += statSync(path.join(dir, src)).size;
+  }
+  return total;
+}
 
 function bundleBytes(dir, ext) {
   let total = 0;
@@ -66,12 +83,18 @@ function writeBareApp(dir) {
 
 /**
  * Records, inside the page, when `text` first appears in the document (ms after navigation start),
- * so the figure does not include the driver's own polling.
+ * so the figure does not include the driver's own polling; and when each of the texts in `steps`
+ * (screens shown before it) first appeared.
  */
-function watchForText(text) {
-  const seen = () => document.body?.innerText.includes(text);
+function watchForText({ text, steps }) {
+  window.__stepAt = {};
   const observer = new MutationObserver(() => {
-    if (window.__firstTextAt === undefined && seen()) {
+    const shown = document.body?.innerText ?? '';
+    for (const step of steps) {
+      if (window.__stepAt[step] === undefined && shown.includes(step))
+        window.__stepAt[step] = performance.now();
+    }
+    if (window.__firstTextAt === undefined && shown.includes(text)) {
       window.__firstTextAt = performance.now();
       observer.disconnect();
     }
@@ -79,24 +102,63 @@ function watchForText(text) {
   observer.observe(document, { childList: true, subtree: true, characterData: true });
 }
 
-async function renderOnce(browser, url, text) {
+async function renderOnce(browser, { url, text, steps = [] }) {
   const context = await browser.newContext();
   try {
     await keepOnLoopback(context);
     const page = await context.newPage();
-    await page.addInitScript(watchForText, text);
+    await page.addInitScript(watchForText, { text, steps });
     const started = Date.now();
     await page.goto(url);
     await page.getByText(text).first().waitFor({ timeout: 60000 });
     const wallMs = Date.now() - started;
-    const inPageMs = await page.evaluate(() => window.__firstTextAt);
-    return { wallMs, inPageMs };
+    const timing = await page.evaluate(() => {
+      const [navigation] = performance.getEntriesByType('navigation');
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry) =>
+            entry.initiatorType === 'script' && entry.startTime < navigation.domContentLoadedEventStart,
+        );
+      return {
+        inPageMs: window.__firstTextAt,
+        stepAt: window.__stepAt,
+        scriptsLoadedMs: Math.max(navigation.responseEnd, ...scripts.map((entry) => entry.responseEnd)),
+        bundleMs: navigation.domContentLoadedEventStart,
+      };
+    });
+    return { wallMs, ...timing };
   } finally {
     await context.close();
   }
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Processor time of the whole machine so far, busy and in all. */
+function cpuTimes() {
+  let busy = 0;
+  let total = 0;
+  for (const { times } of os.cpus()) {
+    const all = times.user + times.nice + times.sys + times.irq + times.idle;
+    total += all;
+    busy += all - times.idle;
+  }
+  return { busy, total };
+}
+
+/** Runs `work` and tells how busy the machine was meanwhile (this benchmark's own browser included). */
+async function withMachineLoad(work) {
+  const loadBefore = os.loadavg()[0];
+  const before = cpuTimes();
+  const result = await work();
+  const after = cpuTimes();
+  const busyShare = (after.busy - before.busy) / Math.max(1, after.total - before.total);
+  return {
+    result,
+    load: { loadBefore, loadAfter: os.loadavg()[0], busyShare, cpus: os.cpus().length },
+  };
+}
 
 /**
  * Navigation to the first rendered `text` of each target, in one browser. The targets take turns
@@ -107,17 +169,26 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 async function firstRenderTimes(targets) {
   const browser = await launchChromium();
   try {
-    for (const { url, text } of targets) await renderOnce(browser, url, text);
+    for (const target of targets) await renderOnce(browser, target);
     const runs = targets.map(() => []);
     for (let i = 0; i < RUNS; i += 1) {
-      for (const [index, { url, text }] of targets.entries()) {
-        runs[index].push(await renderOnce(browser, url, text));
+      for (const [index, target] of targets.entries()) {
+        runs[index].push(await renderOnce(browser, target));
       }
     }
-    return runs.map((list) => ({
-      wallMs: median(list.map((run) => run.wallMs)),
-      inPageMs: Math.round(median(list.map((run) => run.inPageMs))),
-    }));
+    return runs.map((list, index) => {
+      const of = (pick) => Math.round(median(list.map(pick)));
+      return {
+        wallMs: of((run) => run.wallMs),
+        inPageMs: of((run) => run.inPageMs),
+        scriptsLoadedMs: of((run) => run.scriptsLoadedMs),
+        bundleMs: of((run) => run.bundleMs),
+        stepsMs: of((run) => run.inPageMs - run.bundleMs),
+        stepAt: Object.fromEntries(
+          (targets[index].steps ?? []).map((step) => [step, of((run) => run.stepAt[step] ?? NaN)]),
+        ),
+      };
+    });
   } finally {
     await browser.close();
   }
@@ -143,10 +214,15 @@ async function main() {
     const appServer = await startWebServer({ root: appDir });
     const bareServer = await startWebServer({ root: path.join(bareDir, 'dist') });
     try {
-      const [app, bare] = await firstRenderTimes([
-        { url: `${appServer.url}/login`, text: 'Mobiler Zugang' },
-        { url: bareServer.url, text: 'Mobiler Zugang' },
-      ]);
+      const {
+        result: [app, bare],
+        load,
+      } = await withMachineLoad(() =>
+        firstRenderTimes([
+          { url: `${appServer.url}/login`, text: 'Mobiler Zugang', steps: APP_START_SCREENS },
+          { url: bareServer.url, text: 'Mobiler Zugang' },
+        ]),
+      );
 
       const user = backoffice.data.users.find((candidate) => !candidate.needsFirstLoginCode);
       const browser = await launchChromium();
@@ -176,6 +252,7 @@ async function main() {
       }
 
       const webBytes = bundleBytes(path.join(appDir, '_expo'), ['.js']);
+      const webStartBytes = startScriptBytes(appDir);
       const bareBytes = bundleBytes(path.join(bareDir, 'dist', '_expo'), ['.js']);
       const androidBytes = bundleBytes(path.join(work, 'app-android', '_expo'), ['.hbc', '.js']);
       const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
@@ -184,8 +261,12 @@ async function main() {
           '',
           `first sign-in render: app ${app.wallMs} ms, bare expo-router page ${bare.wallMs} ms, ratio ${(app.wallMs / bare.wallMs).toFixed(2)} (median of ${RUNS}, taking turns)`,
           `  in the page (navigation start to the text in the document): app ${app.inPageMs} ms, bare ${bare.inPageMs} ms, ratio ${(app.inPageMs / bare.inPageMs).toFixed(2)}`,
+          `  bundle (scripts loaded, then evaluated by DOMContentLoaded): app ${app.scriptsLoadedMs} + ${app.bundleMs - app.scriptsLoadedMs} = ${app.bundleMs} ms, bare ${bare.scriptsLoadedMs} + ${bare.bundleMs - bare.scriptsLoadedMs} = ${bare.bundleMs} ms`,
+          `  start-up steps after it (code run on first use, first render, stored theme, session and offline records, sign-in screen): app ${app.stepsMs} ms, bare ${bare.stepsMs} ms`,
+          `  app screens on the way (ms after navigation start): ${APP_START_SCREENS.map((step) => `"${step}" ${app.stepAt[step]}`).join(', ')}, "Mobiler Zugang" ${app.inPageMs}`,
+          `machine while the pages took turns: load average ${load.loadBefore.toFixed(2)} before, ${load.loadAfter.toFixed(2)} after, ${(load.busyShare * 100).toFixed(0)} % of ${load.cpus} processors busy`,
           `tap on "Anmelden" (welcome passed with "Zur App") to the rendered work list of ${cards} entries: ${signInMs} ms`,
-          `bundles: web ${kb(webBytes)} (bare page ${kb(bareBytes)}), android ${kb(androidBytes)}`,
+          `bundles: web ${kb(webBytes)}, of which ${kb(webStartBytes)} load before the sign-in screen (bare page ${kb(bareBytes)}), android ${kb(androidBytes)}`,
           '',
         ].join('\n'),
       );

@@ -1,1 +1,1 @@
-export { AppLayout as default } from '@/shell/app/AppLayout';
+export { AppLayout as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { NachrichtenScreen as default } from '@/fieldwork/nachrichten/NachrichtenScreen';
+export { NachrichtenScreen as default } from '@/shell/app/signedInArea';

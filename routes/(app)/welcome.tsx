@@ -1,1 +1,1 @@
-export { WelcomeScreen as default } from '@/shell/auth/WelcomeScreen';
+export { WelcomeScreen as default } from '@/shell/app/signedInArea';

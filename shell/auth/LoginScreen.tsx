@@ -7,7 +7,8 @@ import { useAuthStore } from '@/core/session/authStore';
 import { getDefaultMobileAppHref } from '@/core/visibility';
 import { DARK_BRAND_GRADIENT } from '@/shell/root/darkGradient';
 import { WELCOME_HREF } from '@/shell/root/rootRoute';
-import { ZaroButton, ZaroPanel } from '@/ui/kit';
+import { ZaroButton } from '@/ui/kit/ZaroButton';
+import { ZaroPanel } from '@/ui/kit/ZaroPanel';
 import { useThemeTokens } from '@/ui/theme';
 
 import { LoginPlatformInfo } from './LoginPlatformInfo';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/session/authStore';
-import { ZaroButton } from '@/ui/kit';
+import { ZaroButton } from '@/ui/kit/ZaroButton';
 
 import { DARK_BRAND_GRADIENT } from './darkGradient';
 import type { CrashFallbackProps } from './MobileCrashGuard';

@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import { useAuthStore } from '@/core/session/authStore';
 import { getDefaultMobileAppHref } from '@/core/visibility';
 import { openHttpsLink } from '@/platform/linking';
+import { preloadSignedInAreaWhenIdle } from '@/shell/app/signedInArea';
 import { useReleaseGate } from '@/shell/updates/useReleaseGate';
 
 import { BootstrapScreen } from './BootstrapScreen';
@@ -43,6 +44,10 @@ export function RootNavigator() {
     // Once per mount: the store itself ignores calls after a finished start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The signed-in screens load once the start is over and the first screen has been drawn, so the
+  // sign-in screen never waits for them and they are there before the technician has signed in.
+  useEffect(() => (hasBootstrapped ? preloadSignedInAreaWhenIdle() : undefined), [hasBootstrapped]);
 
   const route = decideRootRoute({
     gateOn: updateRequired,

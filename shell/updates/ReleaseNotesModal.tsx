@@ -4,7 +4,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ZaroButton } from '@/ui/kit';
+import { ZaroButton } from '@/ui/kit/ZaroButton';
 import { useThemeTokens } from '@/ui/theme';
 
 import { getCurrentVersionLabel, RELEASE_NOTES } from './releaseNotes';

@@ -1,1 +1,1 @@
-export { TabLayout as default } from '@/shell/app/TabLayout';
+export { TabLayout as default } from '@/shell/app/signedInArea';

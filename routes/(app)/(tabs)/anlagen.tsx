@@ -1,1 +1,1 @@
-export { AnlagenScreen as default } from '@/fieldwork/anlagen/AnlagenScreen';
+export { AnlagenScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { ArbeitszeitScreen as default } from '@/fieldwork/arbeitszeit/ArbeitszeitScreen';
+export { ArbeitszeitScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { AufgabenScreen as default } from '@/fieldwork/aufgaben/AufgabenScreen';
+export { AufgabenScreen as default } from '@/shell/app/signedInArea';

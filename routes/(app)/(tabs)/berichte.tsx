@@ -1,1 +1,1 @@
-export { BerichteTabScreen as default } from '@/reports/berichte/BerichteTabScreen';
+export { BerichteTabScreen as default } from '@/shell/app/signedInArea';

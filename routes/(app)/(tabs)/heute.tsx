@@ -1,1 +1,1 @@
-export { HeuteScreen as default } from '@/fieldwork/worklist/HeuteScreen';
+export { HeuteScreen as default } from '@/shell/app/signedInArea';

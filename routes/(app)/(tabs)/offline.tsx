@@ -1,1 +1,1 @@
-export { OfflineScreen as default } from '@/shell/sync/OfflineScreen';
+export { OfflineScreen as default } from '@/shell/app/signedInArea';

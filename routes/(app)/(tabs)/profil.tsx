@@ -1,1 +1,1 @@
-export { ProfilScreen as default } from '@/shell/profile/ProfilScreen';
+export { ProfilScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { StoerungenScreen as default } from '@/fieldwork/stoerungen/StoerungenScreen';
+export { StoerungenScreen as default } from '@/shell/app/signedInArea';

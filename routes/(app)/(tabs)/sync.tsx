@@ -1,1 +1,1 @@
-export { SyncScreen as default } from '@/shell/app/SyncScreen';
+export { SyncScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { TermineScreen as default } from '@/fieldwork/termine/TermineScreen';
+export { TermineScreen as default } from '@/shell/app/signedInArea';

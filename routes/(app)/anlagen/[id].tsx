@@ -1,1 +1,1 @@
-export { AnlageDetailScreen as default } from '@/fieldwork/anlagen/AnlageDetailScreen';
+export { AnlageDetailScreen as default } from '@/shell/app/signedInArea';

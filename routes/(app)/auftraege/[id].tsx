@@ -1,1 +1,1 @@
-export { AuftragDetailScreen as default } from '@/fieldwork/details/AuftragDetailScreen';
+export { AuftragDetailScreen as default } from '@/shell/app/signedInArea';

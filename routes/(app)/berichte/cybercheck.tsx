@@ -1,1 +1,1 @@
-export { CyberCheckScreen as default } from '@/reports/cybercheck/CyberCheckScreen';
+export { CyberCheckScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { SpontanBerichtScreen as default } from '@/reports/spontan/SpontanBerichtScreen';
+export { SpontanBerichtScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { PruefungDetailScreen as default } from '@/fieldwork/details/PruefungDetailScreen';
+export { PruefungDetailScreen as default } from '@/shell/app/signedInArea';

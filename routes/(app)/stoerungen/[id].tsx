@@ -1,1 +1,1 @@
-export { StoerungDetailScreen as default } from '@/fieldwork/details/StoerungDetailScreen';
+export { StoerungDetailScreen as default } from '@/shell/app/signedInArea';

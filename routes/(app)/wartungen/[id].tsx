@@ -1,1 +1,1 @@
-export { WartungDetailScreen as default } from '@/fieldwork/details/WartungDetailScreen';
+export { WartungDetailScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { AnlageBearbeitenScreen as default } from '@/fieldwork/anlagen/AnlageBearbeitenScreen';
+export { AnlageBearbeitenScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { ArbeitsberichtScreen as default } from '@/reports/arbeitsbericht/ArbeitsberichtScreen';
+export { ArbeitsberichtScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { AbnahmeScreen as default } from '@/reports/abnahme/AbnahmeScreen';
+export { AbnahmeScreen as default } from '@/shell/app/signedInArea';

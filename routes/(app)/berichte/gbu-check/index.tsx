@@ -1,1 +1,1 @@
-export { GbuCheckScreen as default } from '@/reports/gbucheck/GbuCheckScreen';
+export { GbuCheckScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { SchluesselprotokollScreen as default } from '@/reports/schluesselprotokoll/SchluesselprotokollScreen';
+export { SchluesselprotokollScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { StoerungsberichtScreen as default } from '@/reports/stoerungsbericht/StoerungsberichtScreen';
+export { StoerungsberichtScreen as default } from '@/shell/app/signedInArea';

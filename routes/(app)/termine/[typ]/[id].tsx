@@ -1,1 +1,1 @@
-export { TerminDetailScreen as default } from '@/fieldwork/termine/TerminDetailScreen';
+export { TerminDetailScreen as default } from '@/shell/app/signedInArea';

@@ -1,1 +1,1 @@
-export { WartungsberichtScreen as default } from '@/reports/wartungsbericht/WartungsberichtScreen';
+export { WartungsberichtScreen as default } from '@/shell/app/signedInArea';

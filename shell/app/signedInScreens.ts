@@ -1,0 +1,31 @@
+// Every screen and layout of the signed-in area. The web build loads this module as one chunk of its
+// own (signedInArea.web.tsx), so the sign-in screen does not wait for their code.
+export { AbnahmeScreen } from '@/reports/abnahme/AbnahmeScreen';
+export { ArbeitsberichtScreen } from '@/reports/arbeitsbericht/ArbeitsberichtScreen';
+export { BerichteTabScreen } from '@/reports/berichte/BerichteTabScreen';
+export { CyberCheckScreen } from '@/reports/cybercheck/CyberCheckScreen';
+export { GbuCheckScreen } from '@/reports/gbucheck/GbuCheckScreen';
+export { SchluesselprotokollScreen } from '@/reports/schluesselprotokoll/SchluesselprotokollScreen';
+export { SpontanBerichtScreen } from '@/reports/spontan/SpontanBerichtScreen';
+export { StoerungsberichtScreen } from '@/reports/stoerungsbericht/StoerungsberichtScreen';
+export { WartungsberichtScreen } from '@/reports/wartungsbericht/WartungsberichtScreen';
+export { AnlageBearbeitenScreen } from '@/fieldwork/anlagen/AnlageBearbeitenScreen';
+export { AnlageDetailScreen } from '@/fieldwork/anlagen/AnlageDetailScreen';
+export { AnlagenScreen } from '@/fieldwork/anlagen/AnlagenScreen';
+export { ArbeitszeitScreen } from '@/fieldwork/arbeitszeit/ArbeitszeitScreen';
+export { AufgabenScreen } from '@/fieldwork/aufgaben/AufgabenScreen';
+export { AuftragDetailScreen } from '@/fieldwork/details/AuftragDetailScreen';
+export { PruefungDetailScreen } from '@/fieldwork/details/PruefungDetailScreen';
+export { StoerungDetailScreen } from '@/fieldwork/details/StoerungDetailScreen';
+export { WartungDetailScreen } from '@/fieldwork/details/WartungDetailScreen';
+export { NachrichtenScreen } from '@/fieldwork/nachrichten/NachrichtenScreen';
+export { StoerungenScreen } from '@/fieldwork/stoerungen/StoerungenScreen';
+export { TerminDetailScreen } from '@/fieldwork/termine/TerminDetailScreen';
+export { TermineScreen } from '@/fieldwork/termine/TermineScreen';
+export { HeuteScreen } from '@/fieldwork/worklist/HeuteScreen';
+export { WelcomeScreen } from '@/shell/auth/WelcomeScreen';
+export { ProfilScreen } from '@/shell/profile/ProfilScreen';
+export { OfflineScreen } from '@/shell/sync/OfflineScreen';
+export { AppLayout } from './AppLayout';
+export { SyncScreen } from './SyncScreen';
+export { TabLayout } from './TabLayout';
