@@ -33,7 +33,7 @@ function TimeInput({
       <Text style={[styles.label, { color: colors.text }]}>{label}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${label} wählen`}
+        accessibilityLabel={`${label} wählen, ${value || placeholder}`}
         onPress={() => editor.openTimePicker(field)}
         style={[
           styles.timeBox,
@@ -87,7 +87,13 @@ export function BlockEditorDialog({
   const netDay = day || fallbackWeekStart;
 
   return (
-    <Modal visible={open} transparent animationType="slide" onRequestClose={editor.closeEntryModal}>
+    <Modal
+      visible={open}
+      transparent
+      animationType="slide"
+      onRequestClose={editor.closeEntryModal}
+      aria-label={draft?.clientId ? 'Eintrag bearbeiten' : 'Zeit eintragen'}
+    >
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         {draft ? (
           <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">

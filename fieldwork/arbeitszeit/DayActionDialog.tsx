@@ -17,6 +17,7 @@ export function DayActionDialog({ editor }: { editor: BlockEditorState }) {
       transparent
       animationType="fade"
       onRequestClose={editor.closeDayActionModal}
+      aria-label="Tag öffnen"
     >
       <View style={[styles.backdrop, { backgroundColor: colors.overlay }]}>
         <ZaroPanel style={styles.card}>

@@ -44,7 +44,14 @@ export function AufgabeDialog({
     if (!saving) onClose();
   };
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={close}
+      aria-label={title}
+    >
       <View style={[styles.backdrop, { backgroundColor: colors.overlayStrong, padding: spacing.lg }]}>
         <View
           accessibilityViewIsModal

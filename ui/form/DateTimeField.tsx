@@ -56,11 +56,7 @@ export function DateTimeField({ label, value, onChange, helper }: DateTimeFieldP
 
   return (
     <FieldFrame label={label} helper={helper}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} wählen`}
-        accessibilityState={{ expanded: openPicker !== null }}
-        onPress={startSequence}
+      <View
         style={[
           styles.selector,
           { backgroundColor: colors.glassStrong, borderColor: colors.borderStrong, borderRadius: radius.md },
@@ -73,7 +69,16 @@ export function DateTimeField({ label, value, onChange, helper }: DateTimeFieldP
           </Text>
         </View>
         <MaterialCommunityIcons name="calendar-clock" size={24} color={colors.primary} />
-      </Pressable>
+        {/* The tap area lies over the box and holds no text: its name is the field's, the box's
+            texts are read beside it. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} wählen`}
+          accessibilityState={{ expanded: openPicker !== null }}
+          onPress={startSequence}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
 
       {hasValue ? (
         <View style={styles.pillRow}>
