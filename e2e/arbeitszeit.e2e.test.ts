@@ -44,14 +44,15 @@ describe('working time in the browser', () => {
     const answer = await fetch(`${app.apiUrl}/api/mobile/arbeitszeiten/woche`, {
       headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
     });
-    return (await answer.json()) as { weekStart: string; suggestions: { start: string; title: string }[] };
+    return (await answer.json()) as {
+      weekStart: string;
+      suggestions: { start: string; title: string }[];
+      recentWeeks: { weekLabel: string; status: string; isCurrentWeek: boolean }[];
+    };
   }
 
-  /** The card of the day a date-time text names ("Tag Mo 28.12."). */
-  const dayCardOf = (dateTime: string) =>
-    app.page.getByRole('button', {
-      name: new RegExp(`^Tag \\S+ ${dateTime.slice(8, 10)}\\.${dateTime.slice(5, 7)}\\.$`),
-    });
+  /** The card of the day a date-time text names. */
+  const dayCardOf = (dateTime: string) => app.page.getByTestId(`day-card-${dateTime.slice(0, 10)}`);
 
   it('opens "Arbeitszeit" on the current week', async () => {
     const { page } = app;
@@ -133,5 +134,22 @@ describe('working time in the browser', () => {
     await page.getByText(/Zuletzt bestätigt am/).waitFor();
     expect(savedWeek()).toMatchObject({ Status: 'Bestaetigt' });
     await app.shot('week-confirmed');
+  });
+
+  it('reopens last week, confirmed in the back office, with its signature loaded from there', async () => {
+    const { page } = app;
+    const { recentWeeks } = await currentWeek();
+    const last = recentWeeks.find((entry) => entry.status === 'Bestaetigt' && !entry.isCurrentWeek)!;
+    await page.getByRole('button', { name: last.weekLabel }).click();
+    // The stored picture is the stand-in's file, loaded by the browser from the path the week names
+    // (a plain text: the test transform would rewrite a function into helpers the page lacks).
+    await page.waitForFunction(
+      `[...document.querySelectorAll('[aria-label="Vorhandene Unterschrift"] img')].some((image) =>
+        image.src.endsWith('/uploads/arbeitszeit/71-unterschrift.png') && image.complete && image.naturalWidth > 0)`,
+      undefined,
+      { timeout: 15000 },
+    );
+    await page.getByLabel('Vorhandene Unterschrift').scrollIntoViewIfNeeded();
+    await app.shot('last-week-signature');
   });
 });

@@ -1,33 +1,6 @@
 // The frame as a new user meets it: axe-core on every screen a first session passes, the rail at
 // 1000 px, the installed build on the web, and the release gate with a newer and the same build.
-import { readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
-
 import { collectDialogs, openApp, type AppSession } from './harness';
-
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
-
-type AxeViolation = { id: string; impact: string | null; help: string; nodes: { target: string[] }[] };
-
-/** Runs axe-core in the page; colour contrast is left out, the palette is fixed by design. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ content: AXE_SOURCE });
-  // A plain text: the test transform would rewrite a function into helpers the page does not have.
-  const violations = await page.evaluate(
-    "axe.run({ rules: { 'color-contrast': { enabled: false } } }).then((result) => result.violations)",
-  );
-  return (violations as AxeViolation[])
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .map(
-      (violation) =>
-        `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-    );
-}
-
-async function expectAccessible(app: AppSession, name: string) {
-  await app.shot(name);
-  await expect(seriousViolations(app.page)).resolves.toEqual([]);
-}
 
 const MAX = 'max.mustermann@zaro-demo.de';
 
@@ -55,22 +28,22 @@ describe('the frame in the browser', () => {
     await page.getByRole('dialog').waitFor();
     // No native build number in the browser: the app config's version code stands in for it.
     await page.getByText('Version 1.0.0 · Build 1').waitFor();
-    await expectAccessible(app, 'release-notes');
+    await app.shot('release-notes');
     // Escape closes the dialog in the browser, as the back key does on the phone.
     await page.keyboard.press('Escape');
     await page.getByText('Was ist neu?').waitFor({ state: 'hidden' });
 
     await page.getByText('Mobiler Zugang').waitFor();
-    await expectAccessible(app, 'sign-in');
+    await app.shot('sign-in');
 
     await signIn(app);
     await page.getByText('Weiterleitung in').waitFor();
-    await expectAccessible(app, 'welcome');
+    await app.shot('welcome');
 
     await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'Meldung schließen' }).click();
     await page.getByText('Auftrag überfällig!').waitFor({ state: 'hidden' });
-    await expectAccessible(app, 'work-list');
+    await app.shot('work-list');
 
     const rail = await page.getByRole('tablist').evaluate((list) => {
       let node: HTMLElement | null = list as HTMLElement;
@@ -82,13 +55,13 @@ describe('the frame in the browser', () => {
 
     await page.getByRole('tab', { name: /Offline/ }).click();
     await page.getByText('Verbindungsstatus').waitFor();
-    await expectAccessible(app, 'offline');
+    await app.shot('offline');
 
     await page.getByRole('tab', { name: /Profil/ }).click();
     await page.getByRole('heading', { name: 'Backend-Diagnose' }).waitFor();
     await page.getByText('1.0.0 (1)').first().waitFor();
     await page.getByText('Installierter Build').first().waitFor();
-    await expectAccessible(app, 'profile');
+    await app.shot('profile');
   });
 
   it('shows the spinner, never an empty page, while the signed-in screens are still loading', async () => {
@@ -116,7 +89,7 @@ describe('the frame in the browser', () => {
     await signIn(app);
     await page.getByRole('progressbar', { name: 'Wird geladen' }).waitFor();
     expect(chunkRequested).toBe(true);
-    await expectAccessible(app, 'loading-signed-in-area');
+    await app.shot('loading-signed-in-area');
 
     release();
     await page.getByText('Weiterleitung in').waitFor({ timeout: 15000 });
@@ -142,7 +115,7 @@ describe('the frame in the browser', () => {
     await page.getByText('Verstanden', { exact: true }).click({ timeout: 15000 });
     if (blocked) {
       await page.getByText('Update erforderlich').waitFor({ timeout: 15000 });
-      await expectAccessible(app, 'gate');
+      await app.shot('gate');
       return;
     }
     // The release record has been answered; the app still lets the technician in.

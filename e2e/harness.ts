@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '@/tools/backoffice';
 
+import { assertAccessible } from './axe';
 import { keepOnLoopback, launchChromium } from './chromium';
 import { readE2eEnv } from './env';
 
@@ -18,7 +19,10 @@ export type AppSession = {
   apiUrl: string;
   /** The built-in fallback base URL of the build (a closed loopback port). */
   fallbackUrl: string;
-  /** Saves a screenshot of the page as artifacts/e2e/<suite>-<nn>-<name>.png. */
+  /**
+   * Saves a screenshot of the page as artifacts/e2e/<suite>-<nn>-<name>.png and runs axe-core on it:
+   * every step's screen and dialog passes the accessibility rule of `./axe`.
+   */
   shot(name: string): Promise<void>;
   /** Starts the back office again after a test stopped it (same port, fresh seed, the same sign-ins). */
   restartBackoffice(): Promise<Backoffice>;
@@ -55,6 +59,7 @@ export async function openApp(
       step += 1;
       const file = `${suite}-${String(step).padStart(2, '0')}-${name}.png`;
       await page.screenshot({ path: path.join(ARTIFACTS, file), fullPage: false });
+      await assertAccessible(page, `${suite} ${name}`);
     },
     async restartBackoffice() {
       // A back office that restarts still knows the sessions it handed out.

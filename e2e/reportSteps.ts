@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
+import { assertAccessible } from './axe';
 import type { AppSession } from './harness';
 
 // The smallest baseline JPEG (1×1 pixel).
@@ -48,6 +49,7 @@ export async function drawSignature(page: Page, label: string) {
   await page.mouse.move(box.x + 120, box.y + 100, { steps: 8 });
   await page.mouse.move(box.x + 200, box.y + 70, { steps: 8 });
   await page.mouse.up();
+  await assertAccessible(page, `${label}: Unterschrift`);
   await page.getByRole('button', { name: 'Übernehmen', exact: true }).click();
   await page.getByTestId('signature-pad').waitFor({ state: 'hidden' });
 }

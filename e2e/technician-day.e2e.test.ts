@@ -22,16 +22,11 @@ const REPORT = `Arbeitsbericht · Auftrag #${ORDER_ID}`;
 
 const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
 
-/** Today's day card of the working-time week ("Tag Fr 01.01."), in the browser's zone. */
+/** Today's day card of the working-time week, in the browser's zone. */
 function todaysDayCard(page: Page) {
-  const parts = new Intl.DateTimeFormat('de-DE', {
-    timeZone: 'Europe/Berlin',
-    day: '2-digit',
-    month: '2-digit',
-  }).formatToParts(new Date());
-  const day = parts.find((part) => part.type === 'day')!.value;
-  const month = parts.find((part) => part.type === 'month')!.value;
-  return page.getByRole('button', { name: new RegExp(`^Tag \\S+ ${day}\\.${month}\\.$`) });
+  // "sv-SE" writes the date as YYYY-MM-DD, the key the card carries.
+  const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Europe/Berlin' }).format(new Date());
+  return page.getByTestId(`day-card-${today}`);
 }
 
 describe('a technician day in the browser', () => {
@@ -63,12 +58,15 @@ describe('a technician day in the browser', () => {
     const { page } = app;
     await page.goto(app.webUrl);
     await page.getByRole('button', { name: 'Verstanden' }).click({ timeout: 15000 });
+    await page.getByText('Mobiler Zugang').waitFor();
+    await app.shot('sign-in');
     const user = app.backoffice.data.users.find((candidate) => candidate.Email === EMAIL)!;
     await page.getByLabel('E-Mail').fill(user.Email);
     await page.getByLabel('Passwort', { exact: true }).fill(user.password);
     await page.getByRole('button', { name: 'Anmelden' }).click();
     await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
     await closeOverdueNotice(page);
+    await app.shot('work-list');
     await openTab(page, /Offline/);
     await page.getByRole('button', { name: 'Einsätze lokal speichern' }).click();
     await dialogs.waitFor('Einsätze lokal gespeichert');
@@ -84,6 +82,7 @@ describe('a technician day in the browser', () => {
     await openTab(page, /Einsätze/);
     await page.getByRole('button', { name: ORDER }).filter({ visible: true }).first().click();
     await visible(page, 'Termin Detail').waitFor();
+    await app.shot('appointment');
     await page.getByRole('button', { name: 'Starten' }).filter({ visible: true }).click();
     await dialogs.waitFor('Offline vorgemerkt');
     await app.shot('started-offline');
@@ -97,6 +96,7 @@ describe('a technician day in the browser', () => {
     await page.getByText('Foto 01').waitFor();
     await drawSignature(page, 'Betreiber / Auftraggeber');
     await drawSignature(page, 'Techniker');
+    await app.shot('report-filled');
     await page.getByRole('button', { name: 'Arbeitsbericht speichern' }).click();
     await dialogs.waitFor('Entwurf gespeichert');
     await visible(page, REPORT).waitFor();
@@ -111,6 +111,7 @@ describe('a technician day in the browser', () => {
     await today.click();
     await page.getByText('Zeit eintragen').waitFor();
     await page.getByLabel('Tätigkeit').fill('Türantrieb Kabinentür, Probefahrt');
+    await app.shot('working-time-editor');
     await page.getByRole('button', { name: 'Bestätigen', exact: true }).click();
     await page.getByText('Zeit eintragen').waitFor({ state: 'hidden' });
     await today.getByText('1 Einträge').waitFor();
@@ -125,6 +126,7 @@ describe('a technician day in the browser', () => {
     await page.getByText('Offline-Modus aktiv').filter({ visible: true }).waitFor({ state: 'hidden' });
 
     await openTab(page, /Berichte/);
+    await app.shot('send-list');
     await page.getByRole('button', { name: 'Alle senden' }).click();
     await dialogs.waitFor('Übertragung abgeschlossen');
     await page.getByText('Keine Einträge in der Sendeliste').waitFor({ timeout: 20000 });
@@ -165,6 +167,7 @@ describe('a technician day in the browser', () => {
     await openTab(page, /Berichte/);
     await page.getByRole('button', { name: 'Spontanen Bericht starten' }).click();
     await visible(page, 'Anlage suchen').waitFor();
+    await app.shot('spontaneous');
     await page.getByRole('radio', { name: /Störungsbericht/ }).click();
     const anlage = app.backoffice.data.anlagen[0];
     await page.getByLabel('Anlage suchen').fill(anlage.Fabriknummer);

@@ -1,5 +1,5 @@
-// The demo: starts the stand-in back office with its seeded users and a second instance as the
-// build's built-in fallback, builds the web export against them and serves it on 127.0.0.1.
+// The demo: starts the stand-in back office with its seeded users, reachable on a second port as
+// the build's built-in fallback, builds the web export against it and serves it on 127.0.0.1.
 // Usage: npm run demo [-- --port 8081 --api-port 4100 --fallback-port 4101 --latency 0 --release-…]
 import { createRequire } from 'node:module';
 import { exportWeb } from './export-web.mjs';
@@ -19,15 +19,16 @@ function option(name, fallback) {
 
 const apiPort = option('--api-port', 4100);
 const latencyMs = option('--latency', 0);
-const start = async (port) => {
-  const instance = await startBackoffice({ port, seed: 'demo', latencyMs });
-  applyRelease(instance);
-  return instance;
-};
-const backoffice = await start(apiPort);
-const fallback = await start(option('--fallback-port', apiPort + 1));
+const backoffice = await startBackoffice({ port: apiPort, seed: 'demo', latencyMs });
+applyRelease(backoffice);
+// The build's built-in fallback is a second address of the same back office, as in a deployment.
+const fallback = await startBackoffice({
+  port: option('--fallback-port', apiPort + 1),
+  latencyMs,
+  sharedWith: backoffice,
+});
 process.stdout.write(
-  `Backoffice (Demo) läuft auf ${backoffice.url}, Ausweich-Backoffice auf ${fallback.url}\nWeb-Export wird gebaut …\n`,
+  `Backoffice (Demo) läuft auf ${backoffice.url}, als Ausweich-Adresse auch auf ${fallback.url}\nWeb-Export wird gebaut …\n`,
 );
 
 let web;

@@ -78,7 +78,7 @@ export function AnlagenScreen() {
                 key={entry.key}
                 accessibilityRole="radio"
                 accessibilityLabel={entry.label}
-                accessibilityState={{ selected: active, checked: active }}
+                aria-checked={active}
                 onPress={() => setMode(entry.key)}
                 style={[
                   styles.chip,
@@ -112,7 +112,6 @@ function AnlageCard({ anlage }: { anlage: AnlageSummary }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => router.push({ pathname: '/anlagen/[id]', params: { id: String(anlage.AufzugID) } })}
       style={({ pressed }) => pressed && styles.pressed}
     >

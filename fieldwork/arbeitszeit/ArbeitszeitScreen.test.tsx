@@ -10,6 +10,7 @@ import type { JsonRecord } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import type { FakeDateTimePicker } from '@/platform/testing/fakeDateTimePicker';
+import { nameStartingWith } from '@/ui/testing/accessibleName';
 import { MobileThemeProvider } from '@/ui/theme';
 
 import { ArbeitszeitScreen } from './ArbeitszeitScreen';
@@ -96,9 +97,9 @@ function pressAlertButton(text: string) {
   act(() => button.onPress?.());
 }
 
-const tapDay = (index: number) => fireEvent.press(screen.getByLabelText(`Tag ${DAYS[index].label}`));
+const dayCard = (index: number) => screen.getByTestId(`day-card-${DAYS[index].key}`);
+const tapDay = (index: number) => fireEvent.press(dayCard(index));
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
-const dayCard = (index: number) => screen.getByLabelText(`Tag ${DAYS[index].label}`);
 
 /** Adds a block on the day through the editor; the day must have no block yet. */
 async function addBlock(index: number, start: string, end: string) {
@@ -265,14 +266,14 @@ describe('ArbeitszeitScreen: block editor', () => {
     tapDay(2);
     await screen.findByText('Zeit eintragen');
     fireEvent.changeText(screen.getByLabelText('Beginn'), '123');
-    press('Beginn wählen');
+    fireEvent.press(screen.getByLabelText(nameStartingWith('Beginn wählen,')));
     expect(picker().opened[0]).toMatchObject({ mode: 'time' });
     const shown = picker().opened[0].value;
     expect([shown.getHours(), shown.getMinutes()]).toEqual([1, 23]);
     await act(async () => picker().pick(new Date(2030, 0, 1, 14, 5)));
     expect(screen.getByLabelText('Beginn').props.value).toBe('14:05');
 
-    press('Ende wählen');
+    fireEvent.press(screen.getByLabelText(nameStartingWith('Ende wählen,')));
     await act(async () => picker().dismiss());
     expect(screen.getByLabelText('Ende').props.value).toBe('09:00');
   });

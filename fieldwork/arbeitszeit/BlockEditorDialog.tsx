@@ -44,7 +44,7 @@ function TimeInput({
         mode="time"
         inputText={value ? normalizeTimeText(value) : ''}
         onInputText={(text) => editor.updateEditorTime(field, text)}
-        accessibilityLabel={`${label} wählen`}
+        accessibilityLabel={`${label} wählen, ${value || placeholder}`}
         expanded={editor.pickerField === field}
         onPress={() => editor.openTimePicker(field)}
         style={[
@@ -101,6 +101,7 @@ export function BlockEditorDialog({
   return (
     <ZaroDialog
       visible={open}
+      aria-label={draft?.clientId ? 'Eintrag bearbeiten' : 'Zeit eintragen'}
       animationType="slide"
       onRequestClose={editor.closeEntryModal}
       maxWidth={620}

@@ -15,6 +15,7 @@ export function DayActionDialog({ editor }: { editor: BlockEditorState }) {
     <ZaroDialog
       visible={day !== null}
       onRequestClose={editor.closeDayActionModal}
+      aria-label="Tag öffnen"
       maxWidth={520}
       actions={
         <>

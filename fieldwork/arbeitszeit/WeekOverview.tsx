@@ -117,7 +117,7 @@ export function DayCards({
           <Pressable
             key={day.key}
             accessibilityRole="button"
-            accessibilityLabel={`Tag ${day.label}`}
+            testID={`day-card-${day.key}`}
             accessibilityState={{ selected }}
             onPress={() => onPress(day.key)}
             style={[

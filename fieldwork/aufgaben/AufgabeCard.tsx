@@ -32,7 +32,6 @@ export function AufgabeCard({ task, onEdit }: AufgabeCardProps) {
     <ZaroPanel>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={task.Titel}
         accessibilityState={{ disabled: !target }}
         disabled={!target}
         onPress={open}

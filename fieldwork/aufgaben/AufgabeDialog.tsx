@@ -47,6 +47,7 @@ export function AufgabeDialog({
     <ZaroDialog
       visible={visible}
       onRequestClose={close}
+      aria-label={title}
       statusBarTranslucent
       backdrop="overlayStrong"
       actions={

@@ -8,6 +8,7 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import { fakeNetwork } from '@/platform/testing';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import { screenProviders } from '@/shell/testing/screenProviders';
+import { nameStartingWith } from '@/ui/testing/accessibleName';
 
 import { AufgabenScreen } from './AufgabenScreen';
 import type { AufgabenResponse } from './types';
@@ -105,14 +106,16 @@ describe('the task list', () => {
     ['"Öffnen"', 'Öffnen', 1, 'Prüfung-Detail', '/pruefungen/9001'],
   ])('%s opens the related item', async (_, label, index, text, pathname) => {
     await renderAufgaben();
-    fireEvent.press(screen.getAllByLabelText(label)[index]);
+    fireEvent.press(screen.getAllByRole('button', { name: nameStartingWith(label) })[index]);
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen).toHavePathname(pathname);
   });
 
   it('a task without a related item does not react', async () => {
     await renderAufgaben();
-    const card = screen.getByLabelText('Schlüsseltresor Seniorenresidenz klären');
+    const card = screen.getByRole('button', {
+      name: nameStartingWith('Schlüsseltresor Seniorenresidenz klären'),
+    });
     expect(card).toBeDisabled();
     fireEvent.press(card);
     expect(screen).toHavePathname('/aufgaben');

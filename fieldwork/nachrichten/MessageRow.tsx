@@ -20,7 +20,6 @@ export function MessageRow({ message, folder, shown, onOpen }: MessageRowProps) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={message.Betreff || 'Nachricht'}
       accessibilityState={{ selected: shown }}
       onPress={() => onOpen(message)}
       style={[

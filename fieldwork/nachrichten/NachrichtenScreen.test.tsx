@@ -7,6 +7,7 @@ import { Text, type AlertButton } from 'react-native';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import { screenProviders } from '@/shell/testing/screenProviders';
+import { nameStartingWith } from '@/ui/testing/accessibleName';
 
 import { NachrichtenScreen } from './NachrichtenScreen';
 import type { InternalMessage } from './types';
@@ -56,6 +57,9 @@ const sends = () => logged('POST', LIST);
 const shownTitle = () => screen.getAllByRole('header').at(-1)?.props.children;
 
 const press = (label: string) => fireEvent.press(screen.getByLabelText(label));
+/** A message row, named by its content: subject first. */
+const row = (subject: string) => screen.queryByRole('button', { name: nameStartingWith(subject) });
+const openRow = (subject: string) => fireEvent.press(row(subject)!);
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 const value = (placeholder: string) => screen.getByPlaceholderText(placeholder).props.value;
@@ -77,14 +81,14 @@ describe('folders and the shown message', () => {
   it('a tapped unread inbox message is marked once and the list reloads; a read one is not', async () => {
     await renderNachrichten();
     const before = logged('GET', LIST).length;
-    press('Eingeschlossene Person – bitte sofort');
+    openRow('Eingeschlossene Person – bitte sofort');
     await waitFor(() => expect(screen.getAllByText('Neu')).toHaveLength(1));
     expect(logged('POST', /\/lesen$/).map((entry) => [entry.path, entry.body])).toEqual([
       [`${LIST}/802/lesen`, {}],
     ]);
     expect(logged('GET', LIST).length).toBeGreaterThan(before);
     expect(shownTitle()).toBe('Eingeschlossene Person – bitte sofort');
-    press('Wochenbericht');
+    openRow('Wochenbericht');
     // The conversation of 803 holds its answer 804.
     expect(await screen.findByText('Gerne, die Rechnung kann raus.')).toBeTruthy();
     expect(logged('POST', /\/lesen$/)).toHaveLength(1);
@@ -94,7 +98,7 @@ describe('folders and the shown message', () => {
     await renderNachrichten();
     press('Gesendet (1)');
     expect(await screen.findByText('An Sabine Koch')).toBeTruthy();
-    press('Wochenbericht');
+    openRow('Wochenbericht');
     expect(screen.getByText('Gesendet (1)')).toBeTruthy();
     expect(shownTitle()).toBe('Wochenbericht');
     expect(logged('POST', /\/lesen$/)).toHaveLength(0);
@@ -104,12 +108,12 @@ describe('folders and the shown message', () => {
   it('links open the case and the installation; "Nach Anlage filtern" keeps to that installation', async () => {
     await renderNachrichten();
     press('Nach Anlage filtern');
-    expect(screen.queryByLabelText('Eingeschlossene Person – bitte sofort')).toBeNull();
+    expect(row('Eingeschlossene Person – bitte sofort')).toBeNull();
     press('Gesendet (1)');
     expect(await screen.findByText('Keine Nachrichten vorhanden')).toBeTruthy();
     expect(screen.getByText('Von dir gesendete Nachrichten erscheinen hier.')).toBeTruthy();
     press('Posteingang (3)');
-    expect(screen.queryByLabelText('Eingeschlossene Person – bitte sofort')).toBeNull();
+    expect(row('Eingeschlossene Person – bitte sofort')).toBeNull();
     press('F-048210 · Wohnanlage Isarauen Haus 3');
     expect(await screen.findByText('Anlage-Detail')).toBeTruthy();
     expect(screen).toHavePathname('/anlagen/1000');
@@ -117,7 +121,7 @@ describe('folders and the shown message', () => {
 
   it('the case link opens its app route', async () => {
     await renderNachrichten();
-    press('Eingeschlossene Person – bitte sofort');
+    openRow('Eingeschlossene Person – bitte sofort');
     press('Störung #3001 #3001');
     expect(await screen.findByText('Störung-Detail')).toBeTruthy();
     expect(screen).toHavePathname('/stoerungen/3001');
@@ -128,8 +132,8 @@ describe('route parameters', () => {
   it('anlageId filters both folders while the buttons count everything', async () => {
     await renderNachrichten('/nachrichten?anlageId=1000');
     expect(screen.getByText('Posteingang (3)')).toBeTruthy();
-    expect(screen.getByLabelText('Schlüssel Isarauen Haus 3')).toBeTruthy();
-    expect(screen.queryByLabelText('Wochenbericht')).toBeNull();
+    expect(row('Schlüssel Isarauen Haus 3')).toBeTruthy();
+    expect(row('Wochenbericht')).toBeNull();
     press('Gesendet (1)');
     expect(await screen.findByText('Von dir gesendete Nachrichten erscheinen hier.')).toBeTruthy();
   });
@@ -147,7 +151,7 @@ describe('route parameters', () => {
     expect(await screen.findByText('An Sabine Koch')).toBeTruthy();
     expect(shownTitle()).toBe('Wochenbericht');
     press('Posteingang (3)');
-    press('Eingeschlossene Person – bitte sofort');
+    openRow('Eingeschlossene Person – bitte sofort');
     await waitFor(() => expect(screen.getAllByText('Neu')).toHaveLength(1));
     // The refetch after the read mark changes no choice.
     expect(shownTitle()).toBe('Eingeschlossene Person – bitte sofort');
@@ -155,8 +159,8 @@ describe('route parameters', () => {
     act(() => router.setParams({ messageId: undefined, ordner: 'gesendet' }));
     expect(await screen.findByText('An Sabine Koch')).toBeTruthy();
     act(() => router.setParams({ ordner: undefined, anlageId: '1000' }));
-    await waitFor(() => expect(screen.queryByLabelText('Wochenbericht')).toBeNull());
-    expect(screen.getByLabelText('Schlüssel Isarauen Haus 3')).toBeTruthy();
+    await waitFor(() => expect(row('Wochenbericht')).toBeNull());
+    expect(row('Schlüssel Isarauen Haus 3')).toBeTruthy();
     await threadLoaded();
   });
 });

@@ -108,7 +108,14 @@ describe('a new fault', () => {
       '  Kabine steht zwischen den Etagen ',
     );
     const toggle = screen.getByRole('switch', { name: 'Einsatz nach Personeneinschluss' });
+    // The browser build reads the switch's state only from `aria-checked` on the pressable.
+    const checked = () =>
+      screen
+        .UNSAFE_queryAllByProps({ accessibilityRole: 'switch' })
+        .find((node) => typeof node.props.onPress === 'function')?.props['aria-checked'];
+    expect(checked()).toBe(false);
     fireEvent.press(toggle);
+    expect(checked()).toBe(true);
     fireEvent.changeText(screen.getByLabelText('Name der eingeschlossenen Person'), 'Frau Huber');
     fireEvent.press(toggle);
     expect(screen.getByLabelText('Name der eingeschlossenen Person').props.value).toBe('');

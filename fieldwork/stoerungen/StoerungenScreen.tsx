@@ -221,7 +221,7 @@ export function StoerungenScreen() {
         <Pressable
           accessibilityRole="switch"
           accessibilityLabel="Einsatz nach Personeneinschluss"
-          accessibilityState={{ checked: form.personeneinschluss }}
+          aria-checked={form.personeneinschluss}
           onPress={() =>
             update(
               form.personeneinschluss

@@ -14,6 +14,7 @@ import {
   sign,
 } from '@/reports/checks/testing/checkScreen';
 import { TEST_SIGNATURE } from '@/reports/checks/testing/fakeSignature';
+import { nameStartingWith } from '@/ui/testing/accessibleName';
 
 import { CYBERCHECK_PRUEFPUNKTE } from './pruefpunkte';
 
@@ -37,6 +38,8 @@ async function fillComplete() {
 }
 
 const save = (label = ONLINE_LABEL) => fireEvent.press(screen.getByLabelText(label));
+/** A row of the pickers, named by its content: title first. */
+const row = (title: string) => screen.queryByRole('button', { name: nameStartingWith(title) });
 
 function draft(id: string, fields: object = {}) {
   const selectedAsset = harness.backoffice.data.anlagen[0];
@@ -250,8 +253,8 @@ describe('CyberCheckScreen', () => {
       fireEvent.press(screen.getByLabelText('Anlage suchen'));
       expect(await screen.findByText('70 verfügbare Anlagen')).toBeTruthy();
       expect(screen.getByText('60 Treffer angezeigt · Suche eingrenzen für weitere Treffer')).toBeTruthy();
-      expect(screen.queryByLabelText('P-59')).toBeTruthy();
-      expect(screen.queryByLabelText('P-60')).toBeNull();
+      expect(row('P-59')).toBeTruthy();
+      expect(row('P-60')).toBeNull();
       fireEvent.changeText(screen.getByLabelText('Suche'), '  FREISING ');
       expect(screen.getByText('5 Treffer angezeigt')).toBeTruthy();
       fireEvent.changeText(screen.getByLabelText('Suche'), 'nirgends');
@@ -276,7 +279,11 @@ describe('CyberCheckScreen', () => {
     async function openDialog() {
       await renderCheck(URL, HEADING);
       fireEvent.press(screen.getByLabelText('+ Neu'));
-      return screen.findByLabelText('Wohnungsbaugenossenschaft Isartal eG', {}, { timeout: 10000 });
+      return screen.findByRole(
+        'button',
+        { name: nameStartingWith('Wohnungsbaugenossenschaft Isartal eG') },
+        { timeout: 10000 },
+      );
     }
 
     it('is refused offline', async () => {
@@ -290,9 +297,9 @@ describe('CyberCheckScreen', () => {
 
     it('creates, selects and empties the inputs; the locations follow the operator', async () => {
       fireEvent.press(await openDialog());
-      expect(screen.getByLabelText('Wohnanlage Isarauen Haus 3')).toBeTruthy();
-      expect(screen.queryByLabelText('Hotel Alpenblick')).toBeNull();
-      fireEvent.press(screen.getByLabelText('Wohnanlage Isarauen Haus 5'));
+      expect(row('Wohnanlage Isarauen Haus 3')).toBeTruthy();
+      expect(screen.queryByText('Hotel Alpenblick')).toBeNull();
+      fireEvent.press(row('Wohnanlage Isarauen Haus 5')!);
       fireEvent.changeText(screen.getByLabelText('Fabriknummer'), 'F-NEU-1');
       fireEvent.changeText(screen.getByLabelText('Hersteller'), 'Nordlift');
       fireEvent.press(screen.getByLabelText('Anlage erstellen'));

@@ -16,7 +16,7 @@ export interface BottomSheetProps {
 export function BottomSheet({ visible, title, text, onClose, children }: BottomSheetProps) {
   const { colors, radius, spacing } = useThemeTokens();
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} aria-label={title}>
       <View style={styles.root}>
         <Pressable
           accessibilityRole="button"

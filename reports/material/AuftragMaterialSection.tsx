@@ -60,7 +60,8 @@ export function AuftragMaterialSection({ material, inventar }: AuftragMaterialSe
   const options = inventarOptions(inventar);
 
   const section = () => {
-    if (material.loading) return <ActivityIndicator color={colors.primary} />;
+    if (material.loading)
+      return <ActivityIndicator accessibilityLabel="Material wird geladen" color={colors.primary} />;
     if (material.loadError !== null) return <LoadFailure message={material.loadError} />;
     if (material.positions.length === 0) {
       return <ReadOnlyField label="Aktueller Stand" value="Kein Material zugewiesen" />;

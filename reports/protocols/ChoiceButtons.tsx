@@ -7,7 +7,7 @@ export interface Choice<T extends string> {
   label: string;
 }
 
-/** A row of buttons of which the current one is drawn as primary. */
+/** A row of buttons of which the current one is drawn as primary: a radio group to screen readers. */
 export function ChoiceButtons<T extends string>({
   choices,
   value,
@@ -18,12 +18,13 @@ export function ChoiceButtons<T extends string>({
   onChange: (value: T) => void;
 }) {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup">
       {choices.map((choice) => (
         <ZaroButton
           key={choice.value}
           label={choice.label}
           variant={choice.value === value ? 'primary' : 'secondary'}
+          checked={choice.value === value}
           fullWidth={false}
           onPress={() => onChange(choice.value)}
         />

@@ -117,7 +117,7 @@ export function SpontanBerichtScreen() {
             <Pressable
               key={entry.value}
               accessibilityRole="radio"
-              accessibilityState={{ selected: current }}
+              aria-checked={current}
               onPress={() => setTyp(entry.value)}
               style={[
                 styles.card,

@@ -2,7 +2,8 @@
 'use strict';
 
 /**
- * Starts stand-in back offices with the demo day: node tools/backoffice/cli.js --port 4100 [--port 4101]
+ * Starts the stand-in back office with the demo day on one or more ports (one state):
+ * node tools/backoffice/cli.js --port 4100 [--port 4101]
  * [--seed demo|empty] [--latency ms] [--release-mandatory] [--release-version 1.2.0] [--release-build 5]
  * [--release-min-build 2] [--release-url https://…].
  */
@@ -30,12 +31,12 @@ function parseArgs(all) {
 
 async function main() {
   const { ports, latencyMs, seed, applyRelease } = parseArgs(process.argv.slice(2));
+  // Every port is an address of one back office: sign-ins and records are the same on each.
   const instances = [];
   for (const port of ports) {
-    const instance = await startBackoffice({ port, latencyMs, seed });
-    applyRelease(instance);
-    instances.push(instance);
+    instances.push(await startBackoffice({ port, latencyMs, seed, sharedWith: instances[0] }));
   }
+  applyRelease(instances[0]);
   for (const instance of instances) process.stdout.write(`Backoffice läuft auf ${instance.url}\n`);
   process.stdout.write(`Demo-Anmeldungen:\n${demoLoginLines(instances[0].data.users).join('\n')}\n`);
   const stop = () => Promise.all(instances.map((instance) => instance.close())).then(() => process.exit(0));

@@ -3,7 +3,7 @@
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';
-import { request } from '@/tools/backoffice/testClient';
+import { request, requestJson } from '@/tools/backoffice/testClient';
 
 function runCli(args: string[]) {
   const child = spawn(process.execPath, [path.join(__dirname, 'cli.mjs'), ...args], {
@@ -21,7 +21,7 @@ function runCli(args: string[]) {
 }
 
 describe('command line', () => {
-  it('starts one instance per --port on loopback and prints the demo logins', async () => {
+  it('serves one back office on every --port on loopback and prints the demo logins', async () => {
     const { child, output } = runCli(['--port', '0', '--port', '0']);
     try {
       const text = await output;
@@ -30,6 +30,13 @@ describe('command line', () => {
       expect(text).toContain('max.mustermann@zaro-demo.de / demo1234');
       expect(text).toContain('Erstanmelde-Code 482913');
       for (const url of urls) expect((await request(`${url}/api/mobile/health`)).status).toBe(200);
+      // One state: a sign-in on the first port is known on the second.
+      const login = await requestJson(`${urls[0]}/api/mobile/auth/login`, 'POST', {
+        email: 'max.mustermann@zaro-demo.de',
+        password: 'demo1234',
+      });
+      const { token } = await login.json();
+      expect((await requestJson(`${urls[1]}/api/mobile/auth/me`, 'GET', undefined, token)).status).toBe(200);
     } finally {
       child.kill('SIGTERM');
     }

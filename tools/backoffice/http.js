@@ -59,6 +59,16 @@ function sendText(res, status, text, contentType, headers) {
   res.end(text);
 }
 
+/** A stored file as it was uploaded: `{ contentType, body }` with a Buffer body. */
+function sendFile(res, file) {
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': file.contentType,
+    'Content-Length': file.body.length,
+  });
+  res.end(file.body);
+}
+
 const CAPTIVE_PORTAL_PAGE =
   '<!DOCTYPE html><html lang="de"><head><meta charset="utf-8"><title>WLAN-Anmeldung</title></head>' +
   '<body><h1>Willkommen im Gäste-WLAN</h1><p>Bitte melden Sie sich an, um das Internet zu nutzen.</p>' +
@@ -74,5 +84,6 @@ module.exports = {
   parseBody,
   sendJson,
   sendText,
+  sendFile,
   sleep,
 };

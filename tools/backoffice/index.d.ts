@@ -57,6 +57,8 @@ export type BackofficeOptions = {
   seedOptions?: SeedOptions;
   /** Delay added to every request before it is answered. */
   latencyMs?: number;
+  /** Another address of that back office: the same state (users, tokens, records); its seed is ignored. */
+  sharedWith?: Backoffice;
 };
 
 export type DemoUser = {
@@ -90,6 +92,8 @@ export type BackofficeData = {
     };
   };
   pushRegistrations: Record<string, unknown>[];
+  /** Uploaded files by their path ("/uploads/…"), served by GET of that path. */
+  files: Record<string, { contentType: string; body: Uint8Array }>;
   aiAnswer: (question: string) => string;
   // The seeded records keep the back office's own key names; see seed/*.js.
   [collection: string]: any;

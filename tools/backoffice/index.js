@@ -1,11 +1,12 @@
 'use strict';
 
 const http = require('node:http');
-const { HttpError, readBody, parseBody, sendJson, CORS_HEADERS } = require('./http');
+const { HttpError, readBody, parseBody, sendJson, sendFile, CORS_HEADERS } = require('./http');
 const { createScriptRegistry, answersItself, writeScripted } = require('./scripts');
 const { createRouter } = require('./router');
 const { createAuth, registerSessionRoutes } = require('./auth');
 const { registerSystemRoutes } = require('./routes/system');
+const { registerUploadRoutes } = require('./uploads');
 const { buildSeed } = require('./seed');
 
 const ROUTE_FAMILIES = [
@@ -20,6 +21,7 @@ const ROUTE_FAMILIES = [
 function registerAll(router, data, auth) {
   registerSessionRoutes(router, auth);
   registerSystemRoutes(router, data);
+  registerUploadRoutes(router);
   for (const family of ROUTE_FAMILIES) family.register(router);
 }
 
@@ -60,11 +62,13 @@ function createAnswerGroups() {
 }
 
 /**
- * Starts one stand-in back office on 127.0.0.1. Several may run at once (port 0 picks a free one).
+ * Starts one stand-in back office on 127.0.0.1. Several may run at once (port 0 picks a free one),
+ * each with its own state, or with `sharedWith` as a second address of the same back office: one
+ * state, so its sign-ins, tokens and records are the other's.
  */
 async function startBackoffice(options = {}) {
   const latencyMs = Number(options.latencyMs) || 0;
-  const data = buildSeed(options.seed, options.seedOptions);
+  const data = options.sharedWith ? options.sharedWith.data : buildSeed(options.seed, options.seedOptions);
   const auth = createAuth(data);
   const router = createRouter();
   registerAll(router, data, auth);
@@ -154,6 +158,7 @@ async function startBackoffice(options = {}) {
         data,
       });
       if (result && result.__status) sendJson(res, result.__status, result.json);
+      else if (result && result.__file) sendFile(res, result.__file);
       else sendJson(res, 200, result === undefined ? { success: true } : result);
     } catch (error) {
       if (error instanceof HttpError) {

@@ -1,4 +1,5 @@
 import http from 'node:http';
+import { startBackoffice, type Backoffice } from './index';
 
 /**
  * A minimal HTTP client on node:http for the stand-in's own tests: jest-expo replaces the global
@@ -10,6 +11,8 @@ export type TestResponse = {
   header(name: string): string | null;
   /** The whole body; rejects when the connection ends before the body does. */
   text(): Promise<string>;
+  /** The whole body as bytes. */
+  bytes(): Promise<Buffer>;
   json(): Promise<any>;
 };
 
@@ -24,12 +27,14 @@ export function request(url: string, init: TestRequest = {}): Promise<TestRespon
   return new Promise((resolve, reject) => {
     const req = http.request(url, { method: init.method ?? 'GET', headers: init.headers }, (res) => {
       const chunks: Buffer[] = [];
-      const body = new Promise<string>((resolveBody, rejectBody) => {
+      const raw = new Promise<Buffer>((resolveBody, rejectBody) => {
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolveBody(Buffer.concat(chunks).toString('utf8')));
+        res.on('end', () => resolveBody(Buffer.concat(chunks)));
         res.on('aborted', () => rejectBody(new Error('body aborted')));
         res.on('error', rejectBody);
       });
+      raw.catch(() => undefined);
+      const body = raw.then((bytes) => bytes.toString('utf8'));
       body.catch(() => undefined);
       resolve({
         status: res.statusCode ?? 0,
@@ -39,6 +44,7 @@ export function request(url: string, init: TestRequest = {}): Promise<TestRespon
           return value === undefined ? null : String(value);
         },
         text: () => body,
+        bytes: () => raw,
         json: () => body.then((text) => JSON.parse(text)),
       });
     });
@@ -59,4 +65,28 @@ export function requestJson(
   if (body !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
   return request(url, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
+/**
+ * A stand-in for the whole test file with the demo technician signed in; `send` answers status and
+ * parsed JSON. Call at the top of a test file.
+ */
+export function signedInStandInForFile(email = 'max.mustermann@zaro-demo.de') {
+  const state: { backoffice: Backoffice | null; token: string } = { backoffice: null, token: '' };
+  beforeAll(async () => {
+    state.backoffice = await startBackoffice();
+    state.token = state.backoffice.issueToken(email);
+  });
+  afterAll(() => state.backoffice?.close());
+  const standIn = () => {
+    if (!state.backoffice) throw new Error('the stand-in runs only inside the tests');
+    return state.backoffice;
+  };
+  return {
+    standIn,
+    async send(method: string, path: string, body?: unknown) {
+      const answer = await requestJson(`${standIn().url}${path}`, method, body, state.token);
+      return { status: answer.status, body: await answer.json() };
+    },
+  };
 }

@@ -54,7 +54,7 @@ export function StatusChipGroup({ value, onChange, options }: StatusChipGroupPro
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={{ checked: chosen, selected: chosen }}
+            aria-checked={chosen}
             onPress={() => onChange(option.value)}
             style={[
               styles.row,

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { Image, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useThemeTokens } from '@/ui/theme';
@@ -61,6 +61,8 @@ export function ScreenShell({
       />
       <ScrollView
         testID="screen-shell-scroll"
+        // A keyboard reaches the page's text in the browser also when nothing on it takes focus.
+        focusable={Platform.OS === 'web'}
         style={{ paddingTop: insets.top }}
         contentContainerStyle={{
           padding: spacing.lg,
@@ -102,6 +104,7 @@ export function ScreenShell({
             <View style={styles.brandRow}>
               <Image
                 source={logo}
+                accessibilityRole="image"
                 accessibilityLabel="ZARO Pendarion"
                 style={styles.logo}
                 resizeMode="contain"

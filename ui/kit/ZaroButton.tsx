@@ -12,6 +12,8 @@ export interface ZaroButtonProps {
   loading?: boolean;
   variant?: ZaroButtonVariant;
   fullWidth?: boolean;
+  /** Makes the button one choice of a radio group, chosen or not. */
+  checked?: boolean;
 }
 
 export function ZaroButton({
@@ -21,15 +23,17 @@ export function ZaroButton({
   loading = false,
   variant = 'primary',
   fullWidth = true,
+  checked,
 }: ZaroButtonProps) {
   const { colors, radius } = useThemeTokens();
   const palette = buttonColors(variant, colors);
   const inactive = disabled || loading;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'radio'}
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-checked={checked}
       disabled={inactive}
       onPress={onPress}
       style={({ pressed }) => [

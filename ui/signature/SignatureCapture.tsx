@@ -162,12 +162,7 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
         <ZaroButton label="Leeren" variant="secondary" fullWidth={false} onPress={clear} />
       </View>
 
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${label} unterschreiben`}
-        onPress={() => setDialogOpen(true)}
-        style={[styles.smallPad, { borderRadius: radius.md }]}
-      >
+      <View style={[styles.smallPad, { borderRadius: radius.md }]}>
         {storedPicture}
         {ink}
         {!storedUri && !hasDrawing ? (
@@ -178,7 +173,14 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
             </Text>
           </View>
         ) : null}
-      </Pressable>
+        {/* The tap area lies over the pad and holds no text, so its name needs not repeat the hint. */}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label} unterschreiben`}
+          onPress={() => setDialogOpen(true)}
+          style={StyleSheet.absoluteFill}
+        />
+      </View>
 
       {/* Only this copy becomes the picture. It stays while a capture runs, so closing the dialog
           right after the last stroke still hands that stroke on. */}
@@ -195,7 +197,13 @@ export function SignatureCapture({ label, helper, value, onChange }: SignatureCa
         </View>
       ) : null}
 
-      <Modal visible={dialogOpen} transparent animationType="fade" onRequestClose={closeDialog}>
+      <Modal
+        visible={dialogOpen}
+        transparent
+        animationType="fade"
+        onRequestClose={closeDialog}
+        aria-label={label}
+      >
         <View style={styles.backdrop}>
           <View
             testID="signature-dialog"

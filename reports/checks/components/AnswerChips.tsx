@@ -23,7 +23,7 @@ export function AnswerChips({ question, value, onChange }: AnswerChipsProps) {
             key={option.value}
             accessibilityRole="radio"
             accessibilityLabel={`${question}: ${option.label}`}
-            accessibilityState={{ checked: chosen, selected: chosen }}
+            aria-checked={chosen}
             onPress={() => {
               if (!chosen) onChange(option.value);
             }}

@@ -14,7 +14,7 @@ export interface FullScreenDialogProps {
 /** A full-screen dialog in the app's frame; "Schließen" and the system back key close it. */
 export function FullScreenDialog({ visible, title, subtitle, onClose, children }: FullScreenDialogProps) {
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose} aria-label={title}>
       <ScreenShell
         title={title}
         subtitle={subtitle}

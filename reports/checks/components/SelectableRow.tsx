@@ -17,7 +17,6 @@ export function SelectableRow({ title, lines = [], selected, onPress, badge }: S
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       accessibilityState={{ selected }}
       onPress={onPress}
       style={[

@@ -9,6 +9,7 @@ import type { CheckAnswerValue, CheckPruefpunkt } from '@/reports/checks/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import type { Backoffice } from '@/tools/backoffice';
+import { nameStartingWith } from '@/ui/testing/accessibleName';
 
 const LABELS: Record<CheckAnswerValue, string> = {
   ja: 'Ja',
@@ -36,7 +37,8 @@ export async function renderCheck(url: string, heading: string) {
 export async function chooseAsset(title: string, search?: string) {
   fireEvent.press(screen.getByLabelText(/^(Anlage suchen|Andere Anlage wählen)$/));
   if (search !== undefined) fireEvent.changeText(screen.getByLabelText('Suche'), search);
-  fireEvent.press(await screen.findByLabelText(title, {}, { timeout: 10000 }));
+  const row = await screen.findByRole('button', { name: nameStartingWith(title) }, { timeout: 10000 });
+  fireEvent.press(row);
   await screen.findByText('Ausgewählte Anlage');
 }
 

@@ -1,6 +1,7 @@
 'use strict';
 
 const { HttpError } = require('../http');
+const { decodeDataUrl, storeUpload } = require('../uploads');
 const {
   pad,
   dayKey,
@@ -314,7 +315,7 @@ function registerArbeitszeit(router) {
     const monday = resolveWeek(request.weekStart);
     if (!['draft', 'confirm'].includes(request.action)) throw new HttpError(400, 'Unbekannte Aktion.');
     const entries = validateEntries(request.entries);
-    const hasSignature = Boolean(request.signaturePath || request.signatureDataUrl);
+    const hasSignature = Boolean(request.signaturePath || decodeDataUrl(request.signatureDataUrl));
     if (request.action === 'confirm' && !hasSignature) {
       throw new HttpError(400, 'Bitte die Woche vor der Bestätigung unterschreiben.');
     }
@@ -328,9 +329,9 @@ function registerArbeitszeit(router) {
       Status: request.action === 'confirm' ? 'Bestaetigt' : 'Entwurf',
       BestaetigtAm: request.action === 'confirm' ? now : (existing?.BestaetigtAm ?? null),
       Notiz: typeof request.note === 'string' ? request.note : null,
-      UnterschriftTechnikerPfad: request.signatureDataUrl
-        ? `/uploads/arbeitszeit/${id}-unterschrift-${Date.now()}.png`
-        : request.signaturePath || null,
+      UnterschriftTechnikerPfad:
+        storeUpload(data, 'arbeitszeit', request.signatureDataUrl, `${id}-unterschrift-${Date.now()}`) ??
+        (request.signaturePath || null),
       Positionen: entries.map((entry, index) => ({
         WochenarbeitszeitPositionID: entry.WochenarbeitszeitPositionID || 20000 + data.nextIds.position++,
         Sortierung: index + 1,

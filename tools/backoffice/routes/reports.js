@@ -2,17 +2,15 @@
 
 const { HttpError } = require('../http');
 const { nowLocal } = require('../seed/dates');
+const { storeUpload } = require('../uploads');
 const views = require('../views');
 const { requireObject } = require('./params');
 const { requireAuftrag, requireWartung } = require('./workitems');
 const { requireStoerung } = require('./stoerungen');
 
-/** A data URL becomes a stored file path, as the back office keeps uploads. */
+/** A data URL becomes a stored file under its path; otherwise the path sent stays. */
 function storeImage(data, folder, dataUrl, path) {
-  if (typeof dataUrl === 'string' && dataUrl.startsWith('data:')) {
-    return `/uploads/${folder}/${data.nextIds.datei++}.png`;
-  }
-  return typeof path === 'string' && path ? path : null;
+  return storeUpload(data, folder, dataUrl) ?? (typeof path === 'string' && path ? path : null);
 }
 
 function storePhotos(data, folder, photos, idKey) {

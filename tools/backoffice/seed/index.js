@@ -1,6 +1,7 @@
 'use strict';
 
 const { buildUsers } = require('./users');
+const { buildFiles } = require('./files');
 const { buildAnlagen } = require('./anlagen');
 const { buildDemoWork, buildLargeWork } = require('./workday');
 const {
@@ -72,6 +73,8 @@ function buildSeed(kind, seedOptions) {
     protokolle: { cyberchecks: [], gbuchecks: [], abnahmen: [], schluesselprotokolle: [] },
     /** Every report, protocol and calendar report received, in arrival order. */
     submissions: [],
+    /** Uploaded files by path; see ../uploads.js. */
+    files: buildFiles(seedKind),
     nextIds: { protokoll: 1, material: 1000, nachricht: 900, aufgabe: 500, woche: 1, position: 1, datei: 1 },
   };
 }

@@ -1,11 +1,13 @@
 'use strict';
 
 const { addDays, localDateTime } = require('./dates');
+const { WEEK_SIGNATURE_PATH } = require('./files');
 
 const TECHNIKER = [
   { TechnikerID: 7, Name: 'Max Mustermann' },
   { TechnikerID: 8, Name: 'Lena Schulz' },
   { TechnikerID: 9, Name: 'Tim Berger' },
+  { TechnikerID: 10, Name: 'Jonas Neumann' },
   { TechnikerID: 12, Name: 'Anna Wagner' },
   { TechnikerID: 15, Name: 'Peter Hofmann' },
 ];
@@ -237,7 +239,7 @@ function buildArbeitszeitWochen(today) {
       Status: 'Bestaetigt',
       BestaetigtAm: localDateTime(addDays(lastMonday, 4), '17:10'),
       Notiz: 'Freitag Bereitschaft übernommen.',
-      UnterschriftTechnikerPfad: '/uploads/arbeitszeit/71-unterschrift.png',
+      UnterschriftTechnikerPfad: WEEK_SIGNATURE_PATH,
       Positionen: [
         block(0, '07:00', '15:30', 30, 'Wartungen Freising', 1),
         block(1, '07:30', '16:00', 30, 'Störungsdienst München', 2, true),

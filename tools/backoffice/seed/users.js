@@ -78,7 +78,7 @@ function buildUsers() {
       Email: 'jonas.neumann@zaro-demo.de',
       Firmenname: 'ZARO Aufzugservice GmbH',
       InstanzName: 'ZARO Süd',
-      fk_TechnikerID: 7,
+      fk_TechnikerID: 10,
       IstAdmin: false,
       RollenName: 'Techniker',
       TechnikerSichtbarkeit: { ...fullVisibility },

@@ -423,6 +423,18 @@ function buildDemoWork(today, anlagen) {
   });
   A({ techniker: null, anlage: 10, titel: 'Ersatzteil Türrolle einbauen', status: 'Offen', faelligIn: 10 });
 
+  // Jonas, new on the team: a short first day of his own.
+  const jonas = 10;
+  W({
+    techniker: jonas,
+    anlage: 11,
+    offset: 0,
+    von: '08:30',
+    bis: '09:30',
+    titel: 'Monatswartung Gasthof Huber',
+  });
+  A({ techniker: jonas, anlage: 10, offset: 0, von: '11:00', bis: '12:00', titel: 'Lichtgitter justieren' });
+
   return { auftraege, wartungen, pruefungen, stoerungen };
 }
 
