@@ -2,40 +2,13 @@
 // others, pickers of field height, date and time picked in the browser's own inputs, dialogs whose
 // buttons stay on the screen, header controls clear of the assistant's launcher, and a signature
 // that keeps what was drawn in its lower right corner.
-import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeOverdueNotice, collectDialogs, openApp, type AppSession } from './harness';
 import { openInApp, openTab, signIn, visible } from './reportSteps';
 
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 const PHONE = { width: 412, height: 915 };
 const TABLET = { width: 1280, height: 800 };
-
-type AxeViolation = { id: string; impact: string | null; nodes: { target: string[] }[] };
-
-// Checked states of chips and switches and the names of dialogs come with the accessibility pass
-// of the screens; until it is in, these findings are left to it.
-const LEFT_TO_THE_ACCESSIBILITY_PASS = new Set([
-  'aria-required-attr',
-  'aria-dialog-name',
-  'label-content-name-mismatch',
-]);
-
-/** Serious and critical findings of axe-core; colour contrast is left out, the palette is given. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate('typeof axe !== "undefined"'))) await page.addScriptTag({ content: AXE_SOURCE });
-  // A plain text: the test transform would rewrite a function into helpers the page does not have.
-  const violations = (await page.evaluate(
-    "axe.run({ rules: { 'color-contrast': { enabled: false } } }).then((result) => result.violations)",
-  )) as AxeViolation[];
-  return violations
-    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .filter((violation) => !LEFT_TO_THE_ACCESSIBILITY_PASS.has(violation.id))
-    .map(
-      (violation) => `${violation.id} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
-    );
-}
 
 // Page-side helpers as plain texts: the test transform would rewrite a function into helpers
 // the page does not have.
@@ -129,14 +102,8 @@ describe('the form kit on a phone', () => {
     await app?.close();
   });
 
-  async function expectAccessible(name: string) {
-    // A browser modal takes its dialog role once it has come in and keeps none while it leaves.
-    await app.page.waitForFunction(
-      'document.querySelectorAll(\'[aria-modal="true"]:not([role="dialog"])\').length === 0',
-    );
-    await app.shot(name);
-    await expect(seriousViolations(app.page)).resolves.toEqual([]);
-  }
+  // Every shot runs axe-core (after any modal has settled).
+  const expectAccessible = (name: string) => app.shot(name);
 
   /** Fields of the kit draw their border and placeholder: dark pixels, not a near-white layer. */
   async function expectDrawn(field: Locator) {
