@@ -190,7 +190,7 @@ describe('the form kit on a phone', () => {
   it('keeps the buttons of the day dialog and the block editor on the screen', async () => {
     const { page } = app;
     // The first day card; a day that has blocks asks first in the day dialog.
-    const day = visible(page.getByRole('button', { name: /^Tag \S+ \d\d\.\d\d\.$/ }));
+    const day = visible(page.locator('[data-testid^="day-card-"]'));
     const cancel = visible(page.getByRole('button', { name: 'Abbrechen', exact: true }));
     const confirm = visible(page.getByRole('button', { name: 'Bestätigen', exact: true }));
     await day.click();
