@@ -112,10 +112,10 @@ describe('HeuteScreen', () => {
   });
 
   it.each([
-    ['the signed-in technician', { benutzerId: 101, instanzName: 'ZARO Süd' }, false],
-    ['nobody (an older entry)', undefined, false],
-    ['another technician', { benutzerId: 102, instanzName: 'ZARO Süd' }, true],
-  ])('a waiting report of %s hides its entry: %s shows it', async (_whose, owner, shown) => {
+    ['the signed-in technician', false, { benutzerId: 101, instanzName: 'ZARO Süd' }],
+    ['nobody (an older entry)', false, undefined],
+    ['another technician', true, { benutzerId: 102, instanzName: 'ZARO Süd' }],
+  ])('a waiting report of %s: its entry still shown %s', async (_whose, shown, owner) => {
     useAuthStore.setState({ session: { BenutzerID: 101, InstanzName: 'ZARO Süd' } as never });
     query({ data: DAY });
     act(() =>
