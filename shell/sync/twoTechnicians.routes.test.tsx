@@ -12,6 +12,7 @@ import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { fakeNetwork } from '@/platform/testing';
 import { openRoute } from '@/reports/draftCycle/testing';
 import { sendListPanelOf } from '@/reports/testing/sendList';
+import { statusCardValue } from '@/shell/sync/testing/statusCard';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import type { RecordedRequest } from '@/tools/backoffice';
 
@@ -56,14 +57,6 @@ const bearer = (request: RecordedRequest) => request.headers.authorization;
 const alertMessages = (title: string) =>
   harness.alert.mock.calls.filter((call) => call[0] === title).map((call) => call[1]);
 const sendButton = () => screen.getByRole('button', { name: /^(Alle senden|Sendet\.\.\.)$/ });
-
-/** The value shown above a status card's label on the offline screen. */
-function statusCard(label: string): string {
-  const [node] = screen.getAllByText(label, { exact: true });
-  let card = node.parent;
-  while (card && within(card).queryAllByText(/^\d+$/).length === 0) card = card.parent;
-  return String(within(card!).getByText(/^\d+$/).props.children);
-}
 
 async function signOutInApp() {
   await act(() => useAuthStore.getState().logout());
@@ -153,7 +146,7 @@ describe('two technicians on one phone', () => {
       await screen.findByText('3 Einträge warten auf die Anmeldung eines anderen Technikers.'),
     ).toBeTruthy();
     expect(screen.getByText('Keine offenen Datensätze')).toBeTruthy();
-    expect(statusCard('Bereit zum Senden')).toBe('0');
+    expect(statusCardValue('Bereit zum Senden')).toBe('0');
     for (const title of MAX_TITLES) expect(screen.queryByText(title)).toBeNull();
     expect(useOfflineStore.getState().queuedActions.map((entry) => entry.title)).toEqual(MAX_TITLES);
     await signOutInApp();
