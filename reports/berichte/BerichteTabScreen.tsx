@@ -5,13 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import { ownEntries } from '@/core/offline/ownEntries';
 import { parkedMarkOf } from '@/core/offline/parked';
 import type { QueuedAction } from '@/core/offline/types';
-import { getCurrentOwner } from '@/core/session/owner';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
 import { ParkedEntryActions } from '@/shell/sync/ParkedEntryActions';
-import { refusedOnlyCount } from '@/shell/sync/syncTexts';
+import { refusedOnlyAfterRun } from '@/shell/sync/refusedAfterRun';
 import { showAlert } from '@/ui/alerts';
 import { formatRelativeQueueDate } from '@/ui/format';
 import { ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
@@ -81,10 +79,8 @@ export function BerichteTabScreen() {
   const handleSendNow = async () => {
     try {
       const result = await flushOfflineQueue(queryClient, { onlyReportActions: true });
-      const { queuedActions, lastError } = useOfflineStore.getState();
-      const waiting = sendListOf(ownEntries(queuedActions, getCurrentOwner()));
-      const refused = result.sent === 0 && !result.skipped ? refusedOnlyCount(waiting) : 0;
-      const alert = sendResultAlert(result, lastError, refused);
+      const refused = refusedOnlyAfterRun(result, sendListOf);
+      const alert = sendResultAlert(result, useOfflineStore.getState().lastError, refused);
       showAlert(alert.title, alert.message);
     } catch (error) {
       const alert = sendFailureAlert(error);

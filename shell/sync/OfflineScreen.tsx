@@ -3,9 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import { ownEntries } from '@/core/offline/ownEntries';
 import { useAuthStore } from '@/core/session/authStore';
-import { getCurrentOwner } from '@/core/session/owner';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
 import { syncMobileWorkdayCache, workdaySummary } from '@/core/sync/syncMobileWorkdayCache';
 import { showAlert } from '@/ui/alerts';
@@ -14,10 +12,10 @@ import { EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '
 import { useThemeTokens } from '@/ui/theme';
 
 import { QueueEntryPanel } from './QueueEntryPanel';
+import { refusedOnlyAfterRun } from './refusedAfterRun';
 import {
   errorText,
   foreignEntriesText,
-  refusedOnlyCount,
   sendNowSuccessText,
   transferStateText,
   workdaySyncSuccessText,
@@ -54,10 +52,8 @@ export function OfflineScreen() {
 
   const handleSendNow = async () => {
     try {
-      const { sent, skipped } = await flushOfflineQueue(queryClient);
-      const waiting = ownEntries(useOfflineStore.getState().queuedActions, getCurrentOwner());
-      const refused = sent === 0 && !skipped ? refusedOnlyCount(waiting) : 0;
-      showAlert('Übertragung abgeschlossen', sendNowSuccessText(sent, refused));
+      const result = await flushOfflineQueue(queryClient);
+      showAlert('Übertragung abgeschlossen', sendNowSuccessText(result.sent, refusedOnlyAfterRun(result)));
     } catch (error) {
       showAlert(
         'Senden fehlgeschlagen',
