@@ -1,6 +1,7 @@
 // A whole working day as a new technician lives it: the morning sync, work without a connection
-// (start, work report with photo and signatures, working time), everything sent once when the back
-// office is back, the lists refreshed, and a spontaneous fault report from the reports tab.
+// (start, work report with photo and signatures, working time), a colleague signing in on the same
+// phone who sees none of it, everything sent once when the back office is back, the lists
+// refreshed, and a spontaneous fault report from the reports tab.
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '@/tools/backoffice';
@@ -16,6 +17,7 @@ import {
 import { drawSignature, writePhotoFile } from './reportSteps';
 
 const EMAIL = 'max.mustermann@zaro-demo.de';
+const COLLEAGUE_EMAIL = 'lena.schulz@zaro-demo.de';
 const ORDER = 'Türantrieb Kabinentür tauschen';
 const ORDER_ID = 5001;
 const REPORT = `Arbeitsbericht · Auftrag #${ORDER_ID}`;
@@ -42,6 +44,45 @@ describe('a technician day in the browser', () => {
       if (Date.now() > deadline) throw new Error('The request was never logged.');
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
+  }
+
+  async function signInAs(email: string) {
+    const { page } = app;
+    const user = app.backoffice.data.users.find((candidate) => candidate.Email === email)!;
+    await page.getByLabel('E-Mail').fill(user.Email);
+    await page.getByLabel('Passwort', { exact: true }).fill(user.password);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await page.getByRole('tab', { name: /Berichte/ }).waitFor({ timeout: 20000 });
+  }
+
+  async function signOut() {
+    await openTab(app.page, /Profil/);
+    await app.page.getByRole('button', { name: 'Abmelden' }).filter({ visible: true }).click();
+    await app.page.getByText('Mobiler Zugang').waitFor({ timeout: 15000 });
+  }
+
+  /** Max hands the phone over with his report waiting; Lena signs in and finds none of his work. */
+  async function colleagueSeesNoneOfIt() {
+    const { page } = app;
+    // Back online, the start has gone out under Max on its own; the report waits for "Alle senden".
+    await waitForLogged(
+      (request) =>
+        request.method === 'POST' && request.path === `/api/mobile/termine/auftrag/${ORDER_ID}/start`,
+    );
+    await signOut();
+    await signInAs(COLLEAGUE_EMAIL);
+    await openTab(page, /Berichte/);
+    await visible(page, 'Keine Einträge in der Sendeliste').waitFor({ timeout: 20000 });
+    expect(await page.getByText(REPORT).filter({ visible: true }).count()).toBe(0);
+    await app.shot('colleague-send-list');
+    await openTab(page, /Offline/);
+    await visible(page, '1 Eintrag wartet auf die Anmeldung eines anderen Technikers.').waitFor();
+    await visible(page, 'Keine offenen Datensätze').waitFor();
+    expect(await page.getByText(REPORT).filter({ visible: true }).count()).toBe(0);
+    await app.shot('colleague-offline');
+    await signOut();
+    await signInAs(EMAIL);
+    await closeOverdueNotice(page);
   }
 
   beforeAll(async () => {
@@ -119,11 +160,12 @@ describe('a technician day in the browser', () => {
     await app.shot('working-time-offline');
   });
 
-  it('sends everything once when the back office is back, and the lists come back', async () => {
+  it('sends everything once when the back office is back, after a colleague saw none of it', async () => {
     const { page } = app;
     await app.restartBackoffice();
     await page.context().setOffline(false);
     await page.getByText('Offline-Modus aktiv').filter({ visible: true }).waitFor({ state: 'hidden' });
+    await colleagueSeesNoneOfIt();
 
     await openTab(page, /Berichte/);
     await app.shot('send-list');

@@ -218,6 +218,23 @@ describe('the open faults', () => {
     expect(screen.queryByText(new RegExp(`^#${first.StoerungID} · `))).toBeNull();
   });
 
+  it("keeps a fault whose waiting report is another technician's", async () => {
+    const [first] = openStoerungen();
+    const draft = {
+      id: 'd',
+      kind: 'reportDraft',
+      reportType: 'stoerungsbericht',
+      entityId: first.StoerungID,
+      owner: { benutzerId: TECHNIKER.BenutzerID + 1, instanzName: TECHNIKER.InstanzName },
+    };
+    act(() => useOfflineStore.setState({ queuedActions: [draft as unknown as QueuedAction] }));
+    renderAppRoute('/stoerungen');
+    expect(
+      await screen.findByText(`${openStoerungen().length} offene Fälle aus ZARO Pendarion`, {}, LOAD),
+    ).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^#${first.StoerungID} · `))).toBeTruthy();
+  });
+
   it('falls back to the faults of the own appointment overview', async () => {
     harness.backoffice.script('GET', '/api/mobile/stoerungen', { status: 500, json: { message: 'kaputt' } });
     renderAppRoute('/stoerungen');

@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { apiPost } from '@/core/api/apiClient';
 import { useStoerungenQuery } from '@/core/hooks/queries';
-import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
 import { messageOf } from '@/core/sync/syncError';
@@ -54,7 +54,7 @@ export function StoerungenScreen() {
   const { colors } = useThemeTokens();
   const queryClient = useQueryClient();
   const query = useStoerungenQuery<StoerungenResponse>();
-  const queuedActions = useOfflineStore((state) => state.queuedActions);
+  const { own: ownQueued } = useOwnQueuedActions();
   const session = useAuthStore((state) => state.session);
 
   const [form, setForm] = useState<StoerungFormState>(emptyForm);
@@ -74,8 +74,8 @@ export function StoerungenScreen() {
   );
 
   const items = useMemo(
-    () => hideQueuedStoerungen(Array.isArray(query.data?.items) ? query.data.items : [], queuedActions),
-    [query.data, queuedActions],
+    () => hideQueuedStoerungen(Array.isArray(query.data?.items) ? query.data.items : [], ownQueued),
+    [query.data, ownQueued],
   );
 
   const update = (changes: Partial<StoerungFormState>) =>

@@ -252,6 +252,31 @@ describe('overview', () => {
     expect(after).toBe(before - 1);
   });
 
+  it("keeps an order whose waiting work report is another technician's", async () => {
+    await openTermine();
+    await screen.findByText('Schachtgrubenentwässerung prüfen');
+    const order = harness.backoffice.data.auftraege.find(
+      (record: { Titel: string }) => record.Titel === 'Schachtgrubenentwässerung prüfen',
+    );
+    const draft = { kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: order.AuftragID };
+    const colleague = { benutzerId: TECHNIKER.BenutzerID + 1, instanzName: TECHNIKER.InstanzName };
+    act(() =>
+      useOfflineStore.setState({
+        queuedActions: [{ ...draft, id: 'fremd', owner: colleague }] as unknown as QueuedAction[],
+      }),
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Schachtgrubenentwässerung prüfen')).toBeTruthy();
+    // The same draft of the signed-in technician hides it: the list did take in the new queue.
+    const own = { benutzerId: TECHNIKER.BenutzerID, instanzName: TECHNIKER.InstanzName };
+    act(() =>
+      useOfflineStore.setState({
+        queuedActions: [{ ...draft, id: 'eigen', owner: own }] as unknown as QueuedAction[],
+      }),
+    );
+    await waitFor(() => expect(screen.queryByText('Schachtgrubenentwässerung prüfen')).toBeNull());
+  });
+
   it('switches the archive on and off', async () => {
     await openTermine();
     expect(screen.getByText('Offene vergangene Aufträge')).toBeTruthy();

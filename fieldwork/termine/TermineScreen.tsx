@@ -5,7 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiPost } from '@/core/api/apiClient';
 import { useAuftragTakeoverCandidatesQuery, useTerminOverviewQuery } from '@/core/hooks/queries';
-import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { queryPrefixes } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
 import { hideQueuedReportTermine } from '@/fieldwork/worklist/queueFilters';
@@ -44,7 +44,7 @@ export function TermineScreen() {
   const { colors } = useThemeTokens();
   const queryClient = useQueryClient();
   const session = useAuthStore((state) => state.session);
-  const queuedActions = useOfflineStore((state) => state.queuedActions);
+  const { own: ownQueued } = useOwnQueuedActions();
   const [chosenTechniker, setChosenTechniker] = useState<number | null>(null);
   const [archive, setArchive] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
@@ -57,8 +57,8 @@ export function TermineScreen() {
     panelOpen && sessionTechnikerId !== null,
   );
   const filtered = useMemo(
-    () => hideQueuedReportTermine(overviewQuery.data, queuedActions),
-    [overviewQuery.data, queuedActions],
+    () => hideQueuedReportTermine(overviewQuery.data, ownQueued),
+    [overviewQuery.data, ownQueued],
   );
 
   // One reload per gain of focus; a load already running counts as that reload.

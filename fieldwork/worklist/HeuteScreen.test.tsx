@@ -8,6 +8,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useTerminOverviewQuery } from '@/core/hooks/queries';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { QueuedAction } from '@/core/offline/types';
+import { useAuthStore } from '@/core/session/authStore';
 import { tokens } from '@/ui/theme';
 
 import { HeuteScreen } from './HeuteScreen';
@@ -73,6 +74,7 @@ const DAY = overview({
 afterEach(() => {
   queryClient.clear();
   act(() => useOfflineStore.setState({ queuedActions: [] }));
+  useAuthStore.setState({ session: null });
 });
 
 describe('HeuteScreen', () => {
@@ -107,6 +109,26 @@ describe('HeuteScreen', () => {
     expect(screen.queryByText('Offener Auftrag')).toBeNull();
     expect(screen.getByText('Offene Aufträge').parent?.parent).toHaveTextContent(/^0/);
     expect(screen.getByText('Offene Störungen').parent?.parent).toHaveTextContent(/^6/);
+  });
+
+  it.each([
+    ['the signed-in technician', false, { benutzerId: 101, instanzName: 'ZARO Süd' }],
+    ['nobody (an older entry)', false, undefined],
+    ['another technician', true, { benutzerId: 102, instanzName: 'ZARO Süd' }],
+  ])('a waiting report of %s: its entry still shown %s', async (_whose, shown, owner) => {
+    useAuthStore.setState({ session: { BenutzerID: 101, InstanzName: 'ZARO Süd' } as never });
+    query({ data: DAY });
+    act(() =>
+      useOfflineStore.setState({
+        queuedActions: [
+          { kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: 7, relatedTermine: [], owner },
+        ] as unknown as QueuedAction[],
+      }),
+    );
+    renderRouter(routes, { initialUrl: '/heute' });
+    await screen.findByText('Meine Einsätze');
+    expect(screen.queryByText('Offener Auftrag') !== null).toBe(shown);
+    expect(screen.getByText('Offene Aufträge').parent?.parent).toHaveTextContent(shown ? /^1/ : /^0/);
   });
 
   it.each([

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTerminOverviewQuery } from '@/core/hooks/queries';
-import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useAuthStore } from '@/core/session/authStore';
 import {
   CounterRow,
@@ -24,12 +24,12 @@ import { buildWorkList } from './workList';
 export function HeuteScreen() {
   const router = useRouter();
   const technikerId = useAuthStore((state) => state.session?.fk_TechnikerID ?? null);
-  const queuedActions = useOfflineStore((state) => state.queuedActions);
+  const { own: ownQueued } = useOwnQueuedActions();
   const overviewQuery = useTerminOverviewQuery<TerminOverview>(technikerId);
 
   const filtered = useMemo(
-    () => hideQueuedReportTermine(overviewQuery.data, queuedActions),
-    [overviewQuery.data, queuedActions],
+    () => hideQueuedReportTermine(overviewQuery.data, ownQueued),
+    [overviewQuery.data, ownQueued],
   );
   const workList = useMemo(() => buildWorkList(filtered), [filtered]);
 

@@ -18,7 +18,11 @@ export function entryKey(typ: string, id: number | string): string {
   return `${typ}:${id}`;
 }
 
-/** The entry keys of every work item whose report waits in the send list. */
+/**
+ * The entry keys of every work item whose report waits in the send list. Screens pass the
+ * signed-in technician's own entries (`useOwnQueuedActions`): a colleague's draft waiting on the
+ * same phone does not hide an item from this technician.
+ */
 export function buildQueuedReportSet(queuedActions: readonly QueuedActionLike[]): Set<string> {
   const keys = new Set<string>();
   for (const action of queuedActions) {

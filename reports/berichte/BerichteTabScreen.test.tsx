@@ -107,6 +107,8 @@ describe('reports tab on the real route tree', () => {
   });
 
   it('lists only the report kinds in queue order; "Bearbeiten" only for drafts and checks', async () => {
+    // Offline, the waiting start and edit stay as they are (neither sent nor refused).
+    fakeNetwork.goOffline();
     const created = new Date(Date.now() - 5 * 60000).toISOString();
     const entry = (id: string, fields: object) =>
       ({ id, createdAt: created, title: `Titel ${id}`, ...fields }) as unknown as QueuedAction;
@@ -244,6 +246,84 @@ describe('reports tab on the real route tree', () => {
   });
 });
 
+describe('refused entries in the send list', () => {
+  const startPath = (id: number) => `/api/mobile/termine/auftrag/${id}/start`;
+  const refusedLine = (message: string) =>
+    `Vom Backoffice abgelehnt: ${message} Der Eintrag wird erst wieder gesendet, wenn Sie ihn erneut senden.`;
+
+  it('with only refused reports left, "Alle senden" says how many were refused and sends nothing', async () => {
+    await queueDrafts([5001, 5002]);
+    harness.backoffice.script('POST', /\/arbeitsbericht$/, {
+      status: 422,
+      json: { message: 'Der Auftrag ist bereits abgerechnet.' },
+    });
+    await openReportsTab();
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(alertCalls('Senden fehlgeschlagen')).toHaveLength(1));
+    expect(reportPosts()).toHaveLength(2);
+
+    // Both stay in the list, refused; the button still offers a run, which now finds nothing to send.
+    expect(screen.getAllByText(refusedLine('Der Auftrag ist bereits abgerechnet.'))).toHaveLength(2);
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    fireEvent.press(sendButton());
+    await waitFor(() => expect(alertCalls('Übertragung abgeschlossen')).toHaveLength(1));
+    expect(alertCalls('Übertragung abgeschlossen')[0][1]).toBe(
+      'Es wurde nichts gesendet: 2 Einträge wurden vom Backoffice abgelehnt und warten, bis Sie sie mit „Erneut senden“ noch einmal senden oder mit „Verwerfen“ entfernen.',
+    );
+    expect(reportPosts()).toHaveLength(2);
+    expect(queuedIds()).toHaveLength(2);
+  });
+
+  it('a technician without the offline tab sends a refused start again or discards one, from here', async () => {
+    signIn(harness.backoffice, { ...MAX, TechnikerSichtbarkeit: { offline: false } });
+    const reassigned = 'Der Termin wurde einem anderen Techniker zugewiesen.';
+    const closed = 'Der Einsatz ist bereits abgeschlossen.';
+    // The first start is refused once and then taken; the second is refused for good.
+    harness.backoffice.script('POST', startPath(5001), {
+      status: 409,
+      json: { message: reassigned },
+      times: 1,
+    });
+    harness.backoffice.script('POST', startPath(5002), { status: 409, json: { message: closed } });
+    const store = useOfflineStore.getState();
+    await store.enqueueAction({
+      kind: 'startTermin',
+      title: 'Start 5001',
+      terminTyp: 'auftrag',
+      terminId: 5001,
+    });
+    await store.enqueueAction({
+      kind: 'startTermin',
+      title: 'Start 5002',
+      terminTyp: 'auftrag',
+      terminId: 5002,
+    });
+    await openReportsTab();
+    expect(screen.queryByRole('button', { name: /^Offline, tab/ })).toBeNull();
+
+    // The automatic send after sign-in refused both; each shows here with the back office's message.
+    const first = await screen.findByText(refusedLine(reassigned), {}, { timeout: 15000 });
+    expect(within(sendListPanelOf('Start 5001')).getByText(refusedLine(reassigned))).toBe(first);
+    expect(within(sendListPanelOf('Start 5002')).getByText(refusedLine(closed))).toBeTruthy();
+    expect(within(sendListPanelOf('Start 5001')).queryByRole('button', { name: 'Bearbeiten' })).toBeNull();
+
+    fireEvent.press(within(sendListPanelOf('Start 5001')).getByRole('button', { name: 'Erneut senden' }));
+    await waitFor(() => expect(queuedIds()).toHaveLength(1));
+    expect(harness.backoffice.requests.filter((r) => r.path === startPath(5001))).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByText('Start 5001')).toBeNull());
+
+    fireEvent.press(within(sendListPanelOf('Start 5002')).getByRole('button', { name: 'Verwerfen' }));
+    await waitFor(() => expect(alertCalls('Eintrag verwerfen?')).toHaveLength(1));
+    const [, question, buttons] = alertCalls('Eintrag verwerfen?')[0] as [string, string, { text: string }[]];
+    expect(question).toBe('„Start 5002“ wird vom Gerät entfernt und nicht gesendet.');
+    expect(buttons.map((button) => button.text)).toEqual(['Abbrechen', 'Verwerfen']);
+    await pressAlertButton('Eintrag verwerfen?', 'Verwerfen');
+    expect(await screen.findByText('Keine Einträge in der Sendeliste')).toBeTruthy();
+    expect(queuedIds()).toEqual([]);
+    expect(harness.backoffice.requests.filter((r) => r.path === startPath(5002))).toHaveLength(1);
+  });
+});
+
 describe('sendResultAlert', () => {
   it.each([
     [
@@ -267,5 +347,25 @@ describe('sendResultAlert', () => {
     [{ sent: 2, skipped: false, failed: 1 }, 'Abgelehnt', 'Senden fehlgeschlagen', 'Abgelehnt'],
   ])('%o gives %p', (result, lastError, title, message) => {
     expect(sendResultAlert(result, lastError)).toEqual({ title, message });
+  });
+
+  it.each([
+    [
+      { sent: 0, skipped: false },
+      1,
+      'Übertragung abgeschlossen',
+      /^Es wurde nichts gesendet: 1 Eintrag wurde/,
+    ],
+    [
+      { sent: 1, skipped: false },
+      1,
+      'Übertragung abgeschlossen',
+      /^1 Datensätze wurden erfolgreich gesendet\.$/,
+    ],
+    [{ sent: 0, skipped: true }, 1, 'Senden nicht möglich', /^Es läuft bereits/],
+  ])('%o with %i refused entries left gives %p', (result, refused, title, message) => {
+    const alert = sendResultAlert(result, null, refused);
+    expect(alert.title).toBe(title);
+    expect(alert.message).toMatch(message);
   });
 });

@@ -3,16 +3,21 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import { REPORT_ACTION_KINDS, type QueuedAction } from '@/core/offline/types';
+import { parkedMarkOf } from '@/core/offline/parked';
+import type { QueuedAction } from '@/core/offline/types';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
+import { ParkedEntryActions } from '@/shell/sync/ParkedEntryActions';
+import { refusedOnlyAfterRun } from '@/shell/sync/refusedAfterRun';
 import { showAlert } from '@/ui/alerts';
 import { formatRelativeQueueDate } from '@/ui/format';
 import { ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { buildQueuedEditHref } from './editHrefs';
-import { parkedMessageOf, sendFailureAlert, sendResultAlert } from './sendNow';
+import { sendListOf } from './sendList';
+import { sendFailureAlert, sendResultAlert } from './sendNow';
 
 const PROTOCOLS = [
   ['CyberCheck', '/berichte/cybercheck'],
@@ -25,28 +30,38 @@ function SendListEntry({ action, onDelete }: { action: QueuedAction; onDelete(id
   const router = useRouter();
   const { colors } = useThemeTokens();
   const editable = action.kind === 'reportDraft' || action.kind === 'cybercheck';
-  const parked = parkedMessageOf(action);
+  const parked = parkedMarkOf(action);
+  const edit = editable ? (
+    <ZaroButton
+      label="Bearbeiten"
+      variant="secondary"
+      fullWidth={false}
+      onPress={() => {
+        const href = buildQueuedEditHref(action);
+        if (href) router.push(href as never);
+      }}
+    />
+  ) : null;
   return (
     <ZaroPanel style={styles.entry}>
       <Text style={[styles.entryTitle, { color: colors.text }]}>{action.title}</Text>
       <Text
         style={{ color: colors.textMuted }}
       >{`Erstellt: ${formatRelativeQueueDate(action.createdAt)}`}</Text>
-      {parked !== null ? <Text style={[styles.parked, { color: colors.red }]}>{parked}</Text> : null}
-      <View style={styles.row}>
-        {editable ? (
+      {parked ? (
+        // A refused entry is sent again or discarded, as on the offline screen; "Verwerfen" is its "Löschen".
+        <ParkedEntryActions action={action} mark={parked} leading={edit} />
+      ) : (
+        <View style={styles.row}>
+          {edit}
           <ZaroButton
-            label="Bearbeiten"
-            variant="secondary"
+            label="Löschen"
+            variant="danger"
             fullWidth={false}
-            onPress={() => {
-              const href = buildQueuedEditHref(action);
-              if (href) router.push(href as never);
-            }}
+            onPress={() => onDelete(action.id)}
           />
-        ) : null}
-        <ZaroButton label="Löschen" variant="danger" fullWidth={false} onPress={() => onDelete(action.id)} />
-      </View>
+        </View>
+      )}
     </ZaroPanel>
   );
 }
@@ -58,16 +73,14 @@ export function BerichteTabScreen() {
   const { colors } = useThemeTokens();
   const online = useOfflineStore((state) => state.online);
   const syncInProgress = useOfflineStore((state) => state.syncInProgress);
-  const queuedActions = useOfflineStore((state) => state.queuedActions);
-  const sendList = useMemo(
-    () => queuedActions.filter((action) => REPORT_ACTION_KINDS.includes(action.kind)),
-    [queuedActions],
-  );
+  const { own } = useOwnQueuedActions();
+  const sendList = useMemo(() => sendListOf(own), [own]);
 
   const handleSendNow = async () => {
     try {
       const result = await flushOfflineQueue(queryClient, { onlyReportActions: true });
-      const alert = sendResultAlert(result, useOfflineStore.getState().lastError);
+      const refused = refusedOnlyAfterRun(result, sendListOf);
+      const alert = sendResultAlert(result, useOfflineStore.getState().lastError, refused);
       showAlert(alert.title, alert.message);
     } catch (error) {
       const alert = sendFailureAlert(error);
@@ -152,5 +165,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   entry: { padding: 16 },
   entryTitle: { fontSize: 16, fontWeight: '800' },
-  parked: { fontWeight: '700' },
 });

@@ -5,7 +5,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 /** The nearest ancestor of the entry's title that also holds the entry's buttons. */
 export function sendListPanelOf(title: string): ReactTestInstance {
   let node = screen.getByText(title);
-  while (node.parent && within(node).queryByRole('button', { name: 'Bearbeiten' }) === null)
-    node = node.parent;
+  while (node.parent && within(node).queryAllByRole('button').length === 0) node = node.parent;
   return node;
 }

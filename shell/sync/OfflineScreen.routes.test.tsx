@@ -151,6 +151,31 @@ describe('offline screen: refused entries', () => {
   });
 });
 
+describe('offline screen: only refused entries left', () => {
+  it('"Jetzt senden" sends nothing and says how many entries the back office refused', async () => {
+    harness.backoffice.script('POST', START_PATH, { status: 409, json: { message: REASSIGNED } });
+    harness.backoffice.script('POST', REPORT_PATH, { status: 422, json: { message: 'Tätigkeit fehlt.' } });
+    await useOfflineStore.getState().enqueueAction(start('wartung', 11, 'Wartung Musterstraße'));
+    await useOfflineStore.getState().upsertReportDraft(report);
+    renderRouter('./routes', { initialUrl: '/offline' });
+    expect(await screen.findByText(parkedLine(REASSIGNED))).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Jetzt senden' }));
+    await waitFor(() => expect(alertNamed('Senden fehlgeschlagen')).not.toBeNull());
+    expect(await screen.findByText(parkedLine('Tätigkeit fehlt.'))).toBeTruthy();
+
+    harness.alert.mockClear();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Jetzt senden' })).toBeEnabled());
+    fireEvent.press(screen.getByRole('button', { name: 'Jetzt senden' }));
+    await waitFor(() => expect(alertNamed('Übertragung abgeschlossen')).not.toBeNull());
+    expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
+      'Es wurde nichts gesendet: 2 Einträge wurden vom Backoffice abgelehnt und warten, bis Sie sie mit „Erneut senden“ noch einmal senden oder mit „Verwerfen“ entfernen.',
+    );
+    expect(sent('POST', START_PATH)).toHaveLength(1);
+    expect(sent('POST', REPORT_PATH)).toHaveLength(1);
+    expect(titles()).toEqual(['Wartung Musterstraße', report.title]);
+  });
+});
+
 describe('offline screen: the two buttons', () => {
   /** Waits for the boot sync of the mount to finish, then forgets its mark, as before a first load. */
   async function afterBootSync() {

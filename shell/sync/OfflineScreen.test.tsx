@@ -10,6 +10,7 @@ import { useAuthStore } from '@/core/session/authStore';
 import { syncAllMobileData } from '@/core/sync/syncAllMobileData';
 
 import { ManualSyncButton } from './ManualSyncButton';
+import { statusCardValue } from './testing/statusCard';
 import { OfflineScreen } from './OfflineScreen';
 
 jest.mock('@/core/sync/syncAllMobileData', () => ({
@@ -139,6 +140,51 @@ describe('OfflineScreen', () => {
       screen.getByText(/Lokal verfügbar sind aktuell 2 Datensätze\..*die 5 offenen Datensätze oben\./),
     ).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Jetzt senden' })).not.toBeDisabled();
+  });
+});
+
+describe('OfflineScreen on a shared phone', () => {
+  const mine = { benutzerId: 101, instanzName: 'ZARO Süd' };
+  const colleague = { benutzerId: 102, instanzName: 'ZARO Süd' };
+  const [start, anlage, draft] = QUEUE;
+
+  it.each([
+    ['only own and owner-less entries', [{ ...start, owner: mine }, anlage], 2, null],
+    [
+      'one entry of a colleague',
+      [
+        { ...start, owner: mine },
+        { ...draft, owner: colleague },
+      ],
+      1,
+      '1 Eintrag wartet auf die Anmeldung eines anderen Technikers.',
+    ],
+    [
+      'only entries of colleagues',
+      [
+        { ...start, owner: colleague },
+        { ...draft, owner: colleague },
+      ],
+      0,
+      '2 Einträge warten auf die Anmeldung eines anderen Technikers.',
+    ],
+  ])('with %s: lists and counts the own ones, one line for the others', (_case, queue, own, line) => {
+    useAuthStore.setState({
+      session: { BenutzerID: 101, InstanzName: 'ZARO Süd', fk_TechnikerID: 12 } as never,
+    });
+    act(() => useOfflineStore.setState({ queuedActions: queue as QueuedAction[] }));
+    wrap(<OfflineScreen />);
+    expect(statusCardValue('Bereit zum Senden')).toBe(String(own));
+    expect(screen.getByText(new RegExp(`die ${own} offenen Datensätze oben\\.$`))).toBeTruthy();
+    if (line) expect(screen.getByText(line)).toBeTruthy();
+    else expect(screen.queryByText(/auf die Anmeldung eines anderen Technikers/)).toBeNull();
+    const shown = queue.filter((entry) => entry.owner !== colleague).map((entry) => entry.title);
+    for (const entry of queue)
+      expect(screen.queryByText(entry.title) !== null).toBe(shown.includes(entry.title));
+    if (own === 0) {
+      expect(screen.getByText('Keine offenen Datensätze')).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Jetzt senden' })).toBeDisabled();
+    }
   });
 });
 

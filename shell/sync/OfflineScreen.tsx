@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
@@ -11,7 +12,14 @@ import { EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '
 import { useThemeTokens } from '@/ui/theme';
 
 import { QueueEntryPanel } from './QueueEntryPanel';
-import { errorText, sendNowSuccessText, transferStateText, workdaySyncSuccessText } from './syncTexts';
+import { refusedOnlyAfterRun } from './refusedAfterRun';
+import {
+  errorText,
+  foreignEntriesText,
+  sendNowSuccessText,
+  transferStateText,
+  workdaySyncSuccessText,
+} from './syncTexts';
 
 /** Connection, queue and cache state, the workday load by hand and sending what waits. */
 export function OfflineScreen() {
@@ -19,7 +27,8 @@ export function OfflineScreen() {
   const { colors } = useThemeTokens();
   const online = useOfflineStore((state) => state.online);
   const syncInProgress = useOfflineStore((state) => state.syncInProgress);
-  const queuedActions = useOfflineStore((state) => state.queuedActions);
+  // Only the signed-in technician's entries; those of colleagues wait, counted, for their sign-in.
+  const { own, foreignCount } = useOwnQueuedActions();
   const cacheCount = useOfflineStore((state) => Object.keys(state.responseCache).length);
   const lastSyncAt = useOfflineStore((state) => state.lastSyncAt);
   const lastError = useOfflineStore((state) => state.lastError);
@@ -43,8 +52,8 @@ export function OfflineScreen() {
 
   const handleSendNow = async () => {
     try {
-      const { sent } = await flushOfflineQueue(queryClient);
-      showAlert('Übertragung abgeschlossen', sendNowSuccessText(sent));
+      const result = await flushOfflineQueue(queryClient);
+      showAlert('Übertragung abgeschlossen', sendNowSuccessText(result.sent, refusedOnlyAfterRun(result)));
     } catch (error) {
       showAlert(
         'Senden fehlgeschlagen',
@@ -55,9 +64,10 @@ export function OfflineScreen() {
 
   const statusCards: [string | number, string][] = [
     [online ? 'Online' : 'Offline', 'Verbindungsstatus'],
-    [queuedActions.length, 'Bereit zum Senden'],
+    [own.length, 'Bereit zum Senden'],
     [cacheCount, 'Lokal verfügbar'],
   ];
+  const foreignLine = foreignEntriesText(foreignCount);
   const workdayLine = lastWorkdayCacheAt
     ? `${formatDateTime(lastWorkdayCacheAt)} · ${lastWorkdayCacheSummary || 'bereit'}`
     : 'Noch nicht separat gestartet';
@@ -81,6 +91,7 @@ export function OfflineScreen() {
           </ZaroPanel>
         ))}
       </View>
+      {foreignLine ? <Text style={[styles.text, { color: colors.textSoft }]}>{foreignLine}</Text> : null}
 
       <ZaroPanel style={styles.panel}>
         <Text style={[styles.panelTitle, { color: colors.text }]}>Was gerade passiert</Text>
@@ -124,23 +135,23 @@ export function OfflineScreen() {
             fullWidth={false}
             onPress={() => void handleSendNow()}
             loading={syncInProgress}
-            disabled={queuedActions.length === 0 || !online || syncInProgress}
+            disabled={own.length === 0 || !online || syncInProgress}
           />
         }
       />
 
-      {queuedActions.length === 0 ? (
+      {own.length === 0 ? (
         <EmptyState
           title="Keine offenen Datensätze"
           text="Im Moment ist alles übertragen. Neue Rückmeldungen erscheinen hier automatisch, falls einmal keine Verbindung verfügbar ist."
         />
       ) : (
-        queuedActions.map((action) => <QueueEntryPanel key={action.id} action={action} />)
+        own.map((action) => <QueueEntryPanel key={action.id} action={action} />)
       )}
 
       <ZaroPanel style={styles.panel}>
         <Text style={[styles.text, { color: colors.textSoft }]}>
-          {`Lokal verfügbar sind aktuell ${cacheCount} Datensätze. Diese Daten helfen nur beim Weiterlesen ohne Verbindung. Entscheidend für den Versand sind die ${queuedActions.length} offenen Datensätze oben.`}
+          {`Lokal verfügbar sind aktuell ${cacheCount} Datensätze. Diese Daten helfen nur beim Weiterlesen ohne Verbindung. Entscheidend für den Versand sind die ${own.length} offenen Datensätze oben.`}
         </Text>
       </ZaroPanel>
     </ScreenShell>

@@ -1,7 +1,9 @@
 import {
   errorText,
+  foreignEntriesText,
   fullSyncSuccessText,
   queueEntryLines,
+  refusedOnlyCount,
   sendNowSuccessText,
   transferStateText,
   workdaySyncSuccessText,
@@ -44,6 +46,41 @@ describe('sync texts', () => {
     [4, '4 Datensätze wurden erfolgreich gesendet.'],
   ])('send now: %i sent', (sent, text) => {
     expect(sendNowSuccessText(sent)).toBe(text);
+  });
+
+  it.each([
+    [
+      0,
+      1,
+      'Es wurde nichts gesendet: 1 Eintrag wurde vom Backoffice abgelehnt und wartet, bis Sie ihn mit „Erneut senden“ noch einmal senden oder mit „Verwerfen“ entfernen.',
+    ],
+    [
+      0,
+      3,
+      'Es wurde nichts gesendet: 3 Einträge wurden vom Backoffice abgelehnt und warten, bis Sie sie mit „Erneut senden“ noch einmal senden oder mit „Verwerfen“ entfernen.',
+    ],
+    [2, 3, '2 Datensätze wurden erfolgreich gesendet.'],
+    [0, 0, 'Es gab keine offenen Datensätze zum Senden.'],
+  ])('send now: %i sent, %i refused entries left and nothing else', (sent, refused, text) => {
+    expect(sendNowSuccessText(sent, refused)).toBe(text);
+  });
+
+  const refused = { parked: { message: 'Nein', at: '2027-01-01T08:00:00.000Z' } };
+  it.each([
+    ['nothing waits', [], 0],
+    ['only refused entries', [refused, refused], 2],
+    ['a refused one and one that may still go', [refused, {}], 0],
+    ['a damaged refusal mark counts as one', [{ parked: 'kaputt' }], 1],
+  ])('refused-only count: %s', (_case, waiting, count) => {
+    expect(refusedOnlyCount(waiting as never)).toBe(count);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1 Eintrag wartet auf die Anmeldung eines anderen Technikers.'],
+    [2, '2 Einträge warten auf die Anmeldung eines anderen Technikers.'],
+  ])('entries of other technicians: %i', (count, text) => {
+    expect(foreignEntriesText(count)).toBe(text);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 /** Texts of the sync button and the offline screen, built from results as plain functions. */
-import type { ParkedMark } from '@/core/offline/types';
+import { isParked } from '@/core/offline/parked';
+import type { ParkedMark, QueuedAction } from '@/core/offline/types';
 import { workdaySummary, type WorkdayCacheResult } from '@/core/sync/syncMobileWorkdayCache';
 
 type WorkdayCounts = Pick<WorkdayCacheResult, 'einsaetze' | 'anlagen' | 'berichtEditoren' | 'fehlgeschlagen'>;
@@ -24,10 +25,33 @@ export function workdaySyncSuccessText(cache: WorkdayCounts): string {
     : `${summary}. Sie können jetzt deutlich besser offline weiterarbeiten.`;
 }
 
-export function sendNowSuccessText(sent: number): string {
-  return sent > 0
-    ? `${sent} Datensätze wurden erfolgreich gesendet.`
-    : 'Es gab keine offenen Datensätze zum Senden.';
+/**
+ * What a finished send says. `refusedOnly` counts the refused entries when a run sent nothing
+ * because everything of the technician's that waits is parked: then there was something, and it
+ * waits for the technician, not for the next send.
+ */
+export function sendNowSuccessText(sent: number, refusedOnly = 0): string {
+  if (sent > 0) return `${sent} Datensätze wurden erfolgreich gesendet.`;
+  if (refusedOnly === 1) {
+    return 'Es wurde nichts gesendet: 1 Eintrag wurde vom Backoffice abgelehnt und wartet, bis Sie ihn mit „Erneut senden“ noch einmal senden oder mit „Verwerfen“ entfernen.';
+  }
+  if (refusedOnly > 1) {
+    return `Es wurde nichts gesendet: ${refusedOnly} Einträge wurden vom Backoffice abgelehnt und warten, bis Sie sie mit „Erneut senden“ noch einmal senden oder mit „Verwerfen“ entfernen.`;
+  }
+  return 'Es gab keine offenen Datensätze zum Senden.';
+}
+
+/** The refused entries among `waiting`, when all of them are refused; else 0 (something could still go). */
+export function refusedOnlyCount(waiting: readonly Pick<QueuedAction, 'parked'>[]): number {
+  return waiting.length > 0 && waiting.every(isParked) ? waiting.length : 0;
+}
+
+/** The line under the offline screen's status cards; null when nothing waits for anybody else. */
+export function foreignEntriesText(count: number): string | null {
+  if (count <= 0) return null;
+  return count === 1
+    ? '1 Eintrag wartet auf die Anmeldung eines anderen Technikers.'
+    : `${count} Einträge warten auf die Anmeldung eines anderen Technikers.`;
 }
 
 /** The fields of a queued entry the offline screen shows; each kind reads its own. */
