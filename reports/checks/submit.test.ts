@@ -1,4 +1,4 @@
-import type { QueuedAction } from '@/core/offline/types';
+import type { CheckQueueAction, QueuedAction } from '@/core/offline/types';
 
 import {
   buildCheckFormData,
@@ -89,6 +89,8 @@ describe('buildCheckQueueEntry', () => {
 });
 
 describe('restoring a queued check', () => {
+  const MAX = { benutzerId: 101, instanzName: 'zaro-sued' };
+  const LENA = { benutzerId: 102, instanzName: 'zaro-sued' };
   const entry = (fields: Record<string, unknown>) =>
     ({
       id: 'd1',
@@ -107,10 +109,39 @@ describe('restoring a queued check', () => {
     ['the matching check', [entry({})], 'd1'],
     ['another protocol with that id', [entry({ submitPath: '/api/mobile/gbuchecks' })], null],
     ['another kind with that id', [entry({ kind: 'reportDraft' })], null],
-    ['a check without installation', [entry({ formData: { anlage: 'X' } })], null],
+    ['a check without installation', [entry({ formData: { anlage: 'X' } })], 'd1'],
     ['another id', [entry({ id: 'd2' })], null],
+    ["the technician's own check", [entry({ owner: MAX })], 'd1'],
+    ["another technician's check", [entry({ owner: LENA })], null],
   ])('finds %s: %s', (_name, queue, id) => {
-    expect(findRestorableCheck(queue, 'd1', '/api/mobile/cyberchecks')?.id ?? null).toBe(id);
+    expect(findRestorableCheck(queue, 'd1', '/api/mobile/cyberchecks', MAX)?.id ?? null).toBe(id);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a text', 'kaputt'],
+    ['a list', []],
+  ])('holds no form when formData is %s', (_name, formData) => {
+    expect(restoreCheckForm(entry({ formData }) as CheckQueueAction)).toBeNull();
+  });
+
+  it('fills what is missing or of another type, without an unreadable installation', () => {
+    const restored = restoreCheckForm(
+      entry({
+        formData: { selectedAsset: { AufzugID: 'x' }, answers: 'ja', signature: 7 },
+      }) as CheckQueueAction,
+    );
+    expect(restored).toEqual({
+      asset: null,
+      designation: '',
+      location: '',
+      contact: '',
+      remarks: '',
+      answers: {},
+      signature: '',
+      modernisierungsjahr: '',
+    });
   });
 
   it('fills the form, with the installation where texts are missing and only known answers', () => {
@@ -127,6 +158,7 @@ describe('restoring a queued check', () => {
       ],
       'd1',
       '/api/mobile/cyberchecks',
+      MAX,
     )!;
     expect(restoreCheckForm(found)).toEqual({
       asset: ASSET,
