@@ -7,6 +7,7 @@ import type { ReportType } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { fakeNetwork } from '@/platform/testing';
 import { answerAlert, reportDrafts, waitForAlert } from '@/reports/draftCycle/testing';
+import { createDefaultPositionen } from '@/reports/wartungsbericht/wartungsberichtForm';
 import { renderAppRoute, setupAppHarness, signIn, unmountAppRoute } from '@/shell/testing/appHarness';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily.
@@ -25,8 +26,7 @@ interface EntryPoint {
   reportType: ReportType;
   entityId: number;
   editor: string;
-  /** The editor's save button; the maintenance report's needs every checkpoint rated first. */
-  save?: string;
+  save: string;
 }
 
 const ENTRY_POINTS: EntryPoint[] = [
@@ -64,8 +64,11 @@ const ENTRY_POINTS: EntryPoint[] = [
     reportType: 'wartungsbericht',
     entityId: 7001,
     editor: 'Berichtsdaten',
+    save: 'Wartungsbericht speichern',
   },
 ];
+
+const ratedPositionen = () => createDefaultPositionen().map((row) => ({ ...row, Status: 'in Ordnung' }));
 
 function waitingDraft(point: EntryPoint, owner?: typeof LENA) {
   const path = point.reportType === 'arbeitsbericht' ? 'auftraege' : 'wartungen';
@@ -79,7 +82,12 @@ function waitingDraft(point: EntryPoint, owner?: typeof LENA) {
     editPath: `/${path}/${point.entityId}/bericht`,
     submitPath: `/api/mobile/${path}/${point.entityId}/${point.reportType}`,
     payload: {},
-    formData: { SonstigeBemerkungen: WAITING, UnterschriftTechniker: SIGNED },
+    formData: {
+      SonstigeBemerkungen: WAITING,
+      UnterschriftTechniker: SIGNED,
+      // The maintenance report is saved only with every checkpoint rated.
+      ...(point.reportType === 'wartungsbericht' ? { Positionen: ratedPositionen() } : {}),
+    },
     ...(owner ? { owner } : {}),
   };
 }
@@ -113,7 +121,6 @@ describe.each(ENTRY_POINTS)('the report editor from the $name', (point) => {
     act(() => useOfflineStore.setState({ queuedActions: [own as never] }));
     await openEditorFrom(point);
     expect(await screen.findByDisplayValue(WAITING)).toBeTruthy();
-    if (!point.save) return;
 
     fireEvent.press(screen.getByRole('button', { name: point.save }));
     await waitForAlert(harness.alert, 'Entwurf gespeichert');
