@@ -35,7 +35,7 @@ describe('draft identity', () => {
     ['no draftId, with an own one waiting', [FOREIGN, OWN, OWNERLESS], null, 'own', 'own'],
   ])('%s: opens %p, saves under %p', (_name, queue, draftId, opened, saveId) => {
     expect(findDraftToOpen(queue, draftId, TARGET, MAX)?.id ?? null).toBe(opened);
-    expect(chooseSaveId(queue, draftId, TARGET, MAX, null)).toBe(saveId);
+    expect(chooseSaveId(queue, TARGET, MAX, { kept: null, draftId, unreadable: null })).toBe(saveId);
   });
 
   it.each([
@@ -43,7 +43,18 @@ describe('draft identity', () => {
     ['the named one, with another waiting', 'own', [OWN, OWNERLESS], 'legacy'],
     ['the waiting one', null, [OWN], null],
   ])('an unreadable draft is never written over: %s', (_name, draftId, queue, saveId) => {
-    expect(chooseSaveId(queue, draftId, TARGET, MAX, 'own')).toBe(saveId);
+    expect(chooseSaveId(queue, TARGET, MAX, { kept: null, draftId, unreadable: 'own' })).toBe(saveId);
+  });
+});
+
+describe('the id kept from an earlier save', () => {
+  it.each([
+    ['its entry still waits', [OWN], 'own', 'own'],
+    ['its entry is gone (sent meanwhile)', [], 'own', 'own'],
+    ["another technician's entry holds it now", [draftOf('own', { owner: LENA })], 'own', null],
+    ['an entry of another kind holds it now', [entry('own', { kind: 'startTermin' })], 'own', null],
+  ])('%s: saves under %p', (_name, queue, kept, saveId) => {
+    expect(chooseSaveId(queue, TARGET, MAX, { kept, draftId: null, unreadable: null })).toBe(saveId);
   });
 });
 

@@ -52,20 +52,34 @@ export function findDraftToOpen(
   return isOwnDraftOf(named, target, technician) ? named : findWaitingDraft(queue, target, technician);
 }
 
+/** What a save knows when it chooses its entry. */
+export interface SaveIdentity {
+  /** The id this screen saved under before (also when that write failed). */
+  kept: string | null;
+  /** The route's draftId. */
+  draftId: string | null;
+  /** A stored draft the editor could not use; it stays as it is. */
+  unreadable: string | null;
+}
+
 /**
- * The id a save writes under, null for a new entry: the route's draft or the technician's waiting
- * draft of the report; else the route's draftId when nothing holds it (sent or deleted meanwhile:
- * the draft comes back under its id). `unreadable` names a stored draft the editor could not use,
- * which stays as it is.
+ * The id a save writes under, null for a new entry: the one this screen saved under before; else
+ * the route's draft or the technician's waiting draft of the report; else the route's draftId when
+ * nothing holds it (sent or deleted meanwhile: the draft comes back under its id). An id held by an
+ * entry of anything else, or of another technician, is never taken.
  */
 export function chooseSaveId(
   queue: readonly QueuedAction[],
-  draftId: string | null,
   target: ReportTarget,
   technician: DataOwner | null,
-  unreadable: string | null,
+  { kept, draftId, unreadable }: SaveIdentity,
 ): string | null {
-  const named = draftId === null ? undefined : queue.find((action) => action.id === draftId);
+  const holder = (id: string) => queue.find((action) => action.id === id);
+  if (kept !== null) {
+    const entry = holder(kept);
+    if (entry === undefined || isOwnDraftOf(entry, target, technician)) return kept;
+  }
+  const named = draftId === null ? undefined : holder(draftId);
   if (draftId !== unreadable && isOwnDraftOf(named, target, technician)) return draftId;
   const waiting = findWaitingDraft(queue, target, technician, unreadable);
   if (waiting) return waiting.id;

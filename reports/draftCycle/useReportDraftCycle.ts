@@ -15,13 +15,7 @@ import type { QuerySpec } from '@/core/queryKeys';
 import { messageOf } from '@/core/sync/syncError';
 import { showAlert } from '@/ui/alerts';
 
-import {
-  chooseSaveId,
-  findDraftToOpen,
-  isOwnDraftOf,
-  keepRelatedTermine,
-  type ReportTarget,
-} from './draftIdentity';
+import { chooseSaveId, findDraftToOpen, keepRelatedTermine, type ReportTarget } from './draftIdentity';
 import { alertUnreadableDraft, fillStoredForm, type ListItemShapes } from './storedForm';
 
 /** The answer of an editor record: its `editor`, with the stored report under `bericht` (null for none). */
@@ -177,13 +171,12 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
         const store = useOfflineStore.getState();
         // The first save fixes the entry's id; every later save on this screen replaces that entry,
         // also when the first write failed.
-        const kept = savedId.current;
-        const keptEntry =
-          kept === null ? undefined : store.queuedActions.find((action) => action.id === kept);
         const id =
-          kept !== null && (keptEntry === undefined || isOwnDraftOf(keptEntry, target, technician))
-            ? kept
-            : (chooseSaveId(store.queuedActions, draftId, target, technician, unreadableId) ?? buildId());
+          chooseSaveId(store.queuedActions, target, technician, {
+            kept: savedId.current,
+            draftId,
+            unreadable: unreadableId,
+          }) ?? buildId();
         savedId.current = id;
         const replaced = store.queuedActions.find((action) => action.id === id);
         await store.upsertReportDraft(keepRelatedTermine(draft, replaced), id);
