@@ -5,6 +5,7 @@ import {
   buildCheckQueueEntry,
   buildCheckSubmit,
   findRestorableCheck,
+  replacedChecks,
   restoreCheckForm,
   type CheckFormInput,
 } from './submit';
@@ -170,5 +171,36 @@ describe('restoring a queued check', () => {
       signature: '',
       modernisierungsjahr: '2018',
     });
+  });
+});
+
+describe('the entries a check save replaces', () => {
+  const MAX = { benutzerId: 101, instanzName: 'zaro-sued' };
+  const LENA = { benutzerId: 102, instanzName: 'zaro-sued' };
+  const check = (id: string, fields: object = {}) =>
+    ({ id, kind: 'cybercheck', submitPath: '/api/mobile/cyberchecks', ...fields }) as unknown as QueuedAction;
+  const QUEUE = [
+    check('queued'),
+    check('route', { owner: MAX }),
+    check('lenas', { owner: LENA }),
+    check('gbu', { submitPath: '/api/mobile/gbuchecks' }),
+    { id: 'start', kind: 'startTermin' } as unknown as QueuedAction,
+  ];
+  const ids = (fields: { queued: string | null; draftId: string | null; unreadable: string | null }) =>
+    replacedChecks(QUEUE, '/api/mobile/cyberchecks', MAX, fields).map((entry) => entry.id);
+
+  it.each([
+    ['the one queued here and the route check', { queued: 'queued', draftId: 'route' }, ['queued', 'route']],
+    ['none on a first save of a new protocol', { queued: null, draftId: null }, []],
+    ["never another technician's check", { queued: null, draftId: 'lenas' }, []],
+    ['never the other protocol', { queued: null, draftId: 'gbu' }, []],
+    ['never another kind', { queued: 'start', draftId: null }, []],
+    [
+      'not the route check that could not be read',
+      { queued: 'queued', draftId: 'route', unreadable: 'route' },
+      ['queued'],
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(ids({ unreadable: null, ...fields })).toEqual(expected);
   });
 });

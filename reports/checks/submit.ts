@@ -93,6 +93,26 @@ export function findRestorableCheck(
   return isOwnCheckOf(entry, submitPath, technician) ? entry : null;
 }
 
+/**
+ * The entries a save of the protocol replaces: the one this screen queued before (`queued`) and
+ * the technician's check the route names, unless its stored form could not be used (`unreadable`).
+ */
+export function replacedChecks(
+  queue: readonly QueuedAction[],
+  submitPath: string,
+  technician: DataOwner | null,
+  {
+    queued,
+    draftId,
+    unreadable,
+  }: { queued: string | null; draftId: string | null; unreadable: string | null },
+): CheckQueueAction[] {
+  const ids = new Set([queued, draftId === unreadable ? null : draftId]);
+  return queue.filter(
+    (entry): entry is CheckQueueAction => ids.has(entry.id) && isOwnCheckOf(entry, submitPath, technician),
+  );
+}
+
 /** The form of a queued check; `modernisierungsjahr` is empty for a CyberCheck. */
 export interface RestoredCheckForm extends Omit<CheckFormInput, 'asset'> {
   /** Null when the stored installation is missing or unreadable: the technician picks it again. */

@@ -22,7 +22,7 @@ import {
   buildCheckQueueEntry,
   buildCheckSubmit,
   findRestorableCheck,
-  isOwnCheckOf,
+  replacedChecks,
   restoreCheckForm,
   type RestoredCheckForm,
 } from './submit';
@@ -137,13 +137,12 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   // store keeps it in memory and writes it by itself).
   const queuedId = useRef<string | null>(null);
 
-  /** The entries a save replaces: the one queued here before, and the check the route names. */
-  const replacedEntries = () => {
-    const queue = useOfflineStore.getState().queuedActions;
-    const named = draftId ? findRestorableCheck(queue, draftId, protocol.submitPath, technician) : null;
-    const ids = new Set([queuedId.current, named && named.id !== unreadableId ? named.id : null]);
-    return queue.filter((entry) => ids.has(entry.id) && isOwnCheckOf(entry, protocol.submitPath, technician));
-  };
+  const replacedEntries = () =>
+    replacedChecks(useOfflineStore.getState().queuedActions, protocol.submitPath, technician, {
+      queued: queuedId.current,
+      draftId: draftId ?? null,
+      unreadable: unreadableId,
+    });
 
   /** Removes the replaced entries once the stored queue is read (before that, none can be named). */
   const removeReplaced = async () => {
