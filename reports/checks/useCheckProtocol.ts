@@ -77,6 +77,14 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   const [answers, setAnswers] = useState<CheckAnswers>({});
   const [signature, setSignature] = useState('');
   const [selectedAsset, setSelectedAsset] = useState<CheckAnlage | null>(null);
+  // The technician has changed the form: a queued check that arrives later no longer fills it.
+  const [touched, setTouched] = useState(false);
+  const edited =
+    <T>(set: (value: T) => void) =>
+    (value: T) => {
+      setTouched(true);
+      set(value);
+    };
 
   const anlagenQuery = useAnlagenQuery<AnlagenListResponse>();
   const [createdAssets, setCreatedAssets] = useState<CheckAnlage[]>([]);
@@ -110,10 +118,11 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   );
 
   // The technician's queued check this screen opens, taken the first time it is found (the stored
-  // queue may arrive after the first render); later changes of the queue never fill the form again.
-  // One whose stored form cannot be used opens a new protocol and stays as it is.
+  // queue may arrive after the first render) and never over a form the technician has started to
+  // change; later changes of the queue never fill the form again. One whose stored form cannot be
+  // used opens a new protocol and stays as it is.
   const [opened, setOpened] = useState<{ id: string; readable: boolean } | null>(null);
-  if (draftId && opened === null) {
+  if (draftId && opened === null && !touched) {
     const entry = findRestorableCheck(queuedActions, draftId, protocol.submitPath, technician);
     const form = entry ? restoreCheckForm(entry) : null;
     if (entry) setOpened({ id: entry.id, readable: form !== null });
@@ -169,6 +178,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   }, [newAssetOpen, protocol]);
 
   const selectAsset = useCallback((asset: CheckAnlage) => {
+    setTouched(true);
     setSelectedAsset(asset);
     setDesignation(assetTitle(asset));
     setLocation(assetLocation(asset));
@@ -176,6 +186,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   }, []);
 
   const answer = useCallback((key: string, value: CheckAnswerValue) => {
+    setTouched(true);
     setAnswers((previous) => (previous[key] === value ? previous : { ...previous, [key]: value }));
   }, []);
 
@@ -318,17 +329,17 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   return {
     online,
     designation,
-    setDesignation,
+    setDesignation: edited(setDesignation),
     location,
-    setLocation,
+    setLocation: edited(setLocation),
     contact,
-    setContact,
+    setContact: edited(setContact),
     remarks,
-    setRemarks,
+    setRemarks: edited(setRemarks),
     answers,
     answer,
     signature,
-    setSignature,
+    setSignature: edited(setSignature),
     selectedAsset,
     rows,
     evaluation,

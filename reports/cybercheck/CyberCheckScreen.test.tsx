@@ -185,6 +185,15 @@ describe('CyberCheckScreen', () => {
       expect(await screen.findByDisplayValue('Aufzug Nord')).toBeTruthy();
     });
 
+    it('leaves a form the technician has started alone when the queue arrives later', async () => {
+      await renderCheck(`${URL}?draftId=d1`, HEADING);
+      fireEvent.changeText(screen.getByLabelText('Bemerkungen'), 'Schon getippt');
+      queue([draft('d1')]);
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Bemerkungen').props.value).toBe('Schon getippt');
+      expect(screen.queryByDisplayValue('Aufzug Nord')).toBeNull();
+    });
+
     it('saved offline again: the old entry goes, the new one stands at the end', async () => {
       queue([draft('d1'), draft('other', { title: 'CyberCheck · andere' })]);
       await renderCheck(`${URL}?draftId=d1`, HEADING);
