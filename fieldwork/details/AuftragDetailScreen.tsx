@@ -1,16 +1,13 @@
-import { useRouter } from 'expo-router';
-
 import { useAuftragDetailQuery } from '@/core/hooks/queries';
-import { useOfflineStore } from '@/core/offline/offlineStore';
 import { ZaroButton } from '@/ui/kit';
 
-import { findQueuedReportDraft, materialFlagLines, materialPositionLine } from './detailRules';
+import { materialFlagLines, materialPositionLine } from './detailRules';
 import { DetailScreenFrame } from './DetailScreenFrame';
 import { FachdetailView, fachdetailProps } from './FachdetailView';
-import { arbeitsberichtHref } from './reportEditorHrefs';
 import { AUFTRAG_TEXTS } from './screenTexts';
 import { StepsPanel } from './StepsPanel';
 import type { AuftragDetail } from './types';
+import { useOpenReportEditor } from './useOpenReportEditor';
 import { useRouteEntityId } from './useRouteEntityId';
 
 const STEPS = [
@@ -21,13 +18,9 @@ const STEPS = [
 ];
 
 export function AuftragDetailScreen() {
-  const router = useRouter();
+  const openReportEditor = useOpenReportEditor();
   const id = useRouteEntityId();
   const query = useAuftragDetailQuery<AuftragDetail>(id);
-  // A waiting work report is resumed, so a second report of the same order never starts.
-  const draft = useOfflineStore((state) =>
-    id === null ? undefined : findQueuedReportDraft(state.queuedActions, 'arbeitsbericht', id),
-  );
 
   return (
     <DetailScreenFrame texts={AUFTRAG_TEXTS} query={query}>
@@ -41,7 +34,9 @@ export function AuftragDetailScreen() {
               <>
                 <ZaroButton
                   label="Arbeitsbericht erfassen"
-                  onPress={() => id !== null && router.push(arbeitsberichtHref(id, { draftId: draft?.id }))}
+                  onPress={() =>
+                    id !== null && openReportEditor({ reportType: 'arbeitsbericht', entityId: id })
+                  }
                 />
                 <StepsPanel title="Direkt abarbeiten" lines={STEPS} />
                 <StepsPanel title="Materialstatus" lines={materialFlagLines(record.materialFlags)} />

@@ -1,5 +1,4 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useRef } from 'react';
 
 import { apiPost } from '@/core/api/apiClient';
@@ -12,13 +11,13 @@ import { ZaroButton } from '@/ui/kit';
 
 import { DetailScreenFrame } from './DetailScreenFrame';
 import { FachdetailView, fachdetailProps } from './FachdetailView';
-import { arbeitsberichtHref } from './reportEditorHrefs';
 import { PRUEFUNG_TEXTS } from './screenTexts';
 import type { PruefungDetail } from './types';
+import { useOpenReportEditor } from './useOpenReportEditor';
 import { useRouteEntityId } from './useRouteEntityId';
 
 export function PruefungDetailScreen() {
-  const router = useRouter();
+  const openReportEditor = useOpenReportEditor();
   const queryClient = useQueryClient();
   const id = useRouteEntityId();
   const query = usePruefungDetailQuery<PruefungDetail>(id);
@@ -42,7 +41,7 @@ export function PruefungDetailScreen() {
         showAlert('Auftrag fehlt', 'Für diese Prüfung konnte kein Auftrag ermittelt werden.');
         return;
       }
-      router.push(arbeitsberichtHref(auftragId, { pruefungId }));
+      openReportEditor({ reportType: 'arbeitsbericht', entityId: auftragId }, { pruefungId });
     } catch (error) {
       showAlert(
         'Auftrag konnte nicht vorbereitet werden',

@@ -1,16 +1,14 @@
-import { useRouter } from 'expo-router';
-
 import { useStoerungDetailQuery } from '@/core/hooks/queries';
-import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useWaitingDraft } from '@/reports/draftCycle/waitingDraft';
 import { ZaroButton } from '@/ui/kit';
 
-import { findQueuedReportDraft, stoerungFacts } from './detailRules';
+import { stoerungFacts } from './detailRules';
 import { DetailScreenFrame } from './DetailScreenFrame';
 import { FachdetailView } from './FachdetailView';
-import { stoerungsberichtHref } from './reportEditorHrefs';
 import { STOERUNG_TEXTS } from './screenTexts';
 import { StepsPanel } from './StepsPanel';
 import type { StoerungDetail } from './types';
+import { useOpenReportEditor } from './useOpenReportEditor';
 import { useRouteEntityId } from './useRouteEntityId';
 
 const STEPS = [
@@ -21,13 +19,11 @@ const STEPS = [
 ];
 
 export function StoerungDetailScreen() {
-  const router = useRouter();
+  const openReportEditor = useOpenReportEditor();
   const id = useRouteEntityId();
   const query = useStoerungDetailQuery<StoerungDetail>(id);
   // Read from the queue on every render: the label turns back once the draft is sent or deleted.
-  const draft = useOfflineStore((state) =>
-    id === null ? undefined : findQueuedReportDraft(state.queuedActions, 'stoerungsbericht', id),
-  );
+  const draft = useWaitingDraft(id === null ? null : { reportType: 'stoerungsbericht', entityId: id });
 
   return (
     <DetailScreenFrame texts={STOERUNG_TEXTS} query={query}>
@@ -47,7 +43,9 @@ export function StoerungDetailScreen() {
             <>
               <ZaroButton
                 label={draft ? 'Entwurf weiterbearbeiten' : 'Störungsbericht erfassen'}
-                onPress={() => id !== null && router.push(stoerungsberichtHref(id, draft?.id))}
+                onPress={() =>
+                  id !== null && openReportEditor({ reportType: 'stoerungsbericht', entityId: id })
+                }
               />
               <StepsPanel title="Direkt abarbeiten" lines={STEPS} framed />
             </>

@@ -1,34 +1,28 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRouter } from 'expo-router';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiPatch, apiPost } from '@/core/api/apiClient';
 import { useWartungDetailQuery } from '@/core/hooks/queries';
-import { useOfflineStore } from '@/core/offline/offlineStore';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
 import { messageOf } from '@/core/sync/syncError';
 import { showAlert } from '@/ui/alerts';
 import { ZaroButton } from '@/ui/kit';
 
-import { findQueuedReportDraft } from './detailRules';
 import { DetailScreenFrame } from './DetailScreenFrame';
 import { FachdetailView, fachdetailProps } from './FachdetailView';
-import { wartungsberichtHref } from './reportEditorHrefs';
 import { WARTUNG_TEXTS } from './screenTexts';
 import type { WartungDetail } from './types';
+import { useOpenReportEditor } from './useOpenReportEditor';
 import { useRouteEntityId } from './useRouteEntityId';
 
 export type WartungStatus = 'Durchgeführt' | 'Disponiert';
 
 export function WartungDetailScreen() {
-  const router = useRouter();
+  const openReportEditor = useOpenReportEditor();
   const queryClient = useQueryClient();
   const id = useRouteEntityId();
   const query = useWartungDetailQuery<WartungDetail>(id);
-  const draft = useOfflineStore((state) =>
-    id === null ? undefined : findQueuedReportDraft(state.queuedActions, 'wartungsbericht', id),
-  );
   const [closing, setClosing] = useState(false);
   const [statusBusy, setStatusBusy] = useState(false);
   // Guards against a second tap before the busy state has rendered.
@@ -119,7 +113,7 @@ export function WartungDetailScreen() {
                       ? 'Wartungsbericht bearbeiten'
                       : 'Wartungsbericht erfassen'
                   }
-                  onPress={() => router.push(wartungsberichtHref(id, draft?.id))}
+                  onPress={() => openReportEditor({ reportType: 'wartungsbericht', entityId: id })}
                 />
                 <ZaroButton
                   label={record.kannAbschliessen ? 'Wartung abschließen' : 'Abschluss nach Bericht'}

@@ -1,6 +1,4 @@
-import type { QueuedAction } from '@/core/offline/types';
-
-import { findQueuedReportDraft, materialFlagLines, materialPositionLine, stoerungFacts } from './detailRules';
+import { materialFlagLines, materialPositionLine, stoerungFacts } from './detailRules';
 
 describe('stoerungFacts', () => {
   it.each([
@@ -65,25 +63,5 @@ describe('material lines', () => {
     [{ posId: 3, menge: 0.5, artikelbezeichnung: 'Öl', artikelnummer: null }, '0.5x Öl'],
   ])('%o', (position, expected) => {
     expect(materialPositionLine(position)).toBe(expected);
-  });
-});
-
-describe('findQueuedReportDraft', () => {
-  const draft = (id: string, reportType: string, entityId: number | string) =>
-    ({ id, kind: 'reportDraft', reportType, entityId }) as unknown as QueuedAction;
-  const QUEUE = [
-    { id: 'a', kind: 'updateAnlage', aufzugId: 7 } as unknown as QueuedAction,
-    draft('b', 'arbeitsbericht', 7),
-    draft('c', 'stoerungsbericht', 7),
-    draft('d', 'stoerungsbericht', '7'),
-  ];
-
-  it.each([
-    ['stoerungsbericht', 7, 'c'],
-    ['arbeitsbericht', 7, 'b'],
-    ['wartungsbericht', 7, undefined],
-    ['stoerungsbericht', 8, undefined],
-  ])('%s of %p is %p', (reportType, entityId, expected) => {
-    expect(findQueuedReportDraft(QUEUE, reportType, entityId)?.id).toBe(expected);
   });
 });

@@ -1,6 +1,5 @@
-// The rules of the work-item detail screens that need no React: the fault's own facts, the
-// order's material lines and the report draft a detail resumes.
-import type { QueuedAction, ReportDraftAction } from '@/core/offline/types';
+// The rules of the work-item detail screens that need no React: the fault's own facts and the
+// order's material lines.
 import type { FachdetailFact } from '@/ui/kit';
 
 import type { MaterialFlags, MaterialPosition, StoerungDetail } from './types';
@@ -37,18 +36,4 @@ export function materialFlagLines(flags: Partial<MaterialFlags> | null | undefin
 export function materialPositionLine(position: MaterialPosition): string {
   const nummer = text(position.artikelnummer);
   return `${position.menge}x ${position.artikelbezeichnung}${nummer ? ` (${nummer})` : ''}`;
-}
-
-/** The first report draft of this work item in queue order, if one waits in the send list. */
-export function findQueuedReportDraft(
-  queue: readonly QueuedAction[],
-  reportType: string,
-  entityId: number,
-): ReportDraftAction | undefined {
-  return queue.find(
-    (action): action is ReportDraftAction =>
-      action.kind === 'reportDraft' &&
-      action.reportType === reportType &&
-      Number(action.entityId) === entityId,
-  );
 }

@@ -34,8 +34,8 @@ function choose(text: string) {
   act(() => buttons.find((button) => button.text === text)?.onPress?.());
 }
 
-function queueDraft(reportType: string, entityId: number, id = '1767254400000-abc123') {
-  const draft = { id, kind: 'reportDraft', reportType, entityId, title: 'Bericht', createdAt: '' };
+function queueDraft(reportType: string, entityId: number, id = '1767254400000-abc123', owner?: object) {
+  const draft = { id, kind: 'reportDraft', reportType, entityId, title: 'Bericht', createdAt: '', owner };
   act(() => useOfflineStore.setState({ queuedActions: [draft as unknown as QueuedAction] }));
 }
 
@@ -215,6 +215,23 @@ describe('fault detail', () => {
     // Once the draft is sent the label turns back and the report starts fresh.
     act(() => useOfflineStore.setState({ queuedActions: [] }));
     fireEvent.press(screen.getByRole('button', { name: 'Störungsbericht erfassen' }));
+    expect(push).toHaveBeenLastCalledWith({
+      pathname: '/stoerungen/[id]/bericht',
+      params: { id: String(stoerung.StoerungID) },
+    });
+  });
+});
+
+describe("another technician's waiting draft", () => {
+  it('is not offered on the fault detail: the report starts fresh', async () => {
+    const stoerung = harness.backoffice.data.stoerungen[0];
+    queueDraft('stoerungsbericht', stoerung.StoerungID, '1767254400000-lena00', {
+      benutzerId: 4711,
+      instanzName: 'zaro-sued',
+    });
+    renderAppRoute(`/stoerungen/${stoerung.StoerungID}`);
+    fireEvent.press(await screen.findByRole('button', { name: 'Störungsbericht erfassen' }, LOAD));
+    expect(screen.queryByRole('button', { name: 'Entwurf weiterbearbeiten' })).toBeNull();
     expect(push).toHaveBeenLastCalledWith({
       pathname: '/stoerungen/[id]/bericht',
       params: { id: String(stoerung.StoerungID) },

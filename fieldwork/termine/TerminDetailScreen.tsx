@@ -18,6 +18,7 @@ import {
   ZaroButton,
   ZaroPanel,
 } from '@/ui/kit';
+import { useOpenReportEditor } from '@/fieldwork/details/useOpenReportEditor';
 import { useThemeTokens } from '@/ui/theme';
 
 import { exportTerminToDeviceCalendar, removeTerminFromDeviceCalendar } from './calendarExport';
@@ -26,7 +27,6 @@ import { openDeviceNavigation } from './navigation';
 import {
   buildFachdetailPath,
   buildReportLabel,
-  buildReportPath,
   normalizeTerminTyp,
   readRouteId,
   readRouteTechnikerId,
@@ -161,11 +161,12 @@ export function TerminDetailScreen() {
   };
 
   const push = (route: AppRoute) => router.push(route as unknown as Href);
+  const openReportEditor = useOpenReportEditor();
 
   const panels = (detail: TerminDetail) => {
     const kalender = detail.kalenderStatus;
     const fachdetail = buildFachdetailPath(typ, id);
-    const report = buildReportPath(typ, id);
+    const reportType = typ === 'auftrag' ? 'arbeitsbericht' : typ === 'wartung' ? 'wartungsbericht' : null;
     const reportLabel = buildReportLabel(typ);
     const lastError = detail.syncRow?.LetzterFehler;
     return (
@@ -254,8 +255,12 @@ export function TerminDetailScreen() {
               onPress={() => push({ pathname: '/pruefungen/[id]', params: { id: String(id) } })}
             />
           ) : null}
-          {report && reportLabel ? (
-            <ZaroButton label={reportLabel} variant="ghost" onPress={() => push(report)} />
+          {reportType && reportLabel && id > 0 ? (
+            <ZaroButton
+              label={reportLabel}
+              variant="ghost"
+              onPress={() => openReportEditor({ reportType, entityId: id })}
+            />
           ) : null}
         </ZaroPanel>
         <ZaroPanel style={styles.panel}>

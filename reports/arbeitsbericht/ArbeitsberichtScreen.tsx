@@ -4,7 +4,7 @@ import { useCallback, useMemo } from 'react';
 import { useArbeitsberichtEditorQuery } from '@/core/hooks/queries';
 import { toEntityId } from '@/core/pathParams';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
-import { MISSING_SIGNATURE_ALERT, hasSignature } from '@/reports/draftCycle/reportPhotos';
+import { MISSING_SIGNATURE_ALERT, PHOTO_LIST_ITEMS, hasSignature } from '@/reports/draftCycle/reportPhotos';
 import { RedispatchSheet } from '@/reports/draftCycle/RedispatchSheet';
 import { ReportEditorFrame } from '@/reports/draftCycle/ReportEditorFrame';
 import { readDraftIdParam, readEntityIdParam } from '@/reports/draftCycle/routeParams';
@@ -78,13 +78,14 @@ export function ArbeitsberichtScreen() {
   }, [auftragId]);
 
   const cycle = useReportDraftCycle<ArbeitsberichtEditor, ArbeitsberichtForm>({
-    owner: auftragId === null ? null : { reportType: 'arbeitsbericht', entityId: auftragId },
+    target: auftragId === null ? null : { reportType: 'arbeitsbericht', entityId: auftragId },
     draftId,
     query,
     editorQuery: mobileQueries.arbeitsberichtEditor(auftragId),
     submitPath: auftragId === null ? null : arbeitsberichtPaths(auftragId).submitPath,
     texts: TEXTS,
     buildInitialForm: buildForm,
+    listItems: PHOTO_LIST_ITEMS,
     prepareFirstForm: autoPruefung ? applyInspectionPreset : undefined,
     saveKeys: keys.save,
     deleteKeys: keys.remove,

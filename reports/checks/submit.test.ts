@@ -1,10 +1,11 @@
-import type { QueuedAction } from '@/core/offline/types';
+import type { CheckQueueAction, QueuedAction } from '@/core/offline/types';
 
 import {
   buildCheckFormData,
   buildCheckQueueEntry,
   buildCheckSubmit,
   findRestorableCheck,
+  replacedChecks,
   restoreCheckForm,
   type CheckFormInput,
 } from './submit';
@@ -89,6 +90,8 @@ describe('buildCheckQueueEntry', () => {
 });
 
 describe('restoring a queued check', () => {
+  const MAX = { benutzerId: 101, instanzName: 'zaro-sued' };
+  const LENA = { benutzerId: 102, instanzName: 'zaro-sued' };
   const entry = (fields: Record<string, unknown>) =>
     ({
       id: 'd1',
@@ -107,10 +110,39 @@ describe('restoring a queued check', () => {
     ['the matching check', [entry({})], 'd1'],
     ['another protocol with that id', [entry({ submitPath: '/api/mobile/gbuchecks' })], null],
     ['another kind with that id', [entry({ kind: 'reportDraft' })], null],
-    ['a check without installation', [entry({ formData: { anlage: 'X' } })], null],
+    ['a check without installation', [entry({ formData: { anlage: 'X' } })], 'd1'],
     ['another id', [entry({ id: 'd2' })], null],
+    ["the technician's own check", [entry({ owner: MAX })], 'd1'],
+    ["another technician's check", [entry({ owner: LENA })], null],
   ])('finds %s: %s', (_name, queue, id) => {
-    expect(findRestorableCheck(queue, 'd1', '/api/mobile/cyberchecks')?.id ?? null).toBe(id);
+    expect(findRestorableCheck(queue, 'd1', '/api/mobile/cyberchecks', MAX)?.id ?? null).toBe(id);
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['null', null],
+    ['a text', 'kaputt'],
+    ['a list', []],
+  ])('holds no form when formData is %s', (_name, formData) => {
+    expect(restoreCheckForm(entry({ formData }) as CheckQueueAction)).toBeNull();
+  });
+
+  it('fills what is missing or of another type, without an unreadable installation', () => {
+    const restored = restoreCheckForm(
+      entry({
+        formData: { selectedAsset: { AufzugID: 'x' }, answers: 'ja', signature: 7 },
+      }) as CheckQueueAction,
+    );
+    expect(restored).toEqual({
+      asset: null,
+      designation: '',
+      location: '',
+      contact: '',
+      remarks: '',
+      answers: {},
+      signature: '',
+      modernisierungsjahr: '',
+    });
   });
 
   it('fills the form, with the installation where texts are missing and only known answers', () => {
@@ -127,6 +159,7 @@ describe('restoring a queued check', () => {
       ],
       'd1',
       '/api/mobile/cyberchecks',
+      MAX,
     )!;
     expect(restoreCheckForm(found)).toEqual({
       asset: ASSET,
@@ -138,5 +171,36 @@ describe('restoring a queued check', () => {
       signature: '',
       modernisierungsjahr: '2018',
     });
+  });
+});
+
+describe('the entries a check save replaces', () => {
+  const MAX = { benutzerId: 101, instanzName: 'zaro-sued' };
+  const LENA = { benutzerId: 102, instanzName: 'zaro-sued' };
+  const check = (id: string, fields: object = {}) =>
+    ({ id, kind: 'cybercheck', submitPath: '/api/mobile/cyberchecks', ...fields }) as unknown as QueuedAction;
+  const QUEUE = [
+    check('queued'),
+    check('route', { owner: MAX }),
+    check('lenas', { owner: LENA }),
+    check('gbu', { submitPath: '/api/mobile/gbuchecks' }),
+    { id: 'start', kind: 'startTermin' } as unknown as QueuedAction,
+  ];
+  const ids = (fields: { queued: string | null; draftId: string | null; unreadable: string | null }) =>
+    replacedChecks(QUEUE, '/api/mobile/cyberchecks', MAX, fields).map((entry) => entry.id);
+
+  it.each([
+    ['the one queued here and the route check', { queued: 'queued', draftId: 'route' }, ['queued', 'route']],
+    ['none on a first save of a new protocol', { queued: null, draftId: null }, []],
+    ["never another technician's check", { queued: null, draftId: 'lenas' }, []],
+    ['never the other protocol', { queued: null, draftId: 'gbu' }, []],
+    ['never another kind', { queued: 'start', draftId: null }, []],
+    [
+      'not the route check that could not be read',
+      { queued: 'queued', draftId: 'route', unreadable: 'route' },
+      ['queued'],
+    ],
+  ])('%s', (_name, fields, expected) => {
+    expect(ids({ unreadable: null, ...fields })).toEqual(expected);
   });
 });

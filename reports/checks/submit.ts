@@ -1,6 +1,9 @@
 // What a save hands on: the body sent to the back office, the editor state kept with a queued
 // check, the queued entry itself, and the way back from a queued entry into the form.
+import { isOwnEntry } from '@/core/offline/ownEntries';
 import type { CheckQueueAction, QueuedAction, QueuedActionInput } from '@/core/offline/types';
+import type { DataOwner } from '@/core/session/owner';
+import { fillStoredForm, isPlainRecord } from '@/reports/draftCycle/storedForm';
 
 import { assetLocation, assetTitle } from './anlage';
 import { isCheckAnswerValue } from './answers';
@@ -65,49 +68,93 @@ export function buildCheckQueueEntry(
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+/** A queued check of this protocol, of the signed-in technician or without an owner. */
+export function isOwnCheckOf(
+  entry: QueuedAction | undefined,
+  submitPath: string,
+  technician: DataOwner | null,
+): entry is CheckQueueAction {
+  return (
+    entry !== undefined &&
+    entry.kind === 'cybercheck' &&
+    entry.submitPath === submitPath &&
+    isOwnEntry(entry, technician)
+  );
+}
 
-/** The queued check of this protocol with that id, when its stored form can fill the editor. */
+/** The technician's queued check of this protocol with that id; another's counts as none. */
 export function findRestorableCheck(
   queue: readonly QueuedAction[],
   draftId: string,
   submitPath: string,
+  technician: DataOwner | null,
 ): CheckQueueAction | null {
-  const entry = queue.find(
-    (candidate): candidate is CheckQueueAction =>
-      candidate.kind === 'cybercheck' && candidate.id === draftId && candidate.submitPath === submitPath,
+  const entry = queue.find((candidate) => candidate.id === draftId);
+  return isOwnCheckOf(entry, submitPath, technician) ? entry : null;
+}
+
+/**
+ * The entries a save of the protocol replaces: the one this screen queued before (`queued`) and
+ * the technician's check the route names, unless its stored form could not be used (`unreadable`).
+ */
+export function replacedChecks(
+  queue: readonly QueuedAction[],
+  submitPath: string,
+  technician: DataOwner | null,
+  {
+    queued,
+    draftId,
+    unreadable,
+  }: { queued: string | null; draftId: string | null; unreadable: string | null },
+): CheckQueueAction[] {
+  const ids = new Set([queued, draftId === unreadable ? null : draftId]);
+  return queue.filter(
+    (entry): entry is CheckQueueAction => ids.has(entry.id) && isOwnCheckOf(entry, submitPath, technician),
   );
-  if (!entry || !isRecord(entry.formData)) return null;
-  const asset = entry.formData.selectedAsset;
-  return isRecord(asset) ? entry : null;
 }
 
 /** The form of a queued check; `modernisierungsjahr` is empty for a CyberCheck. */
-export interface RestoredCheckForm extends CheckFormInput {
+export interface RestoredCheckForm extends Omit<CheckFormInput, 'asset'> {
+  /** Null when the stored installation is missing or unreadable: the technician picks it again. */
+  asset: CheckAnlage | null;
   modernisierungsjahr: string;
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const EMPTY_FORM_DATA = {
+  anlage: '',
+  standort: '',
+  kontakt: '',
+  bemerkungen: '',
+  answers: {} as Record<string, unknown>,
+  signature: '',
+  modernisierungsjahr: '',
+};
 
-/** The form as a queued entry stored it; values of the wrong type read as empty. */
-export function restoreCheckForm(entry: CheckQueueAction): RestoredCheckForm {
-  const form = entry.formData as Record<string, unknown>;
-  const asset = form.selectedAsset as CheckAnlage;
+function storedAsset(value: unknown): CheckAnlage | null {
+  if (!isPlainRecord(value)) return null;
+  return typeof value.AufzugID === 'number' && Number.isFinite(value.AufzugID)
+    ? (value as unknown as CheckAnlage)
+    : null;
+}
+
+/** The form as a queued entry stored it, missing or wrongly typed values filled; null when it holds no form. */
+export function restoreCheckForm(entry: CheckQueueAction): RestoredCheckForm | null {
+  const form = fillStoredForm(EMPTY_FORM_DATA, entry.formData);
+  if (form === null) return null;
+  // The installation is kept as stored (the initial form has none), and taken only with its id.
+  const asset = storedAsset((form as Record<string, unknown>).selectedAsset);
   const answers: CheckAnswers = {};
-  if (isRecord(form.answers)) {
-    for (const [key, value] of Object.entries(form.answers)) {
-      if (isCheckAnswerValue(value)) answers[key] = value;
-    }
+  for (const [key, value] of Object.entries(form.answers)) {
+    if (isCheckAnswerValue(value)) answers[key] = value;
   }
   return {
     asset,
-    designation: textOf(form.anlage) || assetTitle(asset),
-    location: textOf(form.standort) || assetLocation(asset),
-    contact: textOf(form.kontakt),
-    remarks: textOf(form.bemerkungen),
+    designation: form.anlage || (asset ? assetTitle(asset) : ''),
+    location: form.standort || (asset ? assetLocation(asset) : ''),
+    contact: form.kontakt,
+    remarks: form.bemerkungen,
     answers,
-    signature: textOf(form.signature),
-    modernisierungsjahr: textOf(form.modernisierungsjahr),
+    signature: form.signature,
+    modernisierungsjahr: form.modernisierungsjahr,
   };
 }

@@ -8,7 +8,10 @@ import { apiPost } from '@/core/api/apiClient';
 import { isConnectionError } from '@/core/api/apiError';
 import { useAnlagenQuery } from '@/core/hooks/queries';
 import { fetchQueryValue } from '@/core/hooks/fetchQueryValue';
+import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import type { QueuedActionInput } from '@/core/offline/types';
+import { alertUnreadableDraft } from '@/reports/draftCycle/storedForm';
 import { showAlert } from '@/ui/alerts';
 
 import { assetLocation, assetTitle, createdAsset, filterAssets, readStammdaten, standorteOf } from './anlage';
@@ -19,6 +22,7 @@ import {
   buildCheckQueueEntry,
   buildCheckSubmit,
   findRestorableCheck,
+  replacedChecks,
   restoreCheckForm,
   type RestoredCheckForm,
 } from './submit';
@@ -62,6 +66,7 @@ export interface CheckProtocolOptions {
 export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocolOptions) {
   const { draftId, rowsFor } = options;
   const router = useRouter();
+  const technician = useDataOwner();
   const online = useOfflineStore((state) => state.online);
   const queuedActions = useOfflineStore((state) => state.queuedActions);
 
@@ -72,6 +77,14 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   const [answers, setAnswers] = useState<CheckAnswers>({});
   const [signature, setSignature] = useState('');
   const [selectedAsset, setSelectedAsset] = useState<CheckAnlage | null>(null);
+  // The technician has changed the form: a queued check that arrives later no longer fills it.
+  const [touched, setTouched] = useState(false);
+  const edited =
+    <T>(set: (value: T) => void) =>
+    (value: T) => {
+      setTouched(true);
+      set(value);
+    };
 
   const anlagenQuery = useAnlagenQuery<AnlagenListResponse>();
   const [createdAssets, setCreatedAssets] = useState<CheckAnlage[]>([]);
@@ -104,15 +117,16 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
     [rows, answers, protocol.criticalWeight],
   );
 
-  // The queued check this screen was filled from, taken the first time it is found (the persisted
-  // queue may arrive after the first render); later changes of the queue never fill the form
-  // again, and a save replaces only this entry.
-  const [restoredFrom, setRestoredFrom] = useState<{ id: string; revision?: string } | null>(null);
-  if (draftId && restoredFrom === null) {
-    const entry = findRestorableCheck(queuedActions, draftId, protocol.submitPath);
-    if (entry) {
-      const form = restoreCheckForm(entry);
-      setRestoredFrom({ id: entry.id, revision: entry.revision });
+  // The technician's queued check this screen opens, taken the first time it is found (the stored
+  // queue may arrive after the first render) and never over a form the technician has started to
+  // change; later changes of the queue never fill the form again. One whose stored form cannot be
+  // used opens a new protocol and stays as it is.
+  const [opened, setOpened] = useState<{ id: string; readable: boolean } | null>(null);
+  if (draftId && opened === null && !touched) {
+    const entry = findRestorableCheck(queuedActions, draftId, protocol.submitPath, technician);
+    const form = entry ? restoreCheckForm(entry) : null;
+    if (entry) setOpened({ id: entry.id, readable: form !== null });
+    if (form) {
       setSelectedAsset(form.asset);
       setDesignation(form.designation);
       setLocation(form.location);
@@ -123,14 +137,28 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
       options.onRestore?.(form);
     }
   }
+  const unreadableId = opened !== null && !opened.readable ? opened.id : null;
+  useEffect(() => {
+    if (unreadableId !== null) alertUnreadableDraft('Das Protokoll beginnt neu.');
+  }, [unreadableId]);
 
-  /** Removes the restored entry, and only while it is still this protocol's queued check. */
-  const removeRestored = () => {
-    if (!restoredFrom) return;
+  // The entry this screen queued last: a later save replaces it, also when its write failed (the
+  // store keeps it in memory and writes it by itself).
+  const queuedId = useRef<string | null>(null);
+
+  const replacedEntries = () =>
+    replacedChecks(useOfflineStore.getState().queuedActions, protocol.submitPath, technician, {
+      queued: queuedId.current,
+      draftId: draftId ?? null,
+      unreadable: unreadableId,
+    });
+
+  /** Removes the replaced entries once the stored queue is read (before that, none can be named). */
+  const removeReplaced = async () => {
+    await useOfflineStore.persistence.whenHydrated();
     const store = useOfflineStore.getState();
-    const entry = store.queuedActions.find((candidate) => candidate.id === restoredFrom.id);
-    if (entry?.kind !== 'cybercheck' || entry.submitPath !== protocol.submitPath) return;
-    store.removeQueuedAction(restoredFrom.id, restoredFrom.revision);
+    for (const entry of replacedEntries()) store.removeQueuedAction(entry.id);
+    queuedId.current = null;
   };
 
   useEffect(() => {
@@ -150,6 +178,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   }, [newAssetOpen, protocol]);
 
   const selectAsset = useCallback((asset: CheckAnlage) => {
+    setTouched(true);
     setSelectedAsset(asset);
     setDesignation(assetTitle(asset));
     setLocation(assetLocation(asset));
@@ -157,23 +186,38 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   }, []);
 
   const answer = useCallback((key: string, value: CheckAnswerValue) => {
+    setTouched(true);
     setAnswers((previous) => (previous[key] === value ? previous : { ...previous, [key]: value }));
   }, []);
 
   // Back to the tabs below; a replace would stack a second tab frame over them.
   const leaveForReports = () => router.dismissTo(REPORTS_TAB_HREF as never);
 
+  /**
+   * Queues the check in place of the replaced entries. They leave memory with the new entry's arrival,
+   * so the queue never holds two entries of this protocol; on the device they go in a write after
+   * (or together with) the one that stores the new entry, so a failed write loses nothing stored.
+   */
+  function queueReplacing(input: QueuedActionInput): Promise<string> {
+    const store = useOfflineStore.getState();
+    const replaced = replacedEntries();
+    const known = new Set(store.queuedActions.map((entry) => entry.id));
+    const stored = store.enqueueAction(input);
+    queuedId.current =
+      useOfflineStore.getState().queuedActions.find((entry) => !known.has(entry.id))?.id ?? null;
+    for (const entry of replaced) store.removeQueuedAction(entry.id);
+    return stored;
+  }
+
   async function queueCheck(asset: CheckAnlage, payload: object, formData: CheckFormData) {
     try {
-      // Stored first: the entry it replaces goes only once the new one is safe on the device.
-      await useOfflineStore
-        .getState()
-        .enqueueAction(buildCheckQueueEntry(protocol, asset, payload, formData));
+      // Which entries the check replaces is decided on the stored queue.
+      await useOfflineStore.persistence.whenHydrated();
+      await queueReplacing(buildCheckQueueEntry(protocol, asset, payload, formData));
     } catch (error) {
       showAlert('Speichern fehlgeschlagen', messageOf(error, protocol.texts.saveFallback));
       return;
     }
-    removeRestored();
     showAlert('Offline gespeichert', protocol.texts.queuedMessage, [
       { text: 'Weiter', onPress: leaveForReports },
     ]);
@@ -203,7 +247,8 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
         const result = await apiPost<{ id?: unknown } | null>(protocol.submitPath, payload, {
           allowOffline: false,
         });
-        removeRestored();
+        // The back office holds the protocol now; a queued copy of it must never go out as well.
+        void removeReplaced();
         showAlert(protocol.texts.savedTitle, SAVED_MESSAGE(result?.id));
         if (router.canGoBack()) router.back();
         else leaveForReports();
@@ -284,17 +329,17 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   return {
     online,
     designation,
-    setDesignation,
+    setDesignation: edited(setDesignation),
     location,
-    setLocation,
+    setLocation: edited(setLocation),
     contact,
-    setContact,
+    setContact: edited(setContact),
     remarks,
-    setRemarks,
+    setRemarks: edited(setRemarks),
     answers,
     answer,
     signature,
-    setSignature,
+    setSignature: edited(setSignature),
     selectedAsset,
     rows,
     evaluation,

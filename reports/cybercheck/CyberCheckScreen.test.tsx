@@ -188,6 +188,15 @@ describe('CyberCheckScreen', () => {
       expect(await screen.findByDisplayValue('Aufzug Nord')).toBeTruthy();
     });
 
+    it('leaves a form the technician has started alone when the queue arrives later', async () => {
+      await renderCheck(`${URL}?draftId=d1`, HEADING);
+      fireEvent.changeText(screen.getByLabelText('Bemerkungen'), 'Schon getippt');
+      queue([draft('d1')]);
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Bemerkungen').props.value).toBe('Schon getippt');
+      expect(screen.queryByDisplayValue('Aufzug Nord')).toBeNull();
+    });
+
     it('saved offline again: the old entry goes, the new one stands at the end', async () => {
       queue([draft('d1'), draft('other', { title: 'CyberCheck · andere' })]);
       await renderCheck(`${URL}?draftId=d1`, HEADING);
@@ -226,7 +235,7 @@ describe('CyberCheckScreen', () => {
       expect(useOfflineStore.getState().queuedActions.map((entry) => entry.id)).toEqual(['d1']);
     });
 
-    it('stays in the send list when the new entry cannot be stored', async () => {
+    it('is replaced by one entry when the new entry cannot be stored', async () => {
       queue([draft('d1')]);
       await renderCheck(`${URL}?draftId=d1`, HEADING);
       await screen.findByDisplayValue('Aufzug Nord');
@@ -236,7 +245,9 @@ describe('CyberCheckScreen', () => {
       save(OFFLINE_LABEL);
       const [, message] = await findAlert(harness.alert, 'Speichern fehlgeschlagen');
       expect(message).toMatch(/^Offline-Daten konnten nicht gespeichert werden/);
-      expect(useOfflineStore.getState().queuedActions.map((entry) => entry.id)).toContain('d1');
+      // The queue holds one check, the new one, which the store writes by itself; the old one
+      // leaves the device only with that write.
+      expect(checksInQueue()).toHaveLength(1);
     });
   });
 

@@ -1,30 +1,84 @@
 import type { QueuedAction, ReportDraftInput } from '@/core/offline/types';
 
-import { findOwnDraft, keepRelatedTermine, usableDraftId } from './draftIdentity';
+import { chooseSaveId, findDraftToOpen, findWaitingDraft, keepRelatedTermine } from './draftIdentity';
 
-const OWNER = { reportType: 'arbeitsbericht' as const, entityId: 5001 };
+const TARGET = { reportType: 'arbeitsbericht' as const, entityId: 5001 };
+const MAX = { benutzerId: 101, instanzName: 'zaro-sued' };
+const LENA = { benutzerId: 102, instanzName: 'zaro-sued' };
 const entry = (id: string, fields: object) =>
   ({ id, createdAt: '2025-03-10T08:00:00.000Z', title: 'T', ...fields }) as unknown as QueuedAction;
-const QUEUE = [
-  entry('own', { kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: 5001, formData: { a: 1 } }),
-  entry('other-order', { kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: 5002 }),
-  entry('fault', { kind: 'reportDraft', reportType: 'stoerungsbericht', entityId: 5001 }),
+const draftOf = (id: string, fields: object = {}) =>
+  entry(id, { kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: 5001, formData: {}, ...fields });
+const OTHERS = [
+  draftOf('other-order', { entityId: 5002 }),
+  draftOf('fault', { reportType: 'stoerungsbericht' }),
   entry('check', { kind: 'cybercheck', submitPath: '/api/mobile/cyberchecks' }),
   entry('start', { kind: 'startTermin', terminTyp: 'auftrag', terminId: 5001 }),
 ];
+const FOREIGN = draftOf('lenas', { owner: LENA });
+const OWN = draftOf('own', { owner: MAX });
+const OWNERLESS = draftOf('legacy');
 
 describe('draft identity', () => {
   it.each([
-    ['its own draft', 'own', 'own', 'own'],
-    ['a draft of another order', 'other-order', null, null],
-    ['a draft of another report type', 'fault', null, null],
-    ['a check', 'check', null, null],
-    ['an appointment start', 'start', null, null],
-    ['an entry gone meanwhile', 'gone', null, 'gone'],
-    ['no draftId', null, null, null],
-  ])('%s: restores %p, saves under %p', (_name, draftId, restored, saveId) => {
-    expect(findOwnDraft(QUEUE, draftId, OWNER)?.id ?? null).toBe(restored);
-    expect(usableDraftId(QUEUE, draftId, OWNER)).toBe(saveId);
+    ['its own draft', [...OTHERS, OWN], 'own', 'own', 'own'],
+    ['an owner-less draft', [...OTHERS, OWNERLESS], 'legacy', 'legacy', 'legacy'],
+    ["another technician's draft", [...OTHERS, FOREIGN], 'lenas', null, null],
+    ["another technician's draft, with an own one waiting", [FOREIGN, OWN], 'lenas', 'own', 'own'],
+    ['a draft of another order', OTHERS, 'other-order', null, null],
+    ['a draft of another report type', OTHERS, 'fault', null, null],
+    ['a check', OTHERS, 'check', null, null],
+    ['an appointment start', OTHERS, 'start', null, null],
+    ['an entry gone meanwhile', OTHERS, 'gone', null, 'gone'],
+    ['an entry gone meanwhile, with an own one waiting', [...OTHERS, OWN], 'gone', 'own', 'own'],
+    ['no draftId', OTHERS, null, null, null],
+    ['no draftId, with an own one waiting', [FOREIGN, OWN, OWNERLESS], null, 'own', 'own'],
+  ])('%s: opens %p, saves under %p', (_name, queue, draftId, opened, saveId) => {
+    expect(findDraftToOpen(queue, draftId, TARGET, MAX)?.id ?? null).toBe(opened);
+    expect(chooseSaveId(queue, TARGET, MAX, { kept: null, draftId, unreadable: null })).toBe(saveId);
+  });
+
+  it.each([
+    ['the named one', 'own', [OWN], null],
+    ['the named one, with another waiting', 'own', [OWN, OWNERLESS], 'legacy'],
+    ['the waiting one', null, [OWN], null],
+  ])('an unreadable draft is never written over: %s', (_name, draftId, queue, saveId) => {
+    expect(chooseSaveId(queue, TARGET, MAX, { kept: null, draftId, unreadable: 'own' })).toBe(saveId);
+  });
+});
+
+describe('the id kept from an earlier save', () => {
+  it.each([
+    ['its entry still waits', [OWN], 'own', 'own'],
+    ['its entry is gone (sent meanwhile)', [], 'own', 'own'],
+    ["another technician's entry holds it now", [draftOf('own', { owner: LENA })], 'own', null],
+    ['an entry of another kind holds it now', [entry('own', { kind: 'startTermin' })], 'own', null],
+  ])('%s: saves under %p', (_name, queue, kept, saveId) => {
+    expect(chooseSaveId(queue, TARGET, MAX, { kept, draftId: null, unreadable: null })).toBe(saveId);
+  });
+});
+
+describe('findWaitingDraft', () => {
+  const QUEUE = [
+    entry('a', { kind: 'updateAnlage', aufzugId: 7 }),
+    draftOf('b', { entityId: 7 }),
+    draftOf('lenas', { reportType: 'stoerungsbericht', entityId: 7, owner: LENA }),
+    draftOf('c', { reportType: 'stoerungsbericht', entityId: 7, owner: MAX }),
+    draftOf('d', { reportType: 'stoerungsbericht', entityId: '7' }),
+  ];
+
+  it.each([
+    ['stoerungsbericht', 7, 'c'],
+    ['arbeitsbericht', 7, 'b'],
+    ['wartungsbericht', 7, undefined],
+    ['stoerungsbericht', 8, undefined],
+  ] as const)('%s of %p is %p', (reportType, entityId, expected) => {
+    expect(findWaitingDraft(QUEUE, { reportType, entityId }, MAX)?.id).toBe(expected);
+  });
+
+  it("never another technician's, also when signed out", () => {
+    expect(findWaitingDraft(QUEUE, { reportType: 'stoerungsbericht', entityId: 7 }, LENA)?.id).toBe('lenas');
+    expect(findWaitingDraft([QUEUE[2]], { reportType: 'stoerungsbericht', entityId: 7 }, null)).toBeNull();
   });
 });
 

@@ -1,46 +1,89 @@
 // Which queued entry an editor restores and replaces. A route's draftId comes from a link, so it
-// counts only when the entry it names is a report draft of this editor's report type and work item;
-// an entry of anything else is never loaded into the form nor overwritten by its save.
+// counts only when the entry it names is the signed-in technician's (or an owner-less) draft of
+// this editor's report; an entry of anything else, or of another technician, is never loaded into
+// the form nor overwritten by its save. Every way into an editor opens the technician's waiting
+// draft of the report, so one report never stands twice in the send list.
+import { isOwnEntry } from '@/core/offline/ownEntries';
 import type { QueuedAction, ReportDraftAction, ReportDraftInput, ReportType } from '@/core/offline/types';
+import type { DataOwner } from '@/core/session/owner';
 
-export interface DraftOwner {
+/** The report an editor writes: its type and work item. */
+export interface ReportTarget {
   reportType: ReportType;
   entityId: number;
 }
 
-export function isOwnDraft(action: QueuedAction | undefined, owner: DraftOwner): action is ReportDraftAction {
+/** A report draft of that report, of the signed-in technician or without an owner. */
+export function isOwnDraftOf(
+  action: QueuedAction | undefined,
+  target: ReportTarget,
+  technician: DataOwner | null,
+): action is ReportDraftAction {
   return (
     action !== undefined &&
     action.kind === 'reportDraft' &&
-    action.reportType === owner.reportType &&
-    Number(action.entityId) === owner.entityId
+    action.reportType === target.reportType &&
+    Number(action.entityId) === target.entityId &&
+    isOwnEntry(action, technician)
   );
 }
 
-/** The editor's own draft under that id, if it waits in the queue. */
-export function findOwnDraft(
+/** The technician's first waiting draft of the report in queue order; `skip` names one to pass over. */
+export function findWaitingDraft(
+  queue: readonly QueuedAction[],
+  target: ReportTarget,
+  technician: DataOwner | null,
+  skip: string | null = null,
+): ReportDraftAction | null {
+  const found = queue.find(
+    (action): action is ReportDraftAction => action.id !== skip && isOwnDraftOf(action, target, technician),
+  );
+  return found ?? null;
+}
+
+/** The draft an editor opens: the route's, when it is the technician's draft of the report, else the waiting one. */
+export function findDraftToOpen(
   queue: readonly QueuedAction[],
   draftId: string | null,
-  owner: DraftOwner,
+  target: ReportTarget,
+  technician: DataOwner | null,
 ): ReportDraftAction | null {
-  if (draftId === null) return null;
-  const entry = queue.find((action) => action.id === draftId);
-  return isOwnDraft(entry, owner) ? entry : null;
+  const named = draftId === null ? undefined : queue.find((action) => action.id === draftId);
+  return isOwnDraftOf(named, target, technician) ? named : findWaitingDraft(queue, target, technician);
+}
+
+/** What a save knows when it chooses its entry. */
+export interface SaveIdentity {
+  /** The id this screen saved under before (also when that write failed). */
+  kept: string | null;
+  /** The route's draftId. */
+  draftId: string | null;
+  /** A stored draft the editor could not use; it stays as it is. */
+  unreadable: string | null;
 }
 
 /**
- * The id a save may write under: the route's draftId when it names this editor's draft or nothing
- * at all (sent or deleted meanwhile: the draft comes back under its id); null when another entry
- * holds that id, so the save makes a new entry.
+ * The id a save writes under, null for a new entry: the one this screen saved under before; else
+ * the route's draft or the technician's waiting draft of the report; else the route's draftId when
+ * nothing holds it (sent or deleted meanwhile: the draft comes back under its id). An id held by an
+ * entry of anything else, or of another technician, is never taken.
  */
-export function usableDraftId(
+export function chooseSaveId(
   queue: readonly QueuedAction[],
-  draftId: string | null,
-  owner: DraftOwner,
+  target: ReportTarget,
+  technician: DataOwner | null,
+  { kept, draftId, unreadable }: SaveIdentity,
 ): string | null {
-  if (draftId === null) return null;
-  const entry = queue.find((action) => action.id === draftId);
-  return entry === undefined || isOwnDraft(entry, owner) ? draftId : null;
+  const holder = (id: string) => queue.find((action) => action.id === id);
+  if (kept !== null) {
+    const entry = holder(kept);
+    if (entry === undefined || isOwnDraftOf(entry, target, technician)) return kept;
+  }
+  const named = draftId === null ? undefined : holder(draftId);
+  if (draftId !== unreadable && isOwnDraftOf(named, target, technician)) return draftId;
+  const waiting = findWaitingDraft(queue, target, technician, unreadable);
+  if (waiting) return waiting.id;
+  return draftId !== null && named === undefined ? draftId : null;
 }
 
 /**

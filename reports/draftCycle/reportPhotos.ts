@@ -2,6 +2,7 @@
 import { buildAttachmentDraft, splitImageValue, type AttachmentDraft } from '@/ui/format';
 
 import { textOf } from './formDefaults';
+import type { ListItemShapes } from './storedForm';
 
 type StoredPhoto = object;
 
@@ -22,6 +23,9 @@ export function photoDraftsOf(
     });
   });
 }
+
+/** The photo list's rows as a stored draft is filled by (work and fault report). */
+export const PHOTO_LIST_ITEMS: ListItemShapes = { AnlagenDateien: buildAttachmentDraft() };
 
 /** One object per photo in list order; a new picture sends no stored path. */
 export function photoPayloadOf(items: readonly AttachmentDraft[], idKey: string): Record<string, unknown>[] {

@@ -1,11 +1,13 @@
 // The draft cycle the three report editors share: the form is built once from the editor record,
-// restored once from the queued draft the route names, saved into the send list through the
-// offline store and, with a stored report, deleted in the back office.
+// restored once from the signed-in technician's queued draft of the report (the one the route
+// names, else the waiting one), saved into the send list through the offline store and, with a
+// stored report, deleted in the back office.
 import { useQueryClient, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { apiDelete } from '@/core/api/apiClient';
+import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { ReportDraftInput } from '@/core/offline/types';
@@ -13,7 +15,8 @@ import type { QuerySpec } from '@/core/queryKeys';
 import { messageOf } from '@/core/sync/syncError';
 import { showAlert } from '@/ui/alerts';
 
-import { findOwnDraft, keepRelatedTermine, usableDraftId, type DraftOwner } from './draftIdentity';
+import { chooseSaveId, findDraftToOpen, keepRelatedTermine, type ReportTarget } from './draftIdentity';
+import { alertUnreadableDraft, fillStoredForm, type ListItemShapes } from './storedForm';
 
 /** The answer of an editor record: its `editor`, with the stored report under `bericht` (null for none). */
 export interface EditorResponse<TEditor> {
@@ -31,7 +34,8 @@ export interface ReportEditorTexts {
 }
 
 export interface DraftCycleOptions<TEditor extends { bericht: unknown }, TForm extends object> {
-  owner: DraftOwner | null;
+  /** The report this editor writes; null while the route names no valid work item. */
+  target: ReportTarget | null;
   draftId: string | null;
   query: UseQueryResult<EditorResponse<TEditor>>;
   /** The query table's entry of the editor record (its query key and response-cache key). */
@@ -42,6 +46,8 @@ export interface DraftCycleOptions<TEditor extends { bericht: unknown }, TForm e
   buildInitialForm(editor: TEditor): TForm;
   /** Applied once to the first form built (the work report's inspection preset). */
   prepareFirstForm?(form: TForm, editor: TEditor): TForm;
+  /** The rows of the form's lists that the initial form may hold empty, for filling a stored draft. */
+  listItems?: ListItemShapes;
   saveKeys: readonly QueryKey[];
   deleteKeys: readonly QueryKey[];
 }
@@ -66,6 +72,8 @@ interface FormState<TForm> {
   restorePending: boolean;
   /** The technician has changed the form. */
   touched: boolean;
+  /** A stored draft whose form could not be used; the save leaves it alone. */
+  unreadableId: string | null;
 }
 
 const keep = <T>(form: T): T => form;
@@ -97,19 +105,22 @@ function forgetStoredReport<TEditor extends { bericht: unknown }>(
 export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm extends object>(
   options: DraftCycleOptions<TEditor, TForm>,
 ): DraftCycle<TEditor, TForm> {
-  const { owner, draftId, query, editorQuery, submitPath, texts, buildInitialForm, saveKeys, deleteKeys } =
+  const { target, draftId, query, editorQuery, submitPath, texts, buildInitialForm, saveKeys, deleteKeys } =
     options;
   const prepareFirstForm = options.prepareFirstForm ?? keep;
+  const listItems = options.listItems;
   const queryClient = useQueryClient();
   const router = useRouter();
+  const technician = useDataOwner();
   const hydrated = useOfflineStore((state) => state.hydrated);
   const queuedActions = useOfflineStore((state) => state.queuedActions);
 
   const editor = query.data?.editor ?? null;
   const [state, setState] = useState<FormState<TForm>>(() => ({
     form: null,
-    restorePending: draftId !== null,
+    restorePending: true,
     touched: false,
+    unreadableId: null,
   }));
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -125,13 +136,22 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
   if (editor && next.form === null) {
     next = { ...next, form: prepareFirstForm(buildInitialForm(editor), editor) };
   }
-  if (next.restorePending && next.form !== null && owner !== null) {
-    const draft = next.touched ? null : findOwnDraft(queuedActions, draftId, owner);
-    if (draft) next = { ...next, form: draft.formData as unknown as TForm, restorePending: false };
-    else if (next.touched || hydrated) next = { ...next, restorePending: false };
+  if (next.restorePending && next.form !== null && target !== null && technician !== null) {
+    const draft = next.touched ? null : findDraftToOpen(queuedActions, draftId, target, technician);
+    if (draft) {
+      const restored = fillStoredForm(next.form, draft.formData, listItems);
+      next = restored
+        ? { ...next, form: restored, restorePending: false }
+        : { ...next, restorePending: false, unreadableId: draft.id };
+    } else if (next.touched || hydrated) next = { ...next, restorePending: false };
   }
   if (next !== state) setState(next);
   const form = next.form;
+  const unreadableId = next.unreadableId;
+
+  useEffect(() => {
+    if (unreadableId !== null) alertUnreadableDraft('Der Bericht beginnt neu.');
+  }, [unreadableId]);
 
   const updateForm = useCallback((change: (current: TForm) => TForm) => {
     setState((current) =>
@@ -141,14 +161,22 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
 
   const save = useCallback(
     async (draft: ReportDraftInput) => {
-      if (savingNow.current || owner === null) return;
+      if (savingNow.current || target === null || technician === null) return;
       savingNow.current = true;
       setSaving(true);
       try {
+        // Which entry the draft replaces is decided on the stored queue, never on the empty one of
+        // a store that has not read its records yet.
+        await useOfflineStore.persistence.whenHydrated();
         const store = useOfflineStore.getState();
         // The first save fixes the entry's id; every later save on this screen replaces that entry,
         // also when the first write failed.
-        const id = savedId.current ?? usableDraftId(store.queuedActions, draftId, owner) ?? buildId();
+        const id =
+          chooseSaveId(store.queuedActions, target, technician, {
+            kept: savedId.current,
+            draftId,
+            unreadable: unreadableId,
+          }) ?? buildId();
         savedId.current = id;
         const replaced = store.queuedActions.find((action) => action.id === id);
         await store.upsertReportDraft(keepRelatedTermine(draft, replaced), id);
@@ -169,7 +197,7 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
         setSaving(false);
       }
     },
-    [owner, draftId, queryClient, saveKeys, router, texts.reportName],
+    [target, technician, draftId, unreadableId, queryClient, saveKeys, router, texts.reportName],
   );
 
   const runDelete = useCallback(async () => {

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { useStoerungsberichtEditorQuery } from '@/core/hooks/queries';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
-import { MISSING_SIGNATURE_ALERT, hasSignature } from '@/reports/draftCycle/reportPhotos';
+import { MISSING_SIGNATURE_ALERT, PHOTO_LIST_ITEMS, hasSignature } from '@/reports/draftCycle/reportPhotos';
 import { ReportEditorFrame } from '@/reports/draftCycle/ReportEditorFrame';
 import { readDraftIdParam, readEntityIdParam } from '@/reports/draftCycle/routeParams';
 import { SignaturesSection } from '@/reports/draftCycle/SignaturesSection';
@@ -67,13 +67,14 @@ export function StoerungsberichtScreen() {
   }, [stoerungId]);
 
   const cycle = useReportDraftCycle<StoerungsberichtEditor, StoerungsberichtForm>({
-    owner: stoerungId === null ? null : { reportType: 'stoerungsbericht', entityId: stoerungId },
+    target: stoerungId === null ? null : { reportType: 'stoerungsbericht', entityId: stoerungId },
     draftId,
     query,
     editorQuery: mobileQueries.stoerungsberichtEditor(stoerungId),
     submitPath: stoerungId === null ? null : stoerungsberichtPaths(stoerungId).submitPath,
     texts: TEXTS,
     buildInitialForm: buildForm,
+    listItems: PHOTO_LIST_ITEMS,
     saveKeys: keys,
     deleteKeys: keys,
   });

@@ -40,6 +40,7 @@ import {
   buildWartungsberichtPayload,
   countOpenCheckpoints,
   dispatchedTimeOf,
+  emptyPosition,
   footerHintFor,
   lastResultText,
   openCheckpointsAlert,
@@ -67,6 +68,9 @@ const EMPTY_MATERIAL: WartungsberichtMaterial = {
   Bezeichnung: '',
 };
 
+// The rows a stored draft's lists are filled by.
+const LIST_ITEMS = { Material: EMPTY_MATERIAL, Positionen: emptyPosition() };
+
 const buildForm = (editor: WartungsberichtEditor) => buildInitialForm(editor);
 
 // Material rows are drawn under keys kept beside them, so a removed row takes its own fields along.
@@ -91,13 +95,14 @@ export function WartungsberichtScreen() {
   }, [wartungId]);
 
   const cycle = useReportDraftCycle<WartungsberichtEditor, WartungsberichtForm>({
-    owner: wartungId === null ? null : { reportType: 'wartungsbericht', entityId: wartungId },
+    target: wartungId === null ? null : { reportType: 'wartungsbericht', entityId: wartungId },
     draftId,
     query,
     editorQuery: mobileQueries.wartungsberichtEditor(wartungId),
     submitPath: wartungId === null ? null : wartungsberichtPaths(wartungId).submitPath,
     texts: TEXTS,
     buildInitialForm: buildForm,
+    listItems: LIST_ITEMS,
     saveKeys: keys.save,
     deleteKeys: keys.remove,
   });

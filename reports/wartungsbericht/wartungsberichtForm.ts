@@ -14,10 +14,11 @@ import type {
   WartungsberichtPosition,
 } from './types';
 
-export function createDefaultPositionen(): WartungsberichtPosition[] {
-  return DEFAULT_WARTUNG_PRUEFPUNKTE.map((Pruefpunkt, index) => ({
+/** A checkpoint row not yet rated. */
+export function emptyPosition(Pruefpunkt = '', Sortierung = 0): WartungsberichtPosition {
+  return {
     WartungsberichtPositionID: null,
-    Sortierung: index + 1,
+    Sortierung,
     Pruefpunkt,
     Status: null,
     Bemerkung: '',
@@ -26,7 +27,11 @@ export function createDefaultPositionen(): WartungsberichtPosition[] {
     fk_WartungDateiID: null,
     FotoWebPfad: null,
     FotoDataUrl: null,
-  }));
+  };
+}
+
+export function createDefaultPositionen(): WartungsberichtPosition[] {
+  return DEFAULT_WARTUNG_PRUEFPUNKTE.map((Pruefpunkt, index) => emptyPosition(Pruefpunkt, index + 1));
 }
 
 export function buildInitialForm(editor: WartungsberichtEditor, now: Date = new Date()): WartungsberichtForm {
