@@ -23,6 +23,15 @@ function parkedDraft(id: string, owner: DataOwner | undefined): ReportDraftActio
   } as ReportDraftAction;
 }
 
+const CHECK = {
+  title: 'CyberCheck · Aufzug Nord',
+  aufzugId: 31,
+  editPath: '/berichte/cybercheck',
+  submitPath: '/api/mobile/cyberchecks',
+  payload: { anlage: 'Aufzug Nord' },
+  formData: { anlage: 'Aufzug Nord' },
+};
+
 const ENTRIES = {
   own: parkedDraft('1-own', MAX),
   foreign: parkedDraft('2-foreign', LENA),
@@ -35,21 +44,22 @@ const WHOSE: Record<Whose, string> = {
   ownerless: 'an owner-less',
 };
 
+/** A save goes through or is refused with a `ForeignEntryError`. */
+const wentThrough = (save: Promise<string>) =>
+  save.then(
+    () => true,
+    (error: unknown) => {
+      expect(error).toBeInstanceOf(ForeignEntryError);
+      return false;
+    },
+  );
+
 /** Each operation reports whether it went through: `true` changed the entry, `false` was refused. */
 const OPERATIONS: Record<string, (store: OfflineStore, id: string) => Promise<boolean>> = {
   remove: async (store, id) => store.getState().removeQueuedAction(id),
   unpark: async (store, id) => store.getState().unparkQueuedAction(id),
-  upsert: (store, id) =>
-    store
-      .getState()
-      .upsertReportDraft(report(31, 'überschrieben'), id)
-      .then(
-        () => true,
-        (error: unknown) => {
-          expect(error).toBeInstanceOf(ForeignEntryError);
-          return false;
-        },
-      ),
+  upsert: (store, id) => wentThrough(store.getState().upsertReportDraft(report(31, 'überschrieben'), id)),
+  'upsert check': (store, id) => wentThrough(store.getState().upsertQueuedCheck(CHECK, id)),
 };
 
 let records: SqliteRecords;

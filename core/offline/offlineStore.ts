@@ -48,8 +48,9 @@ import {
   type ArbeitszeitDraft,
   type OfflineStoreState,
   type PersistedOfflineState,
+  type CheckQueueInput,
   type QueuedAction,
-  type ReportDraftAction,
+  type ReportDraftInput,
 } from './types';
 
 export interface OfflineStoreOptions {
@@ -511,6 +512,37 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       );
     }
 
+    /** Saves a report draft or check under `id` (a new one when none), in place of the entry of that id. */
+    function upsert(
+      kind: 'reportDraft' | 'cybercheck',
+      input: ReportDraftInput | CheckQueueInput,
+      id: string | undefined,
+    ): Promise<string> {
+      const actor = currentOwner();
+      const nowMs = now();
+      const entryId = id ?? buildId(nowMs, random());
+      const previous = get().queuedActions.find((entry) => entry.id === entryId);
+      // An entry saved again is a new revision: whatever refusal its old form got no longer holds.
+      const { parked: _parked, ...fields } = input as typeof input & { parked?: unknown };
+      const build = () =>
+        ({
+          ...fields,
+          kind,
+          id: entryId,
+          createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
+          ...stamp(nowMs),
+        }) as QueuedAction;
+      let refused = false;
+      const change = (entry: QueuedAction): PersistedChange => {
+        const save = changes.upsertEntry(entry, actor);
+        return (state) => {
+          refused = changes.holdsForeignEntry(state, entry.id, actor);
+          return save(state);
+        };
+      };
+      return queue(build, change, () => refused);
+    }
+
     persistence.whenHydrated = () => {
       if (hydrated) return Promise.resolve();
       startReading();
@@ -556,30 +588,8 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         return queue(build, changes.appendAction);
       },
 
-      upsertReportDraft(draft, id) {
-        const actor = currentOwner();
-        const nowMs = now();
-        const entryId = id ?? buildId(nowMs, random());
-        const previous = get().queuedActions.find((entry) => entry.id === entryId);
-        // A draft saved again is a new revision: whatever refusal its old form got no longer holds.
-        const { parked: _parked, ...fields } = draft as Omit<ReportDraftAction, 'id' | 'createdAt' | 'kind'>;
-        const build = (): ReportDraftAction => ({
-          ...fields,
-          kind: 'reportDraft',
-          id: entryId,
-          createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
-          ...stamp(nowMs),
-        });
-        let refused = false;
-        const change = (entry: ReportDraftAction): PersistedChange => {
-          const save = changes.upsertReportDraft(entry, actor);
-          return (state) => {
-            refused = changes.holdsForeignEntry(state, entry.id, actor);
-            return save(state);
-          };
-        };
-        return queue(build, change, () => refused);
-      },
+      upsertReportDraft: (draft, id) => upsert('reportDraft', draft, id),
+      upsertQueuedCheck: (check, id) => upsert('cybercheck', check, id),
 
       removeQueuedAction(id, revision) {
         const before = changeVersion;

@@ -13,7 +13,6 @@ import type {
   ParkedMark,
   PersistedOfflineState,
   QueuedAction,
-  ReportDraftAction,
 } from './types';
 
 export type PersistedChange = (state: PersistedOfflineState) => PersistedOfflineState;
@@ -55,21 +54,21 @@ export function holdsForeignEntry(
 }
 
 /**
- * Saves a report draft at the end of the queue under `draft.id`, keeping the `createdAt` of an entry
- * of that id already queued (`draft.createdAt` stands when there is none). An entry of that id that
- * belongs to another technician than `actor` stays as it is, and so does the queue.
+ * Saves a report draft or check at the end of the queue under `entry.id`, keeping the `createdAt` of
+ * an entry of that id already queued (`entry.createdAt` stands when there is none). An entry of that
+ * id that belongs to another technician than `actor` stays as it is, and so does the queue.
  */
-export function upsertReportDraft(draft: ReportDraftAction, actor: DataOwner | null): PersistedChange {
+export function upsertEntry(entry: QueuedAction, actor: DataOwner | null): PersistedChange {
   return (state) => {
-    if (holdsForeignEntry(state, draft.id, actor)) return state;
-    const previous = state.queuedActions.find((entry) => entry.id === draft.id);
+    if (holdsForeignEntry(state, entry.id, actor)) return state;
+    const previous = state.queuedActions.find((candidate) => candidate.id === entry.id);
     const saved =
-      previous && previous.createdAt !== draft.createdAt
-        ? { ...draft, createdAt: previous.createdAt }
-        : draft;
+      previous && previous.createdAt !== entry.createdAt
+        ? { ...entry, createdAt: previous.createdAt }
+        : entry;
     return {
       ...state,
-      queuedActions: [...state.queuedActions.filter((entry) => entry !== previous), saved],
+      queuedActions: [...state.queuedActions.filter((candidate) => candidate !== previous), saved],
     };
   };
 }

@@ -135,6 +135,12 @@ export type ReportDraftInput = Omit<ReportDraftAction<object, object>, StampedFi
     kind?: string;
   };
 
+/** What `upsertQueuedCheck` takes; the store sets `kind` to "cybercheck" whatever it says. */
+export type CheckQueueInput = Omit<CheckQueueAction<object, object>, StampedFields | 'kind'> &
+  WithForm & {
+    kind?: string;
+  };
+
 /** The last good body of a request, kept under its cache key. */
 export interface CachedResponse<T = unknown> {
   data: T;
@@ -199,6 +205,8 @@ export interface OfflineStoreState extends PersistedOfflineState {
    * another technician than the signed-in one.
    */
   upsertReportDraft(draft: ReportDraftInput, id?: string): Promise<string>;
+  /** The same for a CyberCheck or GBU-Check protocol, so a check saved again replaces its entry. */
+  upsertQueuedCheck(check: CheckQueueInput, id?: string): Promise<string>;
   /**
    * Removes the entry with that id. With a revision, only while the entry still carries it (a draft
    * saved again while it was being sent stays). Returns whether an entry was removed: false also

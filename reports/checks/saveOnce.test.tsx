@@ -59,10 +59,13 @@ async function saveFailingThenAgain(protocol: Protocol) {
   fakeSqlite.failures.failNext('write');
   saveOffline(protocol);
   await findAlert(harness.alert, 'Speichern fehlgeschlagen');
-  expect(checksInQueue()).toHaveLength(1);
+  const written = checksInQueue();
+  expect(written).toHaveLength(1);
   fireEvent.changeText(screen.getByLabelText('Bemerkungen'), 'Zweiter Versuch');
   saveOffline(protocol);
   await findAlert(harness.alert, 'Offline gespeichert');
+  // The second save replaced the entry the failed one left in memory.
+  expect(checksInQueue().map((entry) => entry.id)).toEqual([written[0].id]);
   await act(() => useOfflineStore.persistence.flush());
 }
 

@@ -10,7 +10,8 @@ import { useAnlagenQuery } from '@/core/hooks/queries';
 import { fetchQueryValue } from '@/core/hooks/fetchQueryValue';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import type { QueuedActionInput } from '@/core/offline/types';
+import { buildId } from '@/core/offline/ids';
+import type { CheckQueueInput } from '@/core/offline/types';
 import { alertUnreadableDraft } from '@/reports/draftCycle/storedForm';
 import { showAlert } from '@/ui/alerts';
 
@@ -194,17 +195,17 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   const leaveForReports = () => router.dismissTo(REPORTS_TAB_HREF as never);
 
   /**
-   * Queues the check in place of the replaced entries. They leave memory with the new entry's arrival,
-   * so the queue never holds two entries of this protocol; on the device they go in a write after
-   * (or together with) the one that stores the new entry, so a failed write loses nothing stored.
+   * Queues the check under the id this screen wrote first (also when that write failed: the store
+   * keeps the entry in memory and writes it by itself), so a second save replaces that same entry.
+   * A restored check leaves memory with its replacement's arrival; on the device its removal goes in
+   * the write that stores the replacement or a later one, so a failed write loses nothing stored.
    */
-  function queueReplacing(input: QueuedActionInput): Promise<string> {
+  function queueReplacing(input: CheckQueueInput): Promise<string> {
     const store = useOfflineStore.getState();
-    const replaced = replacedEntries();
-    const known = new Set(store.queuedActions.map((entry) => entry.id));
-    const stored = store.enqueueAction(input);
-    queuedId.current =
-      useOfflineStore.getState().queuedActions.find((entry) => !known.has(entry.id))?.id ?? null;
+    const id = queuedId.current ?? buildId();
+    queuedId.current = id;
+    const replaced = replacedEntries().filter((entry) => entry.id !== id);
+    const stored = store.upsertQueuedCheck(input, id);
     for (const entry of replaced) store.removeQueuedAction(entry.id);
     return stored;
   }
