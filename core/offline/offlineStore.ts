@@ -21,7 +21,7 @@
 //   CACHE_WRITE_WINDOW_MS to be written together with the next ones. A failed write sets
 //   `lastError`; the next change, `persistence.flush()` or a retry after a growing pause writes
 //   again (a failed read is retried the same way).
-// - `enqueueAction` and `upsertReportDraft` resolve once the write holding the change is stored.
+// - `enqueueAction`, `upsertReportDraft` and `upsertQueuedCheck` resolve once the write holding the change is stored.
 
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
