@@ -140,6 +140,23 @@ describe('hydration', () => {
     });
   });
 
+  it('restores a damaged stored draft with what it can use', () => {
+    const damaged = { ...stored, entries: [null, 'kaputt', ...stored.entries], note: 7, signature: {} };
+    expect(
+      decideHydration({
+        answer: saved,
+        heldKey: null,
+        dirty: false,
+        storedDraft: damaged as unknown as StoredWeekDraft,
+        now: THURSDAY,
+      }),
+    ).toMatchObject({
+      kind: 'hydrate',
+      restored: true,
+      form: { entries: stored.entries, note: '', signature: '' },
+    });
+  });
+
   it('hydrates a dirty form when the answer is of another week', () => {
     const next = week({ weekStart: '2023-10-09' });
     expect(

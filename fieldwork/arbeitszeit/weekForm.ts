@@ -114,8 +114,9 @@ export function decideHydration({
     restored && storedDraft
       ? {
           entries: restoredEntries(storedDraft.entries),
-          note: storedDraft.note ?? '',
-          signature: storedDraft.signature ?? '',
+          // Read back from the device: an older or damaged copy may hold anything here.
+          note: typeof storedDraft.note === 'string' ? storedDraft.note : '',
+          signature: typeof storedDraft.signature === 'string' ? storedDraft.signature : '',
         }
       : buildInitialForm(answer);
   return {
