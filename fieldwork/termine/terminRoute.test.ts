@@ -1,7 +1,6 @@
 import {
   buildFachdetailPath,
   buildReportLabel,
-  buildReportPath,
   normalizeTerminTyp,
   readRouteId,
   readRouteTechnikerId,
@@ -50,13 +49,12 @@ describe('route parameters of the appointment detail', () => {
 
 describe('routes onward from an appointment', () => {
   it.each([
-    ['auftrag', '/auftraege/[id]', '/auftraege/[id]/bericht', 'Arbeitsbericht erfassen'],
-    ['wartung', '/wartungen/[id]', '/wartungen/[id]/bericht', 'Wartungsbericht erfassen'],
-    ['pruefung', '/pruefungen/[id]', null, null],
-    ['akquise', null, null, null],
-  ] as const)('%s', (typ, fachdetail, report, label) => {
+    ['auftrag', '/auftraege/[id]', 'Arbeitsbericht erfassen'],
+    ['wartung', '/wartungen/[id]', 'Wartungsbericht erfassen'],
+    ['pruefung', '/pruefungen/[id]', null],
+    ['akquise', null, null],
+  ] as const)('%s', (typ, fachdetail, label) => {
     expect(buildFachdetailPath(typ, 4)).toEqual(fachdetail && { pathname: fachdetail, params: { id: '4' } });
-    expect(buildReportPath(typ, 4)).toEqual(report && { pathname: report, params: { id: '4' } });
     expect(buildReportLabel(typ)).toBe(label);
   });
 });

@@ -34,12 +34,6 @@ export function buildFachdetailPath(typ: TerminPathTyp, id: number): AppRoute | 
   return pathname ? { pathname, params: { id: String(id) } } : null;
 }
 
-export function buildReportPath(typ: TerminPathTyp, id: number): AppRoute | null {
-  if (typ === 'auftrag') return { pathname: '/auftraege/[id]/bericht', params: { id: String(id) } };
-  if (typ === 'wartung') return { pathname: '/wartungen/[id]/bericht', params: { id: String(id) } };
-  return null;
-}
-
 export function buildReportLabel(typ: TerminPathTyp): string | null {
   if (typ === 'auftrag') return 'Arbeitsbericht erfassen';
   if (typ === 'wartung') return 'Wartungsbericht erfassen';
