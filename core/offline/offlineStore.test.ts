@@ -3,7 +3,16 @@ import { SqliteRecords } from '@/platform/testing/sqliteRecords';
 
 import { OFFLINE_DOCUMENT_KEY } from './document';
 import { CACHE_WRITE_WINDOW_MS, RETRY_FIRST_MS, type OfflineStore } from './offlineStore';
-import { emptyWeek, makeStore, report, seed, start, stored, storedStart } from './testing/storeFixtures';
+import {
+  emptyWeek,
+  makeStore,
+  report,
+  seed,
+  start,
+  stored,
+  storedStart,
+  endStoreTimersWithTest,
+} from './testing/storeFixtures';
 import { OfflineStorageError, type QueuedAction } from './types';
 
 let records: SqliteRecords;
@@ -464,6 +473,7 @@ describe('hydration', () => {
   });
 
   it('a storage that throws instead of rejecting counts as a failed read', async () => {
+    endStoreTimersWithTest();
     const broken: OfflineRecordStorage = {
       ...storage,
       readAll: () => {
