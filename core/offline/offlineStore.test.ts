@@ -239,7 +239,8 @@ describe('persistence', () => {
     await Promise.all(saves);
 
     expect(records.counts.maxInFlight).toBe(1);
-    expect(records.writeCount).toBeLessThanOrEqual(5);
+    // Per burst at most the write under way and one for all the rest, however long the pauses take.
+    expect(records.writeCount).toBeLessThanOrEqual(6);
     const last = stored(records)!;
     expect(last.queuedActions).toHaveLength(30);
     expect(Object.keys(last.responseCache)).toHaveLength(30);
@@ -250,7 +251,7 @@ describe('persistence', () => {
     const store = makeStore(storage);
     await store.persistence.whenHydrated();
     const first = store.getState().enqueueAction(start(1));
-    await new Promise((resolve) => setTimeout(resolve, 5)); // first write now in flight
+    expect(records.counts.inFlight).toBe(1);
     store.getState().setCachedResponse('anlage:1', { late: true });
     await first;
     await store.persistence.flush();
@@ -350,7 +351,8 @@ describe('hydration', () => {
     await seed(records, [storedStart('1-stored', 1)]);
     const store = makeStore(storage);
     const saved = store.getState().enqueueAction(start(2));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // A write would start right away, in the same turn; the read is still under way.
+    expect(records.counts.inFlight).toBe(0);
     expect(records.writeCount).toBe(0);
     await saved;
     expect(records.writeCount).toBe(1);

@@ -38,17 +38,21 @@ function headerRecord(headers) {
 function createAnswerGroups() {
   const state = new WeakMap();
   const held = new Set();
+  const groups = new Set();
   return {
-    /** Answers every waiting request now, whether its group is full or not. */
+    /** Answers every waiting request now, whether its group is full or not; those scripts hold no more. */
     releaseAll() {
+      for (const group of groups) group.released = true;
       for (const go of [...held]) go();
     },
     join(behaviour, res) {
       let group = state.get(behaviour);
       if (!group) {
-        group = { index: 0, waiting: [] };
+        group = { index: 0, waiting: [], released: false };
         state.set(behaviour, group);
+        groups.add(group);
       }
+      if (group.released) return Promise.resolve();
       const size = behaviour.groups[group.index];
       if (size === undefined) return Promise.resolve();
       return new Promise((settle) => {

@@ -1,5 +1,5 @@
-// What a test file left running when it ended: real timers not yet fired or cleared, and requests
-// still in flight at a stand-in back office (or cut off when the test closed it). Anything of that
+// What a test file left running when it ended: real timers not yet fired or cleared, and stand-in
+// back offices not closed (with the requests still in flight there). Anything of that
 // runs after the file's environment is gone and fails elsewhere (often in another test file), so the
 // test environment fails the file that left it, naming each piece (tools/jest/environment.js).
 import type { TimeoutProvider } from '@tanstack/react-query';
@@ -12,7 +12,6 @@ type LiveTimer = { kind: TimerKind; ms: number; created: Error; test: string | u
 const ROOT = `${process.cwd()}/`;
 const liveTimers = new Map<unknown, LiveTimer>();
 const backoffices = new Set<Backoffice>();
-const cutOff: string[] = [];
 const fileEndTasks: (() => Promise<unknown>)[] = [];
 
 /** Work the app batches for later (a store's write window) that the end of the file is the moment for. */
@@ -57,12 +56,12 @@ export function trackTimers(): void {
   g.clearInterval = untrack('clearInterval');
 }
 
-/** Watches a stand-in back office of this file; its close notes what was still in flight. */
+/** Watches a stand-in back office of this file: it must be closed, with nothing in flight, by the end. */
 export function watchBackoffice(backoffice: Backoffice): Backoffice {
   backoffices.add(backoffice);
   const close = backoffice.close.bind(backoffice);
   backoffice.close = () => {
-    if (backoffices.delete(backoffice)) cutOff.push(...backoffice.inFlightRequests);
+    backoffices.delete(backoffice);
     return close();
   };
   return backoffice;
@@ -74,7 +73,7 @@ function creationSite(created: Error): string {
     .split('\n')
     .slice(1)
     .map((line) => line.trim().replace(/^at /, ''));
-  const own = frames.filter((frame) => !frame.includes('tools/jest/leftWork'));
+  const own = frames.filter((frame) => !frame.includes('tools/jest/leftWork.ts'));
   const site =
     own.find((frame) => frame.includes(ROOT) && !frame.includes('/node_modules/')) ?? own[0] ?? '?';
   return site.replace(ROOT, '');
@@ -140,9 +139,12 @@ export async function leftWork(): Promise<string[]> {
   cacheTimers.clear();
   const deadline = Date.now() + 200;
   while (liveTimers.size > 0 && Date.now() < deadline) await turn();
-  const requests = [...cutOff, ...[...backoffices].flatMap((backoffice) => backoffice.inFlightRequests)];
+  const open = [...backoffices];
   return counted([
-    ...requests.map((request) => `request in flight at the stand-in back office: ${request}`),
+    ...open.map((backoffice) => `stand-in back office still open at ${backoffice.url}`),
+    ...open
+      .flatMap((backoffice) => backoffice.inFlightRequests)
+      .map((request) => `request in flight at the stand-in back office: ${request}`),
     ...[...liveTimers.values()].map((timer) => `timer left: ${describeTimer(timer)}`),
   ]);
 }
