@@ -108,7 +108,8 @@ export type Backoffice = {
   readonly inFlightRequests: string[];
   /**
    * Ends what holds answers back: scripted delays run out and held groups are answered now,
-   * stalled bodies break off. A test calls it before it ends, so nothing it started stays in flight.
+   * stalled bodies break off, and those scripts hold no later request. A test calls it before it
+   * ends, so nothing it started stays in flight.
    */
   releaseHeld(): void;
   /** Every request received, preflights included, in arrival order. */

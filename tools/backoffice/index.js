@@ -244,6 +244,7 @@ async function startBackoffice(options = {}) {
       return [...unanswered].map(({ method, path }) => `${method} ${path}`);
     },
     releaseHeld() {
+      scripts.dropHolding();
       for (const res of [...stalled]) res.destroy();
       groups.releaseAll();
       endDelays();

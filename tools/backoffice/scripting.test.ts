@@ -107,7 +107,7 @@ describe('scripted answers', () => {
 });
 
 describe('held answers', () => {
-  it('names the requests in flight and lets a stalled body break off', async () => {
+  it('names the requests in flight and lets a stalled body break off, stalling no later one', async () => {
     backoffice.script('GET', '/api/mobile/health', { stallBody: true });
     const answer = await get('/api/mobile/health');
     const body = answer.text();
@@ -116,6 +116,7 @@ describe('held answers', () => {
     await expect(body).rejects.toThrow();
     await until(() => backoffice.inFlight === 0);
     expect(backoffice.inFlightRequests).toEqual([]);
+    expect((await (await get('/api/mobile/health')).json()).status).toBe('ok');
   });
 
   it.each([
@@ -130,7 +131,7 @@ describe('held answers', () => {
       expect(backoffice.inFlightRequests).toEqual(['GET /api/mobile/health']);
       backoffice.releaseHeld();
       expect((await (await held).json()).status).toBe('ok');
-      if (behaviour.groups) expect((await (await get('/api/mobile/health')).json()).status).toBe('ok');
+      expect((await (await get('/api/mobile/health')).json()).status).toBe('ok');
     },
   );
 });

@@ -135,16 +135,18 @@ function counted(items: string[]): string[] {
 /** What is left after a short grace for timers about to fire; empty when the file left nothing. */
 export async function leftWork(): Promise<string[]> {
   for (const task of fileEndTasks.splice(0)) await withinTwoSeconds(task());
+  const counting = () => [...liveTimers].filter(([handle]) => !cacheTimers.has(handle as TimerHandle));
+  const deadline = Date.now() + 200;
+  while (counting().length > 0 && Date.now() < deadline) await turn();
+  const timers = counting().map(([, timer]) => timer);
   for (const handle of cacheTimers) clearTimeout(handle);
   cacheTimers.clear();
-  const deadline = Date.now() + 200;
-  while (liveTimers.size > 0 && Date.now() < deadline) await turn();
   const open = [...backoffices];
   return counted([
     ...open.map((backoffice) => `stand-in back office still open at ${backoffice.url}`),
     ...open
       .flatMap((backoffice) => backoffice.inFlightRequests)
       .map((request) => `request in flight at the stand-in back office: ${request}`),
-    ...[...liveTimers.values()].map((timer) => `timer left: ${describeTimer(timer)}`),
+    ...timers.map((timer) => `timer left: ${describeTimer(timer)}`),
   ]);
 }
