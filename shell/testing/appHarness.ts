@@ -80,7 +80,10 @@ export function setupAppHarness() {
     }
     // The answers' cache entries wait a moment to be written together; the test's end is that moment.
     await act(() =>
-      Promise.race([useOfflineStore.persistence.flush().catch(() => undefined), realDelay(2000)]),
+      Promise.race([
+        useOfflineStore.persistence.flush().catch(() => undefined),
+        realDelay(2000, undefined, { ref: false }),
+      ]),
     );
     state.alert.mockRestore();
     act(() => signOut());
@@ -102,9 +105,13 @@ export function setupAppHarness() {
  */
 async function settleBackoffice(backoffice: Backoffice) {
   let quietTurns = 0;
+  let arrived = backoffice.requests.length;
   for (let turn = 0; turn < 1000 && quietTurns < 3; turn += 1) {
     await act(() => realDelay(5));
-    quietTurns = backoffice.inFlight === 0 ? quietTurns + 1 : 0;
+    // A request that came and went between two turns (one of a sequence) is no quiet either.
+    const quiet = backoffice.inFlight === 0 && backoffice.requests.length === arrived;
+    arrived = backoffice.requests.length;
+    quietTurns = quiet ? quietTurns + 1 : 0;
   }
 }
 
