@@ -1,6 +1,7 @@
 /** Unit and component tests: jest-expo, with the device modules replaced by the fakes of platform/testing. */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/tools/jest/environment.js',
   testMatch: ['<rootDir>/**/*.test.ts', '<rootDir>/**/*.test.tsx'],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.e2e\\.test\\.ts$'],
   setupFiles: ['<rootDir>/tools/jest/setup.ts'],

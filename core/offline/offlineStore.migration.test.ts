@@ -6,7 +6,7 @@ import { SqliteRecords } from '@/platform/testing/sqliteRecords';
 
 import { OFFLINE_DOCUMENT_KEY, serializeDocument, initialPersistedState } from './document';
 import { RETRY_FIRST_MS } from './offlineStore';
-import { makeStore, seed, start, stored, storedStart } from './testing/storeFixtures';
+import { makeStore, seed, start, stored, storedStart, endStoreTimersWithTest } from './testing/storeFixtures';
 import type { PersistedOfflineState, QueuedAction } from './types';
 
 const OLDER_COPY_NOTICE = /^Ältere Offline-Daten konnten nicht gelesen werden: .*Sie bleiben auf dem Gerät/;
@@ -123,6 +123,7 @@ describe('migration of the single document', () => {
   it.each([1, 2])(
     'a start that breaks after %i records of the move finds the document again, and the next one moves it',
     async (statements) => {
+      endStoreTimersWithTest();
       records.document.seed(
         OFFLINE_DOCUMENT_KEY,
         documentText([storedStart('1-a', 1), storedStart('2-b', 2)]),
@@ -201,6 +202,7 @@ describe('an older copy that cannot be read', () => {
   });
 
   it('is tried again at every start until it can be read', async () => {
+    endStoreTimersWithTest();
     records.olderCopy.seed(OFFLINE_DOCUMENT_KEY, documentText([storedStart('0-x', 9)]));
     records.olderCopy.failures.fail('read');
     for (let run = 0; run < 2; run += 1) {

@@ -6,7 +6,16 @@ import { SqliteRecords } from '@/platform/testing/sqliteRecords';
 
 import type { OfflineStore } from './offlineStore';
 import { toRecords, initialForm } from './records';
-import { emptyWeek, makeStore, report, seed, start, stored, storedStart } from './testing/storeFixtures';
+import {
+  emptyWeek,
+  makeStore,
+  report,
+  seed,
+  start,
+  stored,
+  storedStart,
+  endStoreTimersWithTest,
+} from './testing/storeFixtures';
 import type { QueuedAction, ReportDraftAction } from './types';
 
 const photo = (chars: number) => `data:image/jpeg;base64,${'A'.repeat(chars)}`;
@@ -134,6 +143,7 @@ describe('what a change writes', () => {
 
 describe('crashes and large values', () => {
   it('a change set that breaks after some records leaves the previous state readable after a restart', async () => {
+    endStoreTimersWithTest();
     const store = await storedDay();
     const before = stored(records);
     // Cache entries wait for their window and go out with the next urgent change: one change set.

@@ -3,7 +3,16 @@ import { SqliteRecords } from '@/platform/testing/sqliteRecords';
 
 import { OFFLINE_DOCUMENT_KEY } from './document';
 import { CACHE_WRITE_WINDOW_MS, RETRY_FIRST_MS, type OfflineStore } from './offlineStore';
-import { emptyWeek, makeStore, report, seed, start, stored, storedStart } from './testing/storeFixtures';
+import {
+  emptyWeek,
+  makeStore,
+  report,
+  seed,
+  start,
+  stored,
+  storedStart,
+  endStoreTimersWithTest,
+} from './testing/storeFixtures';
 import { OfflineStorageError, type QueuedAction } from './types';
 
 let records: SqliteRecords;
@@ -230,7 +239,8 @@ describe('persistence', () => {
     await Promise.all(saves);
 
     expect(records.counts.maxInFlight).toBe(1);
-    expect(records.writeCount).toBeLessThanOrEqual(5);
+    // Per burst at most the write under way and one for all the rest, however long the pauses take.
+    expect(records.writeCount).toBeLessThanOrEqual(6);
     const last = stored(records)!;
     expect(last.queuedActions).toHaveLength(30);
     expect(Object.keys(last.responseCache)).toHaveLength(30);
@@ -241,7 +251,7 @@ describe('persistence', () => {
     const store = makeStore(storage);
     await store.persistence.whenHydrated();
     const first = store.getState().enqueueAction(start(1));
-    await new Promise((resolve) => setTimeout(resolve, 5)); // first write now in flight
+    expect(records.counts.inFlight).toBe(1);
     store.getState().setCachedResponse('anlage:1', { late: true });
     await first;
     await store.persistence.flush();
@@ -341,7 +351,8 @@ describe('hydration', () => {
     await seed(records, [storedStart('1-stored', 1)]);
     const store = makeStore(storage);
     const saved = store.getState().enqueueAction(start(2));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // A write would start right away, in the same turn; the read is still under way.
+    expect(records.counts.inFlight).toBe(0);
     expect(records.writeCount).toBe(0);
     await saved;
     expect(records.writeCount).toBe(1);
@@ -464,6 +475,7 @@ describe('hydration', () => {
   });
 
   it('a storage that throws instead of rejecting counts as a failed read', async () => {
+    endStoreTimersWithTest();
     const broken: OfflineRecordStorage = {
       ...storage,
       readAll: () => {

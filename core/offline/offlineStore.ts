@@ -231,6 +231,14 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       void writeLoop();
     }
 
+    /** A read or write went through: no retry is due any more, and the next one starts short. */
+    function stopRetrying() {
+      retryDelay = RETRY_FIRST_MS;
+      if (retryTimer === null) return;
+      clearTimeout(retryTimer);
+      retryTimer = null;
+    }
+
     function retryLater(again: () => void) {
       if (retryTimer !== null) return;
       retryTimer = later(() => {
@@ -290,7 +298,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           }
           snapshot = next;
           storedVersion = version;
-          retryDelay = RETRY_FIRST_MS;
+          stopRetrying();
           settle(version, null);
           removeTakenSources();
           if (writeFailureMessage !== null) {
@@ -387,7 +395,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         .then(
           (loaded) => {
             reading = false;
-            retryDelay = RETRY_FIRST_MS;
+            stopRetrying();
             finishHydration(loaded);
           },
           (error: unknown) => {

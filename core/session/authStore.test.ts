@@ -34,7 +34,8 @@ function storedSnapshot(benutzerId = 101, name = 'Max (alt)') {
 
 async function waitFor(condition: () => boolean): Promise<void> {
   for (let tries = 0; !condition(); tries += 1) {
-    if (tries > 100) throw new Error('condition not met');
+    // Ten seconds at the least, however slow a loaded machine turns the timers.
+    if (tries > 1000) throw new Error('condition not met');
     await new Promise((resolve) => setTimeout(resolve, 10));
   }
 }
@@ -402,10 +403,9 @@ describe('sign-out', () => {
 
   it('signs out at once and tells the back office in the background', async () => {
     const token = await signedIn();
-    a.script('POST', '/api/mobile/auth/logout', { delayMs: 150, json: {} });
-    const started = Date.now();
+    // The answer is held until the test lets it go: the sign-out cannot have waited for it.
+    a.script('POST', '/api/mobile/auth/logout', { groups: [2], json: {} });
     await useAuthStore.getState().logout();
-    expect(Date.now() - started).toBeLessThan(100);
     expect(useAuthStore.getState()).toMatchObject({
       status: 'signed_out',
       token: null,
@@ -414,7 +414,10 @@ describe('sign-out', () => {
     });
     expect(getCurrentOwner()).toBeNull();
     expect(fakeSecureStore.values.size + fakeKeyValueStorage.values.size).toBe(0);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => requestsTo(a, '/api/mobile/auth/logout').length === 1);
+    expect(a.inFlight).toBe(1);
+    a.releaseHeld();
+    await waitFor(() => a.inFlight === 0);
     const [request] = requestsTo(a, '/api/mobile/auth/logout');
     expect(request.headers.authorization).toBe(`Bearer ${token}`);
     expect(request.headers['x-zaro-platform']).toBe('mobile');
@@ -433,7 +436,7 @@ describe('sign-out', () => {
     } finally {
       timers.mockRestore();
     }
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => requestsTo(a, '/api/mobile/auth/logout').length === 1 && a.inFlight === 0);
   });
 
   it('gives the sign-out call its own shorter time-out per base', async () => {
@@ -442,7 +445,8 @@ describe('sign-out', () => {
     fakeAppConfig.setExtra({ apiBaseUrlFallbacks: [b.url] });
     a.script('POST', '/api/mobile/auth/logout', { delayMs: 300, json: {} });
     await useAuthStore.getState().logout();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await waitFor(() => requestsTo(b, '/api/mobile/auth/logout').length === 1);
+    await waitFor(() => a.inFlight === 0 && b.inFlight === 0);
     expect(requestsTo(b, '/api/mobile/auth/logout')).toHaveLength(1);
   });
 

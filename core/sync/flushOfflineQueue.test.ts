@@ -603,12 +603,14 @@ describe('flushOfflineQueue: report drafts', () => {
   ])('keeps %s saved again while its old version was sent', async (_name, olderDocument) => {
     const [id] = await queue(reportR);
     if (olderDocument) dropRevisions();
-    suite.backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, delayMs: 80 });
+    // The answer is held until the draft was saved again.
+    suite.backoffice.script('POST', '/api/mobile/auftraege/31/arbeitsbericht', { ...OK, groups: [2] });
     const running = flushOfflineQueue(suite.queryClient, { onlyReportActions: true });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(sends()).toHaveLength(1));
     await useOfflineStore
       .getState()
       .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, id);
+    suite.backoffice.releaseHeld();
 
     await expect(running).resolves.toEqual({ sent: 0, skipped: false });
     const [left] = useOfflineStore.getState().queuedActions;
@@ -642,10 +644,11 @@ describe('flushOfflineQueue: report drafts', () => {
 
   it('does not send an entry deleted from the send list while an earlier one was sent', async () => {
     const [, second] = await queue(startA, reportR);
-    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, groups: [2] });
     const running = flushOfflineQueue(suite.queryClient);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(sends()).toHaveLength(1));
     useOfflineStore.getState().removeQueuedAction(second);
+    suite.backoffice.releaseHeld();
     await expect(running).resolves.toEqual({ sent: 1, skipped: false });
     expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start']);
   });

@@ -53,5 +53,9 @@ describe('faults tab timing', () => {
     create();
     await waitFor(() => expect(requests('POST', CREATE_PATH)).toHaveLength(1), LOAD);
     expect(requests('POST', CREATE_PATH)[0].body).toMatchObject({ ErstelltAm: formatDateTimeInput(later) });
+    await waitFor(
+      () => expect(harness.alert.mock.calls.map(([title]) => title)).toContain('Störung angelegt'),
+      LOAD,
+    );
   });
 });

@@ -216,8 +216,14 @@ describe('takeover', () => {
         timeout: 10000,
       },
     );
-    const busy = screen.getAllByRole('button').filter((button) => button.props.accessibilityState?.busy);
-    expect(busy).toHaveLength(1);
+    const busy = () =>
+      screen.getAllByRole('button').filter((button) => button.props.accessibilityState?.busy);
+    expect(busy()).toHaveLength(1);
+    // The second answer breaks off: that takeover ends with its alert, and its spinner with it.
+    const shown = harness.alert.mock.calls.length;
+    harness.backoffice.releaseHeld();
+    await waitFor(() => expect(harness.alert.mock.calls.length).toBeGreaterThan(shown));
+    await waitFor(() => expect(busy()).toHaveLength(0));
   });
 });
 

@@ -212,6 +212,8 @@ describe('work report editor: draft cycle', () => {
     await waitForAlert(harness.alert, 'Entwurf gespeichert');
     expect(alertsTitled(harness.alert, 'Speichern fehlgeschlagen')).toEqual([]);
     expect(reportDrafts()).toHaveLength(1);
+    harness.backoffice.releaseHeld();
+    await waitFor(() => expect(harness.backoffice.inFlight).toBe(0));
   });
 });
 

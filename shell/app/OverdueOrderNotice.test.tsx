@@ -104,9 +104,9 @@ describe('OverdueOrderNotice', () => {
     await waitFor(() => expect(overdueRequests()).toHaveLength(1));
     act(() => router.push('/stoerungen/1' as never));
     await waitFor(() => expect(overdueRequests()).toHaveLength(2));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-    });
+    // Both answers have arrived, the late one last, and the screen has had its turn with them.
+    await waitFor(() => expect(overdueRequests().every((r) => r.finishedAt !== null)).toBe(true));
+    await settle();
     expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
   });
 });

@@ -131,6 +131,7 @@ describe('release gate on the real routes', () => {
     act(() => fakeNetwork.goOnline());
     await waitFor(() => expect(releaseRequests().length).toBeGreaterThan(before));
     // The answer lands in real time; the query cache hands it on through a (faked) zero timeout.
+    await waitFor(() => expect(harness.backoffice.inFlight).toBe(0));
     await act(() => realDelay(200));
     await act(async () => void jest.advanceTimersByTime(50));
     expect(Linking.openURL).toHaveBeenCalledTimes(opened);

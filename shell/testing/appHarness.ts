@@ -2,11 +2,11 @@
 // the app config pointed at it, and a signed-in or signed-out session placed into the store.
 import { act, cleanup } from '@testing-library/react-native';
 import { setTimeout as realDelay } from 'timers/promises';
-import { timeoutManager, type TimeoutProvider } from '@tanstack/react-query';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
+import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import type { SessionRecord } from '@/core/session/types';
 import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
@@ -65,10 +65,34 @@ export function setupAppHarness() {
     });
     state.alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // A test ends with nothing of its own still running: what it started and did not await (an
+    // answer it holds back, the alert after an answer) would land in the next test or file.
+    const shown = state.alert.mock.calls.length;
+    await settleBackoffice(state.backoffice);
+    const left = [
+      ...state.backoffice.inFlightRequests.map((request) => `request in flight at the stand-in: ${request}`),
+      ...state.alert.mock.calls.slice(shown).map(([title]) => `alert after the test ended: "${title}"`),
+    ];
+    if (left.length > 0) {
+      state.backoffice.releaseHeld();
+      await settleBackoffice(state.backoffice);
+    }
+    // The answers' cache entries wait a moment to be written together; the test's end is that moment.
+    await act(() =>
+      Promise.race([
+        useOfflineStore.persistence.flush().catch(() => undefined),
+        realDelay(2000, undefined, { ref: false }),
+      ]),
+    );
     state.alert.mockRestore();
     act(() => signOut());
     resetPlatformFakes();
+    if (left.length > 0) {
+      throw new Error(
+        `The test left work behind (release held answers, await what it started):\n  ${left.join('\n  ')}`,
+      );
+    }
   });
   return state;
 }
@@ -76,13 +100,18 @@ export function setupAppHarness() {
 /**
  * Lets the app finish what its last answers started (a refresh, the alert after it) while the test
  * file's modules still stand: otherwise it runs during the next test file and fails there. Done once no
- * request has been in flight for a few turns of the real clock (a test may have faked the global one).
+ * request has been in flight for a few turns of the real clock (a test may have faked the global one),
+ * or after at least five seconds of one in flight.
  */
 async function settleBackoffice(backoffice: Backoffice) {
   let quietTurns = 0;
-  for (let turn = 0; turn < 500 && quietTurns < 3; turn += 1) {
+  let arrived = backoffice.requests.length;
+  for (let turn = 0; turn < 1000 && quietTurns < 3; turn += 1) {
     await act(() => realDelay(5));
-    quietTurns = backoffice.inFlight === 0 ? quietTurns + 1 : 0;
+    // A request that came and went between two turns (one of a sequence) is no quiet either.
+    const quiet = backoffice.inFlight === 0 && backoffice.requests.length === arrived;
+    arrived = backoffice.requests.length;
+    quietTurns = quiet ? quietTurns + 1 : 0;
   }
 }
 
@@ -112,30 +141,12 @@ export function signOut(errorMessage: string | null = null) {
   });
 }
 
-type TimerHandle = ReturnType<typeof setTimeout>;
-const unref = (handle: TimerHandle) => {
-  (handle as { unref?: () => void }).unref?.();
-  return handle;
-};
-
-/**
- * The query cache's timers (clean-up of unused entries after five minutes, refetch intervals)
- * must not keep a finished test process alive once the clock runs real.
- */
-const testTimeoutProvider: TimeoutProvider<TimerHandle> = {
-  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
-  clearTimeout: (handle) => clearTimeout(handle),
-  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
-  clearInterval: (handle) => clearInterval(handle),
-};
-
 /**
  * Renders the app's real routes at a path. The router's renderer turns on fake timers; screens
  * here wait for real loopback answers, so the clock runs real again right after the first render.
  * Pair it with unmountAppRoute in afterEach.
  */
 export function renderAppRoute(initialUrl: string) {
-  timeoutManager.setTimeoutProvider(testTimeoutProvider);
   const result = renderRouter('./routes', { initialUrl });
   jest.useRealTimers();
   return result;

@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./tools/jest/nodeEnvironment.js
  */
 import { spawn } from 'node:child_process';
 import path from 'node:path';

@@ -108,6 +108,14 @@ export type Backoffice = {
   clearScripts(): void;
   /** Requests that arrived and are not answered yet. */
   readonly inFlight: number;
+  /** "METHOD /path" of each request that is not answered yet, in arrival order. */
+  readonly inFlightRequests: string[];
+  /**
+   * Ends what holds answers back: scripted delays run out and held groups are answered now,
+   * stalled bodies break off, and those scripts hold no later request. A test calls it before it
+   * ends, so nothing it started stays in flight.
+   */
+  releaseHeld(): void;
   /** Every request received, preflights included, in arrival order. */
   requests: RecordedRequest[];
   clearRequests(): void;

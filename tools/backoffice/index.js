@@ -39,16 +39,30 @@ function headerRecord(headers) {
  */
 function createAnswerGroups() {
   const state = new WeakMap();
+  const held = new Set();
+  const groups = new Set();
   return {
+    /** Answers every waiting request now, whether its group is full or not; those scripts hold no more. */
+    releaseAll() {
+      for (const group of groups) group.released = true;
+      for (const go of [...held]) go();
+    },
     join(behaviour, res) {
       let group = state.get(behaviour);
       if (!group) {
-        group = { index: 0, waiting: [] };
+        group = { index: 0, waiting: [], released: false };
         state.set(behaviour, group);
+        groups.add(group);
       }
+      if (group.released) return Promise.resolve();
       const size = behaviour.groups[group.index];
       if (size === undefined) return Promise.resolve();
-      return new Promise((resolve) => {
+      return new Promise((settle) => {
+        const resolve = () => {
+          held.delete(resolve);
+          settle();
+        };
+        held.add(resolve);
         group.waiting.push(resolve);
         res.on('close', resolve);
         if (group.waiting.length < size) return;
@@ -79,16 +93,22 @@ async function startBackoffice(options = {}) {
   // written (before its bytes leave), so a client that sends its next request after an answer
   // always finds the count lowered, however slow the machine.
   let inFlight = 0;
+  const unanswered = new Set();
+  const stalled = new Set();
   const groups = createAnswerGroups();
 
   async function handle(req, res) {
     inFlight += 1;
     const inFlightAtArrival = inFlight;
+    const pending = { method: (req.method || 'GET').toUpperCase(), path: (req.url || '/').split('?')[0] };
+    unanswered.add(pending);
     let answered = false;
     const settle = () => {
       if (answered) return;
       answered = true;
       inFlight -= 1;
+      unanswered.delete(pending);
+      stalled.delete(res);
     };
     const end = res.end.bind(res);
     res.end = (...args) => {
@@ -131,6 +151,7 @@ async function startBackoffice(options = {}) {
     if (delay > 0) await wait(delay);
     if (res.destroyed) return;
     if (behaviour && answersItself(behaviour)) {
+      if (behaviour.stallBody) stalled.add(res);
       writeScripted(req, res, behaviour);
       return;
     }
@@ -187,6 +208,13 @@ async function startBackoffice(options = {}) {
     });
   }
 
+  function endDelays() {
+    for (const delay of [...pendingDelays]) {
+      clearTimeout(delay.timer);
+      delay.resolve();
+    }
+  }
+
   const server = http.createServer((req, res) => {
     handle(req, res).catch(() => {
       if (!res.headersSent)
@@ -217,6 +245,15 @@ async function startBackoffice(options = {}) {
     get inFlight() {
       return inFlight;
     },
+    get inFlightRequests() {
+      return [...unanswered].map(({ method, path }) => `${method} ${path}`);
+    },
+    releaseHeld() {
+      scripts.dropHolding();
+      for (const res of [...stalled]) res.destroy();
+      groups.releaseAll();
+      endDelays();
+    },
     script(method, path, behaviour) {
       scripts.add(method, path, behaviour);
     },
@@ -233,10 +270,7 @@ async function startBackoffice(options = {}) {
         closing = new Promise((resolve) => {
           server.close(() => resolve());
           for (const socket of sockets) socket.destroy();
-          for (const delay of [...pendingDelays]) {
-            clearTimeout(delay.timer);
-            delay.resolve();
-          }
+          endDelays();
         });
       }
       return closing;

@@ -1,8 +1,8 @@
 /**
- * @jest-environment node
+ * @jest-environment ./tools/jest/nodeEnvironment.js
  */
 import net from 'node:net';
-import { startBackoffice, type Backoffice } from '@/tools/backoffice';
+import { startBackoffice, type Backoffice, type ScriptBehaviour } from '@/tools/backoffice';
 import { request, type TestRequest } from '@/tools/backoffice/testClient';
 
 let backoffice: Backoffice;
@@ -16,6 +16,11 @@ afterEach(async () => {
 });
 
 const get = (path: string, init?: TestRequest) => request(`${backoffice.url}${path}`, init);
+
+/** Waits for what the stand-in logged, turn by turn, however slow the machine. */
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
 
 describe('scripted answers', () => {
   it.each([
@@ -101,6 +106,36 @@ describe('scripted answers', () => {
   });
 });
 
+describe('held answers', () => {
+  it('names the requests in flight and lets a stalled body break off, stalling no later one', async () => {
+    backoffice.script('GET', '/api/mobile/health', { stallBody: true });
+    const answer = await get('/api/mobile/health');
+    const body = answer.text();
+    expect(backoffice.inFlightRequests).toEqual(['GET /api/mobile/health']);
+    backoffice.releaseHeld();
+    await expect(body).rejects.toThrow();
+    await until(() => backoffice.inFlight === 0);
+    expect(backoffice.inFlightRequests).toEqual([]);
+    expect((await (await get('/api/mobile/health')).json()).status).toBe('ok');
+  });
+
+  it.each([
+    ['a group that is not full', { groups: [3] }],
+    ['a delay', { delayMs: 60000 }],
+  ] as [string, ScriptBehaviour][])(
+    'answers %s at once when released, and holds no later request',
+    async (_name, behaviour) => {
+      backoffice.script('GET', '/api/mobile/health', behaviour);
+      const held = get('/api/mobile/health');
+      await until(() => backoffice.requests.length === 1);
+      expect(backoffice.inFlightRequests).toEqual(['GET /api/mobile/health']);
+      backoffice.releaseHeld();
+      expect((await (await held).json()).status).toBe('ok');
+      expect((await (await get('/api/mobile/health')).json()).status).toBe('ok');
+    },
+  );
+});
+
 describe('recording', () => {
   it('records method, path, query, lower-case headers, parsed body and time', async () => {
     const before = Date.now();
@@ -134,12 +169,18 @@ describe('recording', () => {
   });
 
   it('marks when each answer ended, so overlapping requests can be counted', async () => {
-    backoffice.script('GET', '/api/mobile/health', { delayMs: 100, times: 1 });
+    backoffice.script('GET', '/api/mobile/health', { groups: [2], times: 1 });
     const slow = get('/api/mobile/health');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await until(() => backoffice.requests.length === 1);
     await get('/api/mobile/app-release');
+    // The held answer ends on a later millisecond than the other one.
+    await until(() => {
+      const finished = backoffice.requests[1].finishedAt;
+      return finished !== null && Date.now() > finished;
+    });
+    backoffice.releaseHeld();
     await slow;
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await until(() => backoffice.requests.every((entry) => entry.finishedAt !== null));
     const [first, second] = backoffice.requests;
     expect(second.at).toBeLessThan(first.finishedAt ?? 0);
     expect(second.finishedAt).toBeLessThan(first.finishedAt ?? 0);
@@ -209,10 +250,9 @@ describe('instances', () => {
     other.script('GET', '/api/mobile/health', { delayMs: 60000 });
     const pending = request(`${other.url}/api/mobile/health`);
     pending.catch(() => undefined);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const started = Date.now();
+    await until(() => other.requests.length === 1);
+    // Well before the delay's minute: the test's own time-out would end it first.
     await other.close();
     await expect(pending).rejects.toThrow();
-    expect(Date.now() - started).toBeLessThan(1000);
   });
 });

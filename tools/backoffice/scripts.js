@@ -30,6 +30,10 @@ function createScriptRegistry() {
     clear() {
       scripts = [];
     },
+    /** Drops the scripts that hold answers back (a delay, a stalled body, groups). */
+    dropHolding() {
+      scripts = scripts.filter(({ behaviour }) => !holdsBack(behaviour));
+    },
     /** Takes the behaviour for this request (counting one use), or null. */
     take(method, path) {
       for (let i = scripts.length - 1; i >= 0; i -= 1) {
@@ -42,6 +46,10 @@ function createScriptRegistry() {
       return null;
     },
   };
+}
+
+function holdsBack(behaviour) {
+  return behaviour.stallBody === true || Array.isArray(behaviour.groups) || Number(behaviour.delayMs) > 0;
 }
 
 /** Whether the behaviour answers by itself, rather than only delaying the regular handler. */

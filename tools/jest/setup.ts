@@ -72,3 +72,26 @@ jest.mock('expo-device', () => {
     });
   }
 }
+
+// Every file ends with nothing of its own still running: tools/jest/environment.js asks this list.
+{
+  const { trackTimers, leftWork } = require('./leftWork');
+  trackTimers();
+  (globalThis as { __leftWork?: () => Promise<string[]> }).__leftWork = leftWork;
+}
+
+jest.mock('@/tools/backoffice', () => {
+  const actual = jest.requireActual('@/tools/backoffice');
+  const { watchBackoffice } = require('@/tools/jest/leftWork');
+  return {
+    ...actual,
+    startBackoffice: async (...args: unknown[]) => watchBackoffice(await actual.startBackoffice(...args)),
+  };
+});
+
+// The app's offline store writes cached answers in batches a moment later; a file's end writes them now.
+jest.mock('@/core/offline/offlineStore', () => {
+  const actual = jest.requireActual('@/core/offline/offlineStore');
+  require('@/tools/jest/leftWork').atFileEnd(() => actual.useOfflineStore.persistence.flush());
+  return actual;
+});

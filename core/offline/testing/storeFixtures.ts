@@ -17,6 +17,26 @@ export function stepClock() {
   return () => START + 1000 * tick++;
 }
 
+/**
+ * For a test whose store ends as the app does when it dies (a crash, a restart) while a retry is
+ * due: the store's timers run on a fake clock that stops with the test instead of running on after
+ * it. Call it first in the test; the clock runs real again after each test.
+ */
+export function endStoreTimersWithTest() {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+    ],
+  });
+}
+afterEach(() => jest.useRealTimers());
+
 export function makeStore(storage: OfflineRecordStorage, owner: DataOwner | null = null): OfflineStore {
   return createOfflineStore({ storage, now: stepClock(), owner: () => owner });
 }
