@@ -2,7 +2,8 @@ import { useMemo } from 'react';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { foreignEntryCount, ownEntries } from '@/core/offline/ownEntries';
-import type { QueuedAction } from '@/core/offline/types';
+import type { QueuedAction, ReportDraftAction } from '@/core/offline/types';
+import { findWaitingDraft, type ReportTarget } from '@/core/offline/waitingDraft';
 import { useAuthStore } from '@/core/session/authStore';
 import { ownerOfSession, type DataOwner } from '@/core/session/owner';
 
@@ -26,5 +27,13 @@ export function useOwnQueuedActions(): OwnQueuedActions {
   return useMemo(
     () => ({ own: ownEntries(queuedActions, owner), foreignCount: foreignEntryCount(queuedActions, owner) }),
     [queuedActions, owner],
+  );
+}
+
+/** The technician's waiting draft of the report, kept current while the screen shows. */
+export function useWaitingDraft(target: ReportTarget | null): ReportDraftAction | null {
+  const technician = useDataOwner();
+  return useOfflineStore((state) =>
+    target === null ? null : findWaitingDraft(state.queuedActions, target, technician),
   );
 }

@@ -1,5 +1,5 @@
 import { useStoerungDetailQuery } from '@/core/hooks/queries';
-import { useWaitingDraft } from '@/reports/draftCycle/waitingDraft';
+import { useWaitingDraft } from '@/core/hooks/useOwnQueuedActions';
 import { ZaroButton } from '@/ui/kit';
 
 import { stoerungFacts } from './detailRules';

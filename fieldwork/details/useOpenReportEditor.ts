@@ -3,8 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import type { ReportTarget } from '@/reports/draftCycle/draftIdentity';
-import { currentWaitingDraft } from '@/reports/draftCycle/waitingDraft';
+import { currentWaitingDraft, type ReportTarget } from '@/core/offline/waitingDraft';
 
 import { arbeitsberichtHref, stoerungsberichtHref, wartungsberichtHref } from './reportEditorHrefs';
 

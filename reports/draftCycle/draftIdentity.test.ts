@@ -1,6 +1,6 @@
 import type { QueuedAction, ReportDraftInput } from '@/core/offline/types';
 
-import { chooseSaveId, findDraftToOpen, findWaitingDraft, keepRelatedTermine } from './draftIdentity';
+import { chooseSaveId, findDraftToOpen, keepRelatedTermine } from './draftIdentity';
 
 const TARGET = { reportType: 'arbeitsbericht' as const, entityId: 5001 };
 const MAX = { benutzerId: 101, instanzName: 'zaro-sued' };
@@ -55,30 +55,6 @@ describe('the id kept from an earlier save', () => {
     ['an entry of another kind holds it now', [entry('own', { kind: 'startTermin' })], 'own', null],
   ])('%s: saves under %p', (_name, queue, kept, saveId) => {
     expect(chooseSaveId(queue, TARGET, MAX, { kept, draftId: null, unreadable: null })).toBe(saveId);
-  });
-});
-
-describe('findWaitingDraft', () => {
-  const QUEUE = [
-    entry('a', { kind: 'updateAnlage', aufzugId: 7 }),
-    draftOf('b', { entityId: 7 }),
-    draftOf('lenas', { reportType: 'stoerungsbericht', entityId: 7, owner: LENA }),
-    draftOf('c', { reportType: 'stoerungsbericht', entityId: 7, owner: MAX }),
-    draftOf('d', { reportType: 'stoerungsbericht', entityId: '7' }),
-  ];
-
-  it.each([
-    ['stoerungsbericht', 7, 'c'],
-    ['arbeitsbericht', 7, 'b'],
-    ['wartungsbericht', 7, undefined],
-    ['stoerungsbericht', 8, undefined],
-  ] as const)('%s of %p is %p', (reportType, entityId, expected) => {
-    expect(findWaitingDraft(QUEUE, { reportType, entityId }, MAX)?.id).toBe(expected);
-  });
-
-  it("never another technician's, also when signed out", () => {
-    expect(findWaitingDraft(QUEUE, { reportType: 'stoerungsbericht', entityId: 7 }, LENA)?.id).toBe('lenas');
-    expect(findWaitingDraft([QUEUE[2]], { reportType: 'stoerungsbericht', entityId: 7 }, null)).toBeNull();
   });
 });
 

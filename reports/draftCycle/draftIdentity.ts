@@ -3,43 +3,9 @@
 // this editor's report; an entry of anything else, or of another technician, is never loaded into
 // the form nor overwritten by its save. Every way into an editor opens the technician's waiting
 // draft of the report, so one report never stands twice in the send list.
-import { isOwnEntry } from '@/core/offline/ownEntries';
-import type { QueuedAction, ReportDraftAction, ReportDraftInput, ReportType } from '@/core/offline/types';
+import { findWaitingDraft, isOwnDraftOf, type ReportTarget } from '@/core/offline/waitingDraft';
+import type { QueuedAction, ReportDraftAction, ReportDraftInput } from '@/core/offline/types';
 import type { DataOwner } from '@/core/session/owner';
-
-/** The report an editor writes: its type and work item. */
-export interface ReportTarget {
-  reportType: ReportType;
-  entityId: number;
-}
-
-/** A report draft of that report, of the signed-in technician or without an owner. */
-export function isOwnDraftOf(
-  action: QueuedAction | undefined,
-  target: ReportTarget,
-  technician: DataOwner | null,
-): action is ReportDraftAction {
-  return (
-    action !== undefined &&
-    action.kind === 'reportDraft' &&
-    action.reportType === target.reportType &&
-    Number(action.entityId) === target.entityId &&
-    isOwnEntry(action, technician)
-  );
-}
-
-/** The technician's first waiting draft of the report in queue order; `skip` names one to pass over. */
-export function findWaitingDraft(
-  queue: readonly QueuedAction[],
-  target: ReportTarget,
-  technician: DataOwner | null,
-  skip: string | null = null,
-): ReportDraftAction | null {
-  const found = queue.find(
-    (action): action is ReportDraftAction => action.id !== skip && isOwnDraftOf(action, target, technician),
-  );
-  return found ?? null;
-}
 
 /** The draft an editor opens: the route's, when it is the technician's draft of the report, else the waiting one. */
 export function findDraftToOpen(

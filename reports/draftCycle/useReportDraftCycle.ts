@@ -11,11 +11,12 @@ import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { ReportDraftInput } from '@/core/offline/types';
+import type { ReportTarget } from '@/core/offline/waitingDraft';
 import type { QuerySpec } from '@/core/queryKeys';
 import { messageOf } from '@/core/sync/syncError';
 import { showAlert } from '@/ui/alerts';
 
-import { chooseSaveId, findDraftToOpen, keepRelatedTermine, type ReportTarget } from './draftIdentity';
+import { chooseSaveId, findDraftToOpen, keepRelatedTermine } from './draftIdentity';
 import { alertUnreadableDraft, fillStoredForm, type ListItemShapes } from './storedForm';
 
 /** The answer of an editor record: its `editor`, with the stored report under `bericht` (null for none). */
