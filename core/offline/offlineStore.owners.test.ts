@@ -4,7 +4,7 @@ import type { DataOwner } from '@/core/session/owner';
 import { SqliteRecords } from '@/platform/testing/sqliteRecords';
 
 import type { OfflineStore } from './offlineStore';
-import { makeStore, report, seed, stored } from './testing/storeFixtures';
+import { makeStore, report, seed, start, stored } from './testing/storeFixtures';
 import { ForeignEntryError, type QueuedAction, type ReportDraftAction } from './types';
 
 const MAX: DataOwner = { benutzerId: 7, instanzName: 'ZARO Nord' };
@@ -60,6 +60,7 @@ const OPERATIONS: Record<string, (store: OfflineStore, id: string) => Promise<bo
   unpark: async (store, id) => store.getState().unparkQueuedAction(id),
   upsert: (store, id) => wentThrough(store.getState().upsertReportDraft(report(31, 'überschrieben'), id)),
   'upsert check': (store, id) => wentThrough(store.getState().upsertQueuedCheck(CHECK, id)),
+  'enqueue under an id': (store, id) => wentThrough(store.getState().enqueueAction(start(31), id)),
 };
 
 let records: SqliteRecords;

@@ -50,6 +50,8 @@ import {
   type PersistedOfflineState,
   type CheckQueueInput,
   type QueuedAction,
+  type QueuedActionInput,
+  type QueuedActionKind,
   type ReportDraftInput,
 } from './types';
 
@@ -520,10 +522,10 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       );
     }
 
-    /** Saves a report draft or check under `id` (a new one when none), in place of the entry of that id. */
+    /** Saves an entry under `id` (a new one when none), in place of the entry of that id. */
     function upsert(
-      kind: 'reportDraft' | 'cybercheck',
-      input: ReportDraftInput | CheckQueueInput,
+      kind: QueuedActionKind,
+      input: QueuedActionInput | ReportDraftInput | CheckQueueInput,
       id: string | undefined,
     ): Promise<string> {
       const actor = currentOwner();
@@ -584,7 +586,8 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         apply(changes.markWorkdayCache(summary, isoNow()));
       },
 
-      enqueueAction(action) {
+      enqueueAction(action, id) {
+        if (id !== undefined) return upsert(action.kind, action, id);
         const nowMs = now();
         const build = () =>
           ({

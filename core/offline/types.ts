@@ -196,9 +196,12 @@ export interface OfflineStoreState extends PersistedOfflineState {
   /**
    * Appends the action with a new id and `createdAt`; the state changes at once. The promise
    * resolves with the id once the document holding the entry is stored, and rejects with an
-   * `OfflineStorageError` when that write fails.
+   * `OfflineStorageError` when that write fails (the entry stays and is written by the retry).
+   * With `id`, the entry of that id is replaced in place of a new one (its `createdAt` kept), so a
+   * screen saving again after a failed write queues its change once; another technician's entry
+   * under that id is refused with a `ForeignEntryError`.
    */
-  enqueueAction(action: QueuedActionInput): Promise<string>;
+  enqueueAction(action: QueuedActionInput, id?: string): Promise<string>;
   /**
    * Replaces (by id) or appends a report draft at the end of the queue; resolves with its id once
    * stored. Rejects with a `ForeignEntryError`, changing nothing, when the id holds an entry of

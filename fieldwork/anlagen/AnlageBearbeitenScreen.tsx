@@ -41,6 +41,8 @@ export function AnlageBearbeitenScreen() {
   const [touched, setTouched] = useState(false);
   const [saving, setSaving] = useState(false);
   const saveRunning = useRef(false);
+  // An edit whose device write failed: saving again replaces it.
+  const unstoredEdit = useRef<string | null>(null);
 
   // Built when the record arrives and again from newer data only while nothing was typed: a
   // refetch (after a flush, say) never replaces what the technician entered.
@@ -70,7 +72,7 @@ export function AnlageBearbeitenScreen() {
     saveRunning.current = true;
     setSaving(true);
     try {
-      const outcome = await saveAnlage({ queryClient, detail, form });
+      const outcome = await saveAnlage({ queryClient, detail, form, unstoredId: unstoredEdit });
       if (outcome === 'saved' || outcome === 'queued') {
         // Back to the detail it was opened from (showing the new values) rather than a second copy of
         // it on the stack; opened directly, the editor is replaced by the detail.

@@ -5,7 +5,7 @@ import { createOfflineStore, useOfflineStore } from '@/core/offline/offlineStore
 import type { UpdateAnlageAction } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { documentStorage } from '@/platform/documentStorage';
-import { fakeAppConfig, fakeNetwork } from '@/platform/testing';
+import { fakeAppConfig, fakeNetwork, fakeSqlite } from '@/platform/testing';
 import {
   CLOSED_URL,
   renderAppRoute,
@@ -244,6 +244,23 @@ describe('installation editor', () => {
       success: true,
       detail: entry.optimisticDetail,
     });
+  });
+
+  it('offline: a save whose device write failed and the save after it queue the edit once', async () => {
+    await edit(7, { Fabriknummer: 'F-ERSTER' });
+    fakeNetwork.goOffline();
+    fakeSqlite.failures.failNext('write');
+    save();
+    await alerted('Speichern fehlgeschlagen');
+    fireEvent.changeText(screen.getByLabelText('Fabriknummer'), 'F-ZWEITER');
+    save();
+    await alerted('Lokal gespeichert');
+    await act(() => useOfflineStore.persistence.flush());
+    const restarted = createOfflineStore({ storage: documentStorage });
+    await restarted.persistence.whenHydrated();
+    const edits = restarted.getState().queuedActions as UpdateAnlageAction[];
+    expect(edits).toHaveLength(1);
+    expect(edits[0].payload).toMatchObject({ Fabriknummer: 'F-ZWEITER' });
   });
 
   it('offline: refuses non-digit numbers before they reach the queue', async () => {

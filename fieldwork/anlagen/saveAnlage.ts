@@ -5,6 +5,7 @@ import type { QueryClient } from '@tanstack/react-query';
 
 import { apiPatch } from '@/core/api/apiClient';
 import { isConnectionError } from '@/core/api/apiError';
+import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { asEntityId } from '@/core/pathParams';
 import { cacheKeys, mobileQueries, queryPrefixes } from '@/core/queryKeys';
@@ -30,13 +31,23 @@ export interface SaveAnlageInput {
   /** The record as loaded before the edit. */
   detail: AnlageDetail;
   form: AnlageForm;
+  /**
+   * The id of an edit whose device write failed: the store keeps it in memory and writes it by
+   * itself, so saving again replaces that entry instead of queuing the edit twice.
+   */
+  unstoredId?: { current: string | null };
 }
 
 function fieldLabel(key: string): string {
   return STAMMDATEN_FIELDS.find((entry) => entry.key === key)?.label ?? key;
 }
 
-async function queueOfflineSave({ queryClient, detail, form }: SaveAnlageInput): Promise<SaveOutcome> {
+async function queueOfflineSave({
+  queryClient,
+  detail,
+  form,
+  unstoredId,
+}: SaveAnlageInput): Promise<SaveOutcome> {
   // The queue sends in order and stops at a refusal: an edit the back office must refuse would
   // hold up every later entry, so it is refused here.
   const invalid = invalidNumericFields(form);
@@ -47,14 +58,13 @@ async function queueOfflineSave({ queryClient, detail, form }: SaveAnlageInput):
   const aufzugId = detail.AufzugID;
   const optimisticDetail = buildOptimisticDetail(detail, form);
   const store = useOfflineStore.getState();
+  const id = unstoredId ? (unstoredId.current ??= buildId()) : undefined;
   try {
-    await store.enqueueAction({
-      kind: 'updateAnlage',
-      title: queueTitle(detail),
-      aufzugId,
-      payload: { ...form },
-      optimisticDetail,
-    });
+    await store.enqueueAction(
+      { kind: 'updateAnlage', title: queueTitle(detail), aufzugId, payload: { ...form }, optimisticDetail },
+      id,
+    );
+    if (unstoredId) unstoredId.current = null;
   } catch (error) {
     showAlert('Speichern fehlgeschlagen', messageOf(error, SAVE_FAILED));
     return 'failed';

@@ -5,9 +5,10 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { getApiConnectionErrorMessage } from '@/core/config';
-import { useOfflineStore } from '@/core/offline/offlineStore';
+import { createOfflineStore, useOfflineStore } from '@/core/offline/offlineStore';
 import type { SessionRecord } from '@/core/session/types';
-import { fakeAppConfig, fakeNetwork } from '@/platform/testing';
+import { documentStorage } from '@/platform/documentStorage';
+import { fakeAppConfig, fakeNetwork, fakeSqlite } from '@/platform/testing';
 import type { FakeCalendar } from '@/platform/testing/fakeCalendar';
 import { CLOSED_URL, setupAppHarness, signIn, TECHNIKER } from '@/shell/testing/appHarness';
 
@@ -284,6 +285,24 @@ describe('start', () => {
       technikerId: 7,
     });
     expect(harness.backoffice.requests.filter((request) => request.method === 'POST')).toEqual([]);
+  });
+
+  it('offline: a tap whose device write failed and the tap after it queue one start, stored once', async () => {
+    goOffline();
+    await openDetail('/termine/wartung/7001?technikerId=7');
+    await waitFor(() => expect(useOfflineStore.getState().online).toBe(false));
+    fakeSqlite.failures.failNext('write');
+    fireEvent.press(button('Starten'));
+    await alerted('Starten fehlgeschlagen');
+    // The store keeps the entry for its own retry; tapping again must not add a second start.
+    fireEvent.press(button('Starten'));
+    await alerted('Offline vorgemerkt');
+    await act(() => useOfflineStore.persistence.flush());
+    const starts = useOfflineStore.getState().queuedActions.filter((entry) => entry.kind === 'startTermin');
+    expect(starts).toHaveLength(1);
+    const restarted = createOfflineStore({ storage: documentStorage });
+    await restarted.persistence.whenHydrated();
+    expect(restarted.getState().queuedActions.map((entry) => entry.id)).toEqual([starts[0].id]);
   });
 
   it('refuses a record no path can address, offline as online', async () => {

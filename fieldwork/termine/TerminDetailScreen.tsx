@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { apiPost } from '@/core/api/apiClient';
 import { useTerminDetailQuery } from '@/core/hooks/queries';
+import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { queryPrefixes, workItemPrefix } from '@/core/queryKeys';
 import { showAlert } from '@/ui/alerts';
@@ -56,6 +57,10 @@ export function TerminDetailScreen() {
   const [busy, setBusy] = useState<BusyMarker | null>(null);
   // The shown marker names the latest action; this set keeps a running action from being sent twice.
   const runningActions = useRef(new Set<BusyMarker>());
+  // A start whose device write failed stays in memory and is written by the store's retry: the next
+  // tap replaces that entry, so the failed tap and its retry queue one start. A stored tap is done:
+  // every further tap queues one more start.
+  const unstoredStart = useRef<{ key: string; id: string } | null>(null);
 
   const refreshAll = async () => {
     await Promise.all([
@@ -88,14 +93,21 @@ export function TerminDetailScreen() {
     }
     // The flag at the moment of the tap decides; a start that fails online is never queued.
     if (!useOfflineStore.getState().online) {
+      const key = `${record.typ}:${record.eintragId}`;
+      const id = unstoredStart.current?.key === key ? unstoredStart.current.id : buildId();
+      unstoredStart.current = { key, id };
       try {
-        await useOfflineStore.getState().enqueueAction({
-          kind: 'startTermin',
-          title: record.titel,
-          terminTyp: record.typ,
-          terminId: record.eintragId,
-          technikerId: record.technikerFilterId ?? null,
-        });
+        await useOfflineStore.getState().enqueueAction(
+          {
+            kind: 'startTermin',
+            title: record.titel,
+            terminTyp: record.typ,
+            terminId: record.eintragId,
+            technikerId: record.technikerFilterId ?? null,
+          },
+          id,
+        );
+        unstoredStart.current = null;
       } catch (error) {
         showAlert('Starten fehlgeschlagen', errorMessage(error) || START_FALLBACK);
         return;
