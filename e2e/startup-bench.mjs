@@ -84,12 +84,14 @@ function writeBareApp(dir) {
 /**
  * Records, inside the page, when `text` first appears in the document (ms after navigation start),
  * so the figure does not include the driver's own polling; and when each of the texts in `steps`
- * (screens shown before it) first appeared.
+ * (screens shown before it) first appeared. It reads the document's text as it stands, not the
+ * rendered text: asking for that would make the browser lay out every intermediate state at once,
+ * a cost the page does not pay without this watcher.
  */
 function watchForText({ text, steps }) {
   window.__stepAt = {};
   const observer = new MutationObserver(() => {
-    const shown = document.body?.innerText ?? '';
+    const shown = document.body?.textContent ?? '';
     for (const step of steps) {
       if (window.__stepAt[step] === undefined && shown.includes(step))
         window.__stepAt[step] = performance.now();
