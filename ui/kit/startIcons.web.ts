@@ -7,7 +7,6 @@ import { START_ICON_GLYPHS } from './startIconGlyphs';
 
 export { START_ICON_GLYPHS, type StartIconName } from './startIconGlyphs';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const font = require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf');
 
 export const StartIcon = createIconSet(START_ICON_GLYPHS, 'material-community', font);
