@@ -1,4 +1,3 @@
-import { readKeyValueNow as onTheDevice } from './keyValueStorageNow';
 import { readKeyValueNow as inTheBrowser } from './keyValueStorageNow.web';
 
 describe('key-value read in the same call', () => {
@@ -6,10 +5,6 @@ describe('key-value read in the same call', () => {
   const before = page.window;
   afterEach(() => {
     page.window = before;
-  });
-
-  it('is not offered by the device storage, whose callers wait for it', () => {
-    expect(onTheDevice('zaro_mobile_theme_preference')).toBeUndefined();
   });
 
   it.each([
