@@ -186,8 +186,18 @@ async function firstRenderTimes(targets) {
         scriptsLoadedMs: of((run) => run.scriptsLoadedMs),
         bundleMs: of((run) => run.bundleMs),
         stepsMs: of((run) => run.inPageMs - run.bundleMs),
+        // A screen replaced before the document was looked at is never seen; the median is taken
+        // over the runs that saw it.
         stepAt: Object.fromEntries(
-          (targets[index].steps ?? []).map((step) => [step, of((run) => run.stepAt[step] ?? NaN)]),
+          (targets[index].steps ?? []).map((step) => {
+            const seen = list.map((run) => run.stepAt[step]).filter((at) => at !== undefined);
+            return [
+              step,
+              seen.length
+                ? `${Math.round(median(seen))}${seen.length < list.length ? ` (in ${seen.length} of ${list.length} runs)` : ''}`
+                : 'not seen',
+            ];
+          }),
         ),
       };
     });
