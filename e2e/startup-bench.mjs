@@ -84,12 +84,14 @@ function writeBareApp(dir) {
 /**
  * Records, inside the page, when `text` first appears in the document (ms after navigation start),
  * so the figure does not include the driver's own polling; and when each of the texts in `steps`
- * (screens shown before it) first appeared.
+ * (screens shown before it) first appeared. It reads the document's text as it stands, not the
+ * rendered text: asking for that would make the browser lay out every intermediate state at once,
+ * a cost the page does not pay without this watcher.
  */
 function watchForText({ text, steps }) {
   window.__stepAt = {};
   const observer = new MutationObserver(() => {
-    const shown = document.body?.innerText ?? '';
+    const shown = document.body?.textContent ?? '';
     for (const step of steps) {
       if (window.__stepAt[step] === undefined && shown.includes(step))
         window.__stepAt[step] = performance.now();
@@ -184,8 +186,18 @@ async function firstRenderTimes(targets) {
         scriptsLoadedMs: of((run) => run.scriptsLoadedMs),
         bundleMs: of((run) => run.bundleMs),
         stepsMs: of((run) => run.inPageMs - run.bundleMs),
+        // A screen replaced before the document was looked at is never seen; the median is taken
+        // over the runs that saw it.
         stepAt: Object.fromEntries(
-          (targets[index].steps ?? []).map((step) => [step, of((run) => run.stepAt[step] ?? NaN)]),
+          (targets[index].steps ?? []).map((step) => {
+            const seen = list.map((run) => run.stepAt[step]).filter((at) => at !== undefined);
+            return [
+              step,
+              seen.length
+                ? `${Math.round(median(seen))}${seen.length < list.length ? ` (in ${seen.length} of ${list.length} runs)` : ''}`
+                : 'not seen',
+            ];
+          }),
         ),
       };
     });

@@ -4,6 +4,7 @@ import { readFileSync } from 'fs';
 import { join } from 'path';
 
 import { expoUpdateClient, isUpdateUrlConfigured } from './updates';
+import { expoUpdateClient as browserUpdateClient } from './updates.web';
 
 jest.mock('expo-updates', () => ({
   isEnabled: true,
@@ -72,5 +73,24 @@ describe('app config', () => {
 
   it('leaves the automatic start-up check off, so only the watcher decides when to look', () => {
     expect(updates.checkAutomatically).toBe('NEVER');
+  });
+});
+
+describe('in the browser', () => {
+  it('never finds or fetches an update, and reloads the page itself', async () => {
+    const reload = jest.fn();
+    const page = globalThis as { window?: unknown };
+    const before = page.window;
+    page.window = { location: { reload } };
+    try {
+      await expect(browserUpdateClient.checkForUpdate()).resolves.toBe(false);
+      await expect(browserUpdateClient.fetchUpdate()).resolves.toBe(false);
+      await browserUpdateClient.reload();
+    } finally {
+      page.window = before;
+    }
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(Updates.checkForUpdateAsync).not.toHaveBeenCalled();
+    expect(Updates.reloadAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,8 +1,8 @@
 import { Stack } from 'expo-router';
 
-import { AssistantSlot } from '@/shell/root/frameSlots';
 import { useThemeTokens } from '@/ui/theme';
 
+import { AssistantSlot } from './areaSlots';
 import { OverdueOrderNotice } from './OverdueOrderNotice';
 
 /** The signed-in area: a stack without headers, with the overdue notice and the assistant above it. */

@@ -1,5 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
+
+import { StartIcon } from '@/ui/kit/startIcons';
 
 /** The platform chip of the sign-in screen. */
 export function LoginPlatformInfo() {
@@ -7,7 +8,7 @@ export function LoginPlatformInfo() {
     <View style={styles.chip}>
       {(['apple-ios', 'android'] as const).map((icon) => (
         <View key={icon} style={styles.badge}>
-          <MaterialCommunityIcons name={icon} size={14} color="#ffffff" />
+          <StartIcon name={icon} size={14} color="#ffffff" />
         </View>
       ))}
       <Text style={styles.text}>Verfügbar für iOS und Android</Text>

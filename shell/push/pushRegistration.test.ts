@@ -1,3 +1,4 @@
+import { expoPushService as browserPushService } from '@/platform/notifications.web';
 import { fakeAppConfig, fakeKeyValueStorage, resetPlatformFakes } from '@/platform/testing';
 
 import {
@@ -14,6 +15,12 @@ beforeEach(() => fakeAppConfig.setExtra({ pushProjectId: 'projekt-1' }));
 afterEach(resetPlatformFakes);
 
 describe('registration', () => {
+  it('registers nothing in the browser, which has no push service, and stores no installation id', async () => {
+    await expect(registerForPushNotificationsAsync(browserPushService)).resolves.toBeNull();
+    expect(fakeKeyValueStorage.peek(INSTALLATION_ID_KEY)).toBeNull();
+    await expect(browserPushService.getLaunchTap()).resolves.toBeNull();
+  });
+
   it('builds the registration from token, installation id, device and version', async () => {
     const service = createFakePushService();
     const registration = await registerForPushNotificationsAsync(service);

@@ -3,7 +3,6 @@ import { ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { bindQueryCacheToOwner, createQueryClient } from '@/core/queryClient';
 import { OfflineSyncBridge } from '@/core/sync/OfflineSyncBridge';
@@ -11,6 +10,7 @@ import { GestureHandlerRootView } from '@/platform/gestureRoot';
 import { getNavigationTheme, MobileThemeProvider, tokens, useMobileTheme } from '@/ui/theme';
 
 import { ReleaseNotesSlot } from './frameSlots';
+import { SafeAreaFrame } from './SafeAreaFrame';
 
 /** The provider tree, outermost first: theme, gestures, safe area, query cache, navigation theme. */
 export function AppProviders({ children }: { children?: ReactNode }) {
@@ -29,7 +29,7 @@ function ThemedFrame({ children }: { children?: ReactNode }) {
   useEffect(() => bindQueryCacheToOwner(queryClient), [queryClient]);
   return (
     <GestureHandlerRootView style={[styles.fill, { backgroundColor: tokens.colors.background }]}>
-      <SafeAreaProvider>
+      <SafeAreaFrame>
         <QueryClientProvider client={queryClient}>
           <ThemeProvider value={getNavigationTheme()}>
             <StatusBar style={resolvedMode === 'dark' ? 'light' : 'dark'} />
@@ -38,7 +38,7 @@ function ThemedFrame({ children }: { children?: ReactNode }) {
             <ReleaseNotesSlot />
           </ThemeProvider>
         </QueryClientProvider>
-      </SafeAreaProvider>
+      </SafeAreaFrame>
     </GestureHandlerRootView>
   );
 }

@@ -1,5 +1,6 @@
-// Places of the app frame that the release-notes, push and assistant modules fill. Each slot is
-// wired here once, so the layouts never change when a module arrives.
+// Places of the root frame that the release-notes and push modules fill. Each slot is wired here
+// once, so the layouts never change when a module arrives (the signed-in layout's assistant slot is
+// in shell/app/areaSlots).
 import type { SessionRecord } from '@/core/session/types';
 import { usePushNotifications } from '@/shell/push';
 
@@ -12,6 +13,3 @@ export { ReleaseNotesModal as ReleaseNotesSlot } from '@/shell/updates/ReleaseNo
 export function usePushHandling(status: SessionStatus, session: SessionRecord | null): void {
   usePushNotifications(status, session);
 }
-
-/** The assistant overlay of the signed-in area. */
-export { ZaroAiAssistant as AssistantSlot } from '@/shell/assistant/ZaroAiAssistant';

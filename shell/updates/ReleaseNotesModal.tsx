@@ -1,16 +1,13 @@
 // "Was ist neu?": the notes of the installed release, once per version and build, above every
 // screen (start, gate and sign-in screens included).
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { StartIcon } from '@/ui/kit/startIcons';
 import { ZaroButton } from '@/ui/kit/ZaroButton';
 import { useThemeTokens } from '@/ui/theme';
 
 import { getCurrentVersionLabel, RELEASE_NOTES } from './releaseNotes';
 import { useReleaseNotesVisibility } from './useReleaseNotesVisibility';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export function ReleaseNotesModal() {
   const { visible, close } = useReleaseNotesVisibility();
@@ -41,7 +38,7 @@ export function ReleaseNotesModal() {
         >
           <View style={[styles.head, { padding: spacing.lg, gap: spacing.sm }]}>
             <View style={[styles.badge, { backgroundColor: colors.primarySoft }]}>
-              <MaterialCommunityIcons name="star-four-points" size={22} color={colors.primary} />
+              <StartIcon name="star-four-points" size={22} color={colors.primary} />
             </View>
             <View style={styles.headText}>
               <Text style={[styles.kicker, { color: colors.primary }]}>ZARO Pendarion</Text>
@@ -57,7 +54,7 @@ export function ReleaseNotesModal() {
               hitSlop={8}
               style={[styles.close, { backgroundColor: colors.surfaceStrong, borderColor: colors.border }]}
             >
-              <MaterialCommunityIcons name="close" size={20} color={colors.text} />
+              <StartIcon name="close" size={20} color={colors.text} />
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.lg, gap: spacing.md }}>
@@ -69,7 +66,7 @@ export function ReleaseNotesModal() {
                   { backgroundColor: colors.surfaceMuted, borderRadius: radius.md, padding: spacing.md },
                 ]}
               >
-                <MaterialCommunityIcons name={note.icon as IconName} size={22} color={colors.primary} />
+                <StartIcon name={note.icon} size={22} color={colors.primary} />
                 <View style={styles.rowText}>
                   <Text style={[styles.rowTitle, { color: colors.text }]}>{note.title}</Text>
                   <Text style={[styles.rowBody, { color: colors.textSoft }]}>{note.text}</Text>

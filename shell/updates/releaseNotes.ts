@@ -6,12 +6,14 @@ import {
   getNativeAppVersion,
   getNativeBuildVersion,
 } from '@/platform/appConfig';
+import type { StartIconName } from '@/ui/kit/startIconGlyphs';
 
 export interface ReleaseNoteEntry {
   /** Also the row's key: unique. */
   title: string;
   text: string;
-  icon: string;
+  /** One of the icons drawn before the signed-in screens. */
+  icon: StartIconName;
 }
 
 export const RELEASE_NOTES: readonly ReleaseNoteEntry[] = [

@@ -34,11 +34,15 @@ jest.mock('@/platform/systemUi', () => {
 
 jest.mock('@/platform/updates', () => ({ expoUpdateClient: { reload: jest.fn(() => Promise.resolve()) } }));
 
+// The device's storage answers only asynchronously; the browser's answers at once (switched on per test).
+jest.mock('@/platform/keyValueStorageNow', () => ({ readKeyValueNow: jest.fn(() => undefined) }));
+
 const systemUi = jest.requireMock('@/platform/systemUi') as {
   setDeviceScheme(scheme: 'light' | 'dark' | null): void;
   setWindowBackgroundColor: jest.Mock;
 };
 const updates = jest.requireMock('@/platform/updates') as { expoUpdateClient: { reload: jest.Mock } };
+const storageNow = jest.requireMock('@/platform/keyValueStorageNow') as { readKeyValueNow: jest.Mock };
 
 let theme: MobileThemeContextValue;
 const captureTheme = (value: MobileThemeContextValue) => {
@@ -168,6 +172,31 @@ describe('MobileThemeProvider', () => {
     renderProvider().unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
     expect(getActiveThemeMode()).toBe('light');
+  });
+});
+
+describe('with a storage that answers at once (the browser)', () => {
+  beforeEach(() =>
+    storageNow.readKeyValueNow.mockImplementation((key: string) => fakeKeyValueStorage.getItemSync(key)),
+  );
+  afterEach(() => storageNow.readKeyValueNow.mockReset().mockReturnValue(undefined));
+
+  it.each([
+    ['dark', 'dark/dark/#070d19'],
+    ['sepia', 'system/light/#f4f7fc'],
+  ] as const)('builds the children in the stored %p palette before anything is drawn', (stored, expected) => {
+    fakeKeyValueStorage.seed(THEME_PREFERENCE_KEY, stored);
+    renderProvider();
+    // No await: the pass that mounted the provider has already built its children.
+    expect(probeText()).toBe(expected);
+    expect(screen.queryByText('Design wird geladen…')).toBeNull();
+  });
+
+  it('goes on with "system" at once when the storage refuses the read', () => {
+    fakeKeyValueStorage.seed(THEME_PREFERENCE_KEY, 'dark');
+    fakeKeyValueStorage.failures.fail('read');
+    renderProvider();
+    expect(probeText()).toBe('system/light/#f4f7fc');
   });
 });
 

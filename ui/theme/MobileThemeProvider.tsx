@@ -5,6 +5,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -16,7 +17,7 @@ import { expoUpdateClient } from '@/platform/updates';
 import { getDeviceColorScheme, setWindowBackgroundColor, useDeviceColorScheme } from '@/platform/systemUi';
 
 import type { ThemeMode, ThemePreference } from './palettes';
-import { readThemePreference, writeThemePreference } from './themePreference';
+import { readThemePreference, readThemePreferenceNow, writeThemePreference } from './themePreference';
 import { applyTheme, getActiveThemeMode, resolveThemeMode, tokens } from './tokens';
 
 export interface MobileThemeContextValue {
@@ -43,14 +44,20 @@ export function MobileThemeProvider({ children }: MobileThemeProviderProps) {
   // read the new palette. applyTheme is idempotent, so a repeated render does no harm.
   if (ready && getActiveThemeMode() !== resolvedMode) applyTheme(resolvedMode);
 
-  useEffect(() => {
+  // Read on mount, before the browser draws: where the storage answers at once (the web), the
+  // children are built in the same pass that committed the loading view, so no frame of it and no
+  // extra pass of the whole tree is spent; elsewhere the loading view stays until the read is done.
+  useLayoutEffect(() => {
     let mounted = true;
-    void readThemePreference().then((stored) => {
+    const take = (stored: ThemePreference) => {
       if (!mounted) return;
       preferenceRef.current = stored;
       setPreferenceState(stored);
       setReady(true);
-    });
+    };
+    const now = readThemePreferenceNow();
+    if (now !== undefined) take(now);
+    else void readThemePreference().then(take);
     return () => {
       mounted = false;
     };

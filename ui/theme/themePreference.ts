@@ -1,5 +1,6 @@
 // The user's stored choice of light, dark or device-following design. It survives sign-out.
 import { readKeyValue, writeKeyValue } from '@/platform/keyValueStorage';
+import { readKeyValueNow } from '@/platform/keyValueStorageNow';
 
 import type { ThemePreference } from './palettes';
 
@@ -13,6 +14,20 @@ export function parseThemePreference(value: unknown): ThemePreference {
 export async function readThemePreference(): Promise<ThemePreference> {
   try {
     return parseThemePreference(await readKeyValue(THEME_PREFERENCE_KEY));
+  } catch {
+    return 'system';
+  }
+}
+
+/**
+ * The stored choice read in the same call, where the platform's storage answers at once (the
+ * browser); undefined where it can only be read asynchronously. Unknown values and a failing
+ * storage count as "system", as in readThemePreference.
+ */
+export function readThemePreferenceNow(): ThemePreference | undefined {
+  try {
+    const stored = readKeyValueNow(THEME_PREFERENCE_KEY);
+    return stored === undefined ? undefined : parseThemePreference(stored);
   } catch {
     return 'system';
   }
