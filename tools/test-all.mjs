@@ -34,7 +34,7 @@ jestStep(
   [
     '--ci',
     '--testPathPattern',
-    '(ui/format|fieldwork/(worklist|termine|stoerungen|arbeitszeit|aufgaben|details)|core/sync|shell/sync|reports/)',
+    '(ui/format|fieldwork/(worklist|termine|stoerungen|arbeitszeit|aufgaben|details)|core/(sync|offline)|shell/sync|reports/)',
   ],
   { TZ: 'America/New_York' },
 );
