@@ -6,20 +6,24 @@ import { useCallback, useEffect, useState } from 'react';
 import { readKeyValue, writeKeyValue } from '@/platform/keyValueStorage';
 
 import { getReleaseNotesSeenValue, RELEASE_NOTES_SEEN_KEY } from './releaseNotes';
+import { scheduleReleaseNotesOpening } from './releaseNotesOpening';
 
 export function useReleaseNotesVisibility(): { visible: boolean; close: () => void } {
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
     let active = true;
+    let cancelOpening: () => void = () => undefined;
     const seenValue = getReleaseNotesSeenValue();
     readKeyValue(RELEASE_NOTES_SEEN_KEY)
       .catch(() => null)
       .then((marker) => {
-        if (active && marker !== seenValue) setVisible(true);
+        if (active && marker !== seenValue)
+          cancelOpening = scheduleReleaseNotesOpening(() => setVisible(true));
       });
     return () => {
       active = false;
+      cancelOpening();
     };
   }, []);
 
