@@ -1,12 +1,5 @@
-import type { QueuedAction } from './types';
+import { draftOf, entry, LENA, MAX } from './testing/queueEntries';
 import { findWaitingDraft } from './waitingDraft';
-
-const MAX = { benutzerId: 101, instanzName: 'zaro-sued' };
-const LENA = { benutzerId: 102, instanzName: 'zaro-sued' };
-const entry = (id: string, fields: object) =>
-  ({ id, createdAt: '2025-03-10T08:00:00.000Z', title: 'T', ...fields }) as unknown as QueuedAction;
-const draftOf = (id: string, fields: object = {}) =>
-  entry(id, { kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: 5001, formData: {}, ...fields });
 
 describe('findWaitingDraft', () => {
   const QUEUE = [

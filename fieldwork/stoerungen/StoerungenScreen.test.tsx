@@ -202,37 +202,27 @@ describe('a new fault', () => {
 });
 
 describe('the open faults', () => {
-  it('hides a fault whose report waits in the send list and counts only the shown ones', async () => {
+  it.each([
+    ['hides a fault whose report waits in the send list and counts only the shown ones', {}, true],
+    [
+      "keeps a fault whose waiting report is another technician's",
+      { owner: { benutzerId: TECHNIKER.BenutzerID + 1, instanzName: TECHNIKER.InstanzName } },
+      false,
+    ],
+  ])('%s', async (_name, owner, hidden) => {
     const [first] = openStoerungen();
     const draft = {
       id: 'd',
       kind: 'reportDraft',
       reportType: 'stoerungsbericht',
       entityId: first.StoerungID,
+      ...owner,
     };
     act(() => useOfflineStore.setState({ queuedActions: [draft as unknown as QueuedAction] }));
     renderAppRoute('/stoerungen');
-    expect(
-      await screen.findByText(`${openStoerungen().length - 1} offene Fälle aus ZARO Pendarion`, {}, LOAD),
-    ).toBeTruthy();
-    expect(screen.queryByText(new RegExp(`^#${first.StoerungID} · `))).toBeNull();
-  });
-
-  it("keeps a fault whose waiting report is another technician's", async () => {
-    const [first] = openStoerungen();
-    const draft = {
-      id: 'd',
-      kind: 'reportDraft',
-      reportType: 'stoerungsbericht',
-      entityId: first.StoerungID,
-      owner: { benutzerId: TECHNIKER.BenutzerID + 1, instanzName: TECHNIKER.InstanzName },
-    };
-    act(() => useOfflineStore.setState({ queuedActions: [draft as unknown as QueuedAction] }));
-    renderAppRoute('/stoerungen');
-    expect(
-      await screen.findByText(`${openStoerungen().length} offene Fälle aus ZARO Pendarion`, {}, LOAD),
-    ).toBeTruthy();
-    expect(screen.getByText(new RegExp(`^#${first.StoerungID} · `))).toBeTruthy();
+    const shown = openStoerungen().length - (hidden ? 1 : 0);
+    expect(await screen.findByText(`${shown} offene Fälle aus ZARO Pendarion`, {}, LOAD)).toBeTruthy();
+    expect(screen.queryByText(new RegExp(`^#${first.StoerungID} · `)) === null).toBe(hidden);
   });
 
   it('falls back to the faults of the own appointment overview', async () => {

@@ -1,14 +1,9 @@
-import type { QueuedAction, ReportDraftInput } from '@/core/offline/types';
+import { draftOf, entry, LENA, MAX } from '@/core/offline/testing/queueEntries';
+import type { ReportDraftInput } from '@/core/offline/types';
 
 import { chooseSaveId, findDraftToOpen, keepRelatedTermine } from './draftIdentity';
 
 const TARGET = { reportType: 'arbeitsbericht' as const, entityId: 5001 };
-const MAX = { benutzerId: 101, instanzName: 'zaro-sued' };
-const LENA = { benutzerId: 102, instanzName: 'zaro-sued' };
-const entry = (id: string, fields: object) =>
-  ({ id, createdAt: '2025-03-10T08:00:00.000Z', title: 'T', ...fields }) as unknown as QueuedAction;
-const draftOf = (id: string, fields: object = {}) =>
-  entry(id, { kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: 5001, formData: {}, ...fields });
 const OTHERS = [
   draftOf('other-order', { entityId: 5002 }),
   draftOf('fault', { reportType: 'stoerungsbericht' }),
