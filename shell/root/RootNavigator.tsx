@@ -1,4 +1,4 @@
-import { Redirect, Stack, useSegments } from 'expo-router';
+import { Redirect, useSegments } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { useAuthStore } from '@/core/session/authStore';
@@ -8,8 +8,10 @@ import { preloadSignedInAreaWhenIdle } from '@/shell/app/signedInArea';
 import { useReleaseGate } from '@/shell/updates/useReleaseGate';
 
 import { BootstrapScreen } from './BootstrapScreen';
+import { isEarlySessionRestoreRunning } from './earlySessionRestore';
 import { usePushHandling } from './frameSlots';
 import { decideRootRoute } from './rootRoute';
+import { RootStack } from './RootStack';
 
 export const UPDATE_REQUIRED_TEXTS = {
   kicker: 'ZARO Pendarion Update',
@@ -40,8 +42,9 @@ export function RootNavigator() {
   usePushHandling(status, session);
 
   useEffect(() => {
-    void bootstrap();
-    // Once per mount: the store itself ignores calls after a finished start.
+    // Once per mount: the store itself ignores calls after a finished start, and a restore the
+    // browser began while the code loaded is not run a second time.
+    if (!isEarlySessionRestoreRunning()) void bootstrap();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -65,6 +68,6 @@ export function RootNavigator() {
     case 'redirect':
       return <Redirect href={route.href as never} />;
     default:
-      return <Stack screenOptions={{ headerShown: false }} />;
+      return <RootStack />;
   }
 }

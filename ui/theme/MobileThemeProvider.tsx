@@ -34,9 +34,13 @@ export interface MobileThemeProviderProps {
 }
 
 export function MobileThemeProvider({ children }: MobileThemeProviderProps) {
-  const [ready, setReady] = useState(false);
-  const [preference, setPreferenceState] = useState<ThemePreference>('system');
-  const preferenceRef = useRef<ThemePreference>('system');
+  // Where the storage answers at once (the browser) the stored choice is there before the first
+  // pass: the children are built right away and the loading view is never drawn nor laid out.
+  // Elsewhere the loading view stays until the asynchronous read is done.
+  const [storedNow] = useState(readThemePreferenceNow);
+  const [ready, setReady] = useState(storedNow !== undefined);
+  const [preference, setPreferenceState] = useState<ThemePreference>(storedNow ?? 'system');
+  const preferenceRef = useRef<ThemePreference>(storedNow ?? 'system');
   const scheme = useDeviceColorScheme();
   const resolvedMode = resolveThemeMode(preference, scheme);
 
@@ -44,24 +48,19 @@ export function MobileThemeProvider({ children }: MobileThemeProviderProps) {
   // read the new palette. applyTheme is idempotent, so a repeated render does no harm.
   if (ready && getActiveThemeMode() !== resolvedMode) applyTheme(resolvedMode);
 
-  // Read on mount, before the browser draws: where the storage answers at once (the web), the
-  // children are built in the same pass that committed the loading view, so no frame of it and no
-  // extra pass of the whole tree is spent; elsewhere the loading view stays until the read is done.
   useLayoutEffect(() => {
+    if (storedNow !== undefined) return;
     let mounted = true;
-    const take = (stored: ThemePreference) => {
+    void readThemePreference().then((stored) => {
       if (!mounted) return;
       preferenceRef.current = stored;
       setPreferenceState(stored);
       setReady(true);
-    };
-    const now = readThemePreferenceNow();
-    if (now !== undefined) take(now);
-    else void readThemePreference().then(take);
+    });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [storedNow]);
 
   useEffect(() => {
     if (!ready) return;
