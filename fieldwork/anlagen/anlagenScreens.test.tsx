@@ -197,20 +197,23 @@ describe('installation editor', () => {
     ['offline', () => fakeNetwork.goOffline()],
     [
       'online, with no back office answering',
-      () => {
-        fakeNetwork.goOnline();
+      async () => {
+        // The back office goes away first, once nothing is on its way to it: a late answer or a
+        // refetch the reconnect starts would make it the last good address again.
+        await waitFor(() => expect(harness.backoffice.inFlightRequests).toEqual([]));
         fakeAppConfig.setExtra({
           apiBaseUrl: CLOSED_URL,
           apiBaseUrlFallbacks: [],
           builtinFallbackApiBaseUrl: CLOSED_URL,
         });
         resetLastGoodApiBaseUrl();
+        fakeNetwork.goOnline();
       },
     ],
   ])('%s: queues one edit, shows it at once and keeps it over a restart', async (_name, disconnect) => {
     const before = anlage(4);
     await edit(4, { Fabriknummer: 'F-OFFLINE', Baujahr: '2011', Haltestellen: '' });
-    disconnect();
+    await disconnect();
     save();
     await alerted('Lokal gespeichert');
     expect(harness.alert).toHaveBeenCalledWith(
