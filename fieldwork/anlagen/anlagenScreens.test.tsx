@@ -12,6 +12,7 @@ import {
   setupAppHarness,
   signIn,
   unmountAppRoute,
+  untilAppRequestsAnswered,
 } from '@/shell/testing/appHarness';
 
 import { FORM_KEYS } from './anlageFields';
@@ -198,14 +199,15 @@ describe('installation editor', () => {
     [
       'online, with no back office answering',
       async () => {
-        // The back office goes away first, once nothing is on its way to it: a late answer or a
-        // refetch the reconnect starts would make it the last good address again.
-        await waitFor(() => expect(harness.backoffice.inFlightRequests).toEqual([]));
+        // The back office goes away before the device goes online. An answer to a request sent
+        // before would make it the last good address again (and the flush would reach it), so
+        // those answers are awaited before the address is forgotten.
         fakeAppConfig.setExtra({
           apiBaseUrl: CLOSED_URL,
           apiBaseUrlFallbacks: [],
           builtinFallbackApiBaseUrl: CLOSED_URL,
         });
+        await untilAppRequestsAnswered();
         resetLastGoodApiBaseUrl();
         fakeNetwork.goOnline();
       },

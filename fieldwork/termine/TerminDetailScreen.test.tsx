@@ -10,7 +10,13 @@ import type { SessionRecord } from '@/core/session/types';
 import { documentStorage } from '@/platform/documentStorage';
 import { fakeAppConfig, fakeNetwork, fakeSqlite } from '@/platform/testing';
 import type { FakeCalendar } from '@/platform/testing/fakeCalendar';
-import { CLOSED_URL, setupAppHarness, signIn, TECHNIKER } from '@/shell/testing/appHarness';
+import {
+  CLOSED_URL,
+  setupAppHarness,
+  signIn,
+  TECHNIKER,
+  untilAppRequestsAnswered,
+} from '@/shell/testing/appHarness';
 
 import type { TerminDetail } from './types';
 
@@ -256,6 +262,8 @@ describe('start', () => {
       apiBaseUrlFallbacks: [],
       builtinFallbackApiBaseUrl: CLOSED_URL,
     });
+    // No late answer of the back office may make it the last good address again.
+    await untilAppRequestsAnswered();
     resetLastGoodApiBaseUrl();
     fireEvent.press(button('Starten'));
     await alerted('Starten fehlgeschlagen', getApiConnectionErrorMessage());

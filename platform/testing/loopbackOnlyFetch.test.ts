@@ -1,4 +1,8 @@
-import { isLoopbackUrl, loopbackOnlyFetch } from '@/platform/testing/loopbackOnlyFetch';
+import {
+  isLoopbackUrl,
+  loopbackOnlyFetch,
+  requestsAwaitingAnswer,
+} from '@/platform/testing/loopbackOnlyFetch';
 
 describe('loopback-only fetch of the tests', () => {
   it.each([
@@ -20,6 +24,26 @@ describe('loopback-only fetch of the tests', () => {
     await expect(guarded('https://backoffice.example.test/x')).rejects.toBeInstanceOf(TypeError);
     await expect(guarded(new URL('http://127.0.0.1:9/x'), { method: 'GET' })).resolves.toBe('answer');
     expect(real).toHaveBeenCalledTimes(1);
+  });
+
+  it('counts a request as awaiting its answer until it is answered or has failed', async () => {
+    const answers: { settle: (ok: boolean) => void }[] = [];
+    const guarded = loopbackOnlyFetch(
+      () =>
+        new Promise((resolve, reject) =>
+          answers.push({ settle: (ok) => (ok ? resolve('answer') : reject(new TypeError('weg'))) }),
+        ),
+    );
+    const before = requestsAwaitingAnswer();
+    const answered = guarded('http://127.0.0.1:9/a');
+    const failed = guarded('http://127.0.0.1:9/b').catch(() => 'failed');
+    expect(requestsAwaitingAnswer() - before).toBe(2);
+    answers[0].settle(true);
+    await answered;
+    expect(requestsAwaitingAnswer() - before).toBe(1);
+    answers[1].settle(false);
+    await failed;
+    expect(requestsAwaitingAnswer()).toBe(before);
   });
 
   it('is what the tests call as fetch', async () => {

@@ -23,12 +23,25 @@ export function isLoopbackUrl(url: string): boolean {
 
 type FetchLike = (input: unknown, init?: unknown) => Promise<unknown>;
 
+let awaitingAnswer = 0;
+
+/**
+ * Requests sent and still without an answer (or failure). A server counts a request only once it
+ * has arrived, which on a busy machine can be a good while after the app sent it.
+ */
+export function requestsAwaitingAnswer(): number {
+  return awaitingAnswer;
+}
+
 export function loopbackOnlyFetch(fetchImpl: FetchLike): FetchLike {
   return (input, init) => {
     const url = requestUrl(input);
     if (!isLoopbackUrl(url)) {
       return Promise.reject(new TypeError(`fetch failed: tests stay on loopback, ${url} refused`));
     }
-    return fetchImpl(input, init);
+    awaitingAnswer += 1;
+    return fetchImpl(input, init).finally(() => {
+      awaitingAnswer -= 1;
+    });
   };
 }

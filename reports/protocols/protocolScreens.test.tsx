@@ -9,7 +9,7 @@ import { SchluesselprotokollScreen } from '@/reports/schluesselprotokoll/Schlues
 import { renderScreens } from '@/reports/testing/renderScreen';
 import { fakeAppConfig } from '@/platform/testing';
 import { pictureAnswer, type FakeImagePicker } from '@/platform/testing/fakeImagePicker';
-import { CLOSED_URL, setupAppHarness, signIn } from '@/shell/testing/appHarness';
+import { CLOSED_URL, setupAppHarness, signIn, untilAppRequestsAnswered } from '@/shell/testing/appHarness';
 import { SignatureCapture } from '@/ui/signature/SignatureCapture';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/platform/testing/fakeVectorIcons'));
@@ -111,8 +111,10 @@ describe('acceptance protocol', () => {
     await openAbnahme();
     await chooseFirstAnlage();
     signBoth('Max', 'Name Auftraggeber *', 'Frau Vogt');
-    // The back office is gone: only closed ports are left to try.
+    // The back office is gone: only closed ports are left to try, and no late answer of it can make
+    // it the last good address again.
     fakeAppConfig.setExtra({ apiBaseUrl: CLOSED_URL });
+    await untilAppRequestsAnswered();
     resetLastGoodApiBaseUrl();
     fireEvent.press(screen.getByText('Abnahmeprotokoll speichern'));
     await waitFor(() => expect(harness.alert).toHaveBeenCalled());

@@ -10,6 +10,7 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import type { SessionRecord } from '@/core/session/types';
 import { fakeAppConfig, resetPlatformFakes } from '@/platform/testing';
+import { requestsAwaitingAnswer } from '@/platform/testing/loopbackOnlyFetch';
 import { startBackoffice, type Backoffice } from '@/tools/backoffice';
 
 export const CLOSED_URL = 'http://127.0.0.1:9';
@@ -113,6 +114,15 @@ async function settleBackoffice(backoffice: Backoffice) {
     arrived = backoffice.requests.length;
     quietTurns = quiet ? quietTurns + 1 : 0;
   }
+}
+
+/**
+ * Waits until every request the app has sent has its answer (or has failed), by the real clock:
+ * after that no answer of an earlier address can come back, e.g. once the test has switched the
+ * app to an address where nothing answers.
+ */
+export async function untilAppRequestsAnswered() {
+  for (let turn = 0; turn < 1000 && requestsAwaitingAnswer() > 0; turn += 1) await act(() => realDelay(5));
 }
 
 export function signIn(backoffice: Backoffice, session: SessionRecord = TECHNIKER, welcomePending = false) {
