@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { Profiler, useEffect } from 'react';
 import { ActivityIndicator, Text } from 'react-native';
 
 import { fakeKeyValueStorage, resetPlatformFakes } from '@/platform/testing';
@@ -186,9 +186,18 @@ describe('with a storage that answers at once (the browser)', () => {
     ['sepia', 'system/light/#f4f7fc'],
   ] as const)('builds the children in the stored %p palette before anything is drawn', (stored, expected) => {
     fakeKeyValueStorage.seed(THEME_PREFERENCE_KEY, stored);
-    renderProvider();
-    // No await: the pass that mounted the provider has already built its children.
+    const commits: string[] = [];
+    render(
+      <Profiler id="theme" onRender={(_id, phase) => commits.push(phase)}>
+        <MobileThemeProvider>
+          <Probe />
+        </MobileThemeProvider>
+      </Profiler>,
+    );
+    // No await: the pass that mounted the provider has already built its children, and the
+    // loading view was never committed before them.
     expect(probeText()).toBe(expected);
+    expect(commits).toEqual(['mount']);
     expect(screen.queryByText('Design wird geladen…')).toBeNull();
   });
 
