@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { createOfflineStore, useOfflineStore } from '@/core/offline/offlineStore';
 import type { UpdateAnlageAction } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
@@ -8,11 +7,11 @@ import { documentStorage } from '@/platform/documentStorage';
 import { fakeAppConfig, fakeNetwork, fakeSqlite } from '@/platform/testing';
 import {
   CLOSED_URL,
+  forgetLastGoodApiBaseUrl,
   renderAppRoute,
   setupAppHarness,
   signIn,
   unmountAppRoute,
-  untilAppRequestsAnswered,
 } from '@/shell/testing/appHarness';
 
 import { FORM_KEYS } from './anlageFields';
@@ -207,8 +206,7 @@ describe('installation editor', () => {
           apiBaseUrlFallbacks: [],
           builtinFallbackApiBaseUrl: CLOSED_URL,
         });
-        await untilAppRequestsAnswered();
-        resetLastGoodApiBaseUrl();
+        await forgetLastGoodApiBaseUrl();
         fakeNetwork.goOnline();
       },
     ],

@@ -3,7 +3,6 @@ import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
-import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { getApiConnectionErrorMessage } from '@/core/config';
 import { createOfflineStore, useOfflineStore } from '@/core/offline/offlineStore';
 import type { SessionRecord } from '@/core/session/types';
@@ -12,10 +11,10 @@ import { fakeAppConfig, fakeNetwork, fakeSqlite } from '@/platform/testing';
 import type { FakeCalendar } from '@/platform/testing/fakeCalendar';
 import {
   CLOSED_URL,
+  forgetLastGoodApiBaseUrl,
   setupAppHarness,
   signIn,
   TECHNIKER,
-  untilAppRequestsAnswered,
 } from '@/shell/testing/appHarness';
 
 import type { TerminDetail } from './types';
@@ -263,8 +262,7 @@ describe('start', () => {
       builtinFallbackApiBaseUrl: CLOSED_URL,
     });
     // No late answer of the back office may make it the last good address again.
-    await untilAppRequestsAnswered();
-    resetLastGoodApiBaseUrl();
+    await forgetLastGoodApiBaseUrl();
     fireEvent.press(button('Starten'));
     await alerted('Starten fehlgeschlagen', getApiConnectionErrorMessage());
     expect(useOfflineStore.getState().queuedActions).toEqual([]);

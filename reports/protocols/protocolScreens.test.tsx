@@ -2,14 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
-import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { AbnahmeScreen } from '@/reports/abnahme/AbnahmeScreen';
 import { SchluesselprotokollScreen } from '@/reports/schluesselprotokoll/SchluesselprotokollScreen';
 import { renderScreens } from '@/reports/testing/renderScreen';
 import { fakeAppConfig } from '@/platform/testing';
 import { pictureAnswer, type FakeImagePicker } from '@/platform/testing/fakeImagePicker';
-import { CLOSED_URL, setupAppHarness, signIn, untilAppRequestsAnswered } from '@/shell/testing/appHarness';
+import { CLOSED_URL, forgetLastGoodApiBaseUrl, setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import { SignatureCapture } from '@/ui/signature/SignatureCapture';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/platform/testing/fakeVectorIcons'));
@@ -114,8 +113,7 @@ describe('acceptance protocol', () => {
     // The back office is gone: only closed ports are left to try, and no late answer of it can make
     // it the last good address again.
     fakeAppConfig.setExtra({ apiBaseUrl: CLOSED_URL });
-    await untilAppRequestsAnswered();
-    resetLastGoodApiBaseUrl();
+    await forgetLastGoodApiBaseUrl();
     fireEvent.press(screen.getByText('Abnahmeprotokoll speichern'));
     await waitFor(() => expect(harness.alert).toHaveBeenCalled());
     const [title, message] = harness.alert.mock.calls[0];

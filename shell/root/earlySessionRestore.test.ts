@@ -6,6 +6,7 @@ jest.mock('@/core/session/authStore', () => ({
 }));
 
 type RestoreModule = typeof import('./earlySessionRestore.web');
+type Finish = { resolve: () => void; reject: (error: Error) => void };
 
 function loadBrowserRestore(): RestoreModule {
   let loaded: RestoreModule | undefined;
@@ -18,13 +19,10 @@ function loadBrowserRestore(): RestoreModule {
 beforeEach(() => mockBootstrap.mockReset());
 
 it.each([
-  ['ends', (finish: { resolve: () => void; reject: (error: Error) => void }) => finish.resolve()],
-  [
-    'fails',
-    (finish: { resolve: () => void; reject: (error: Error) => void }) => finish.reject(new Error('kaputt')),
-  ],
+  ['ends', (finish: Finish) => finish.resolve()],
+  ['fails', (finish: Finish) => finish.reject(new Error('kaputt'))],
 ])('counts as running from the load until the restore %s', async (_case, end) => {
-  let finish!: { resolve: () => void; reject: (error: Error) => void };
+  let finish!: Finish;
   mockBootstrap.mockImplementation(
     () => new Promise<void>((resolve, reject) => (finish = { resolve, reject })),
   );

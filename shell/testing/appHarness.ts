@@ -117,12 +117,13 @@ async function settleBackoffice(backoffice: Backoffice) {
 }
 
 /**
- * Waits until every request the app has sent has its answer (or has failed), by the real clock:
- * after that no answer of an earlier address can come back, e.g. once the test has switched the
- * app to an address where nothing answers.
+ * Forgets the address that last answered, as a restart does, once every request the app has sent
+ * has its answer (or has failed, by the real clock): a late answer would make that address the last
+ * good one again, e.g. after the test switched the app to an address where nothing answers.
  */
-export async function untilAppRequestsAnswered() {
+export async function forgetLastGoodApiBaseUrl() {
   for (let turn = 0; turn < 1000 && requestsAwaitingAnswer() > 0; turn += 1) await act(() => realDelay(5));
+  resetLastGoodApiBaseUrl();
 }
 
 export function signIn(backoffice: Backoffice, session: SessionRecord = TECHNIKER, welcomePending = false) {
