@@ -183,10 +183,12 @@ describe('flushOfflineQueue: which entries go', () => {
 describe('flushOfflineQueue: a change of user while it sends', () => {
   it('sends nothing more of the first technician once another one signed in', async () => {
     await queue(startA, anlageB);
-    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60 });
+    // The first answer is held until the test has changed the sign-in.
+    suite.backoffice.script('POST', '/api/mobile/termine/wartung/11/start', { ...OK, delayMs: 60_000 });
     const running = flushOfflineQueue(suite.queryClient);
     await waitFor(() => expect(sends()).toHaveLength(1));
     signIn(suite.backoffice, 'lena.schulz@zaro-demo.de');
+    suite.backoffice.releaseHeld();
 
     await expect(running).resolves.toEqual({ sent: 1, skipped: false });
     expect(sends()).toEqual(['POST /api/mobile/termine/wartung/11/start']);

@@ -60,10 +60,12 @@ describe('warmAnlagenDetails', () => {
   });
 
   it('after the cancel starts no request and writes no answer', async () => {
-    suite.backoffice.script('GET', DETAIL, { delayMs: 300 });
+    // The answers are held until the warm-up was cancelled.
+    suite.backoffice.script('GET', DETAIL, { delayMs: 60_000 });
     const cancel = warmAnlagenDetails(suite.queryClient, list());
     await waitFor(() => expect(detailRequests()).toHaveLength(WARM_UP_IN_FLIGHT));
     cancel();
+    suite.backoffice.releaseHeld();
     // The answers of the requests under way arrive, reach the response cache and nothing more.
     const started = detailRequests().map(idOf);
     await waitFor(() =>

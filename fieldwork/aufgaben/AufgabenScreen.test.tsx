@@ -198,7 +198,7 @@ describe('editing a task', () => {
   });
 
   it('cannot be closed while the save runs, neither by "Abbrechen" nor by the back action', async () => {
-    harness.backoffice.script('PUT', '/api/mobile/aufgaben/401', { delayMs: 400 });
+    harness.backoffice.script('PUT', '/api/mobile/aufgaben/401', { delayMs: 60_000 });
     await open();
     fireEvent.press(screen.getByText('Speichern'));
     await waitFor(() => expect(requests('PUT')).toHaveLength(1));
@@ -206,6 +206,7 @@ describe('editing a task', () => {
     backAction();
     fireEvent.press(screen.getByText('Speichern'));
     expect(dialogShown('Aufgabe bearbeiten')).toBe(true);
+    harness.backoffice.releaseHeld();
     await alerted('Aufgabe gespeichert');
     expect(requests('PUT')).toHaveLength(1);
     expect(dialogShown('Aufgabe bearbeiten')).toBe(false);
@@ -335,7 +336,7 @@ describe('creating a task', () => {
   });
 
   it('cannot be closed while the create runs', async () => {
-    harness.backoffice.script('POST', PATH, { delayMs: 400 });
+    harness.backoffice.script('POST', PATH, { delayMs: 60_000 });
     await renderAufgaben();
     await open();
     fireEvent.changeText(screen.getByPlaceholderText('Titel'), 'Nur einmal');
@@ -345,6 +346,7 @@ describe('creating a task', () => {
     backAction();
     fireEvent.press(screen.getByText('Erstellen'));
     expect(dialogShown('Aufgabe anlegen')).toBe(true);
+    harness.backoffice.releaseHeld();
     await alerted('Aufgabe angelegt');
     expect(requests('POST')).toHaveLength(1);
   });

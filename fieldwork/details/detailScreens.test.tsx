@@ -318,7 +318,8 @@ describe('maintenance detail', () => {
   it('changes the status with one spinner on both buttons and reloads the maintenance', async () => {
     const wartung = seeded('wartungen', 'Quartalswartung Personenaufzug');
     const PATH = `/api/mobile/wartungen/${wartung.WartungID}`;
-    harness.backoffice.script('PATCH', PATH, { delayMs: 300 });
+    // The change is answered only after the test has pressed the other status.
+    harness.backoffice.script('PATCH', PATH, { delayMs: 60_000 });
     renderAppRoute(`/wartungen/${wartung.WartungID}`);
     fireEvent.press(await screen.findByRole('button', { name: 'Status: Durchgeführt' }, LOAD));
     for (const name of ['Status: Durchgeführt', 'Status: Disponiert']) {
@@ -327,6 +328,8 @@ describe('maintenance detail', () => {
       expect(within(button).getByTestId('zaro-button-spinner')).toBeTruthy();
     }
     fireEvent.press(screen.getByRole('button', { name: 'Status: Disponiert' }));
+    await waitFor(() => expect(requests('PATCH', PATH)).toHaveLength(1));
+    harness.backoffice.releaseHeld();
     await waitFor(
       () => expect(screen.getByRole('button', { name: 'Status: Disponiert' })).toBeEnabled(),
       LOAD,

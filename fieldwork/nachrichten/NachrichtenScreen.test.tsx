@@ -277,7 +277,8 @@ describe('writing', () => {
   });
 
   it('drops the hits of an older search that answers late', async () => {
-    harness.backoffice.script('GET', '/api/aufzuege/search', { delayMs: 300, times: 1 });
+    // The first search is answered only after the second one is shown.
+    harness.backoffice.script('GET', '/api/aufzuege/search', { delayMs: 60_000, times: 1 });
     await renderNachrichten();
     type('Fabriknummer, Betreiber oder Standort', 'Isarauen');
     await waitFor(() => expect(logged('GET', '/api/aufzuege/search')).toHaveLength(1));
@@ -285,6 +286,7 @@ describe('writing', () => {
     expect(
       await screen.findByText('Immobilien Lechner GmbH · Bürohaus Lechner Carré · F-048236'),
     ).toBeTruthy();
+    harness.backoffice.releaseHeld();
     await waitFor(() => expect(logged('GET', '/api/aufzuege/search')[0].finishedAt).not.toBeNull());
     expect(screen.queryByText(/Isarauen Haus 3 ·/)).toBeNull();
     expect(screen.getByText('Immobilien Lechner GmbH · Bürohaus Lechner Carré · F-048236')).toBeTruthy();

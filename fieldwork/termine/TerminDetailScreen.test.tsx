@@ -227,10 +227,15 @@ describe('buttons', () => {
 describe('start', () => {
   it('online: posts the start, reloads and says so', async () => {
     await openDetail('/termine/auftrag/5001');
-    harness.backoffice.script('POST', '/api/mobile/termine/auftrag/5001/start', { delayMs: 200, times: 1 });
+    // The answer is held until the test has seen the button disabled.
+    harness.backoffice.script('POST', '/api/mobile/termine/auftrag/5001/start', {
+      delayMs: 60_000,
+      times: 1,
+    });
     const detailLoads = requests('GET', '/api/mobile/termine/auftrag/5001').length;
     fireEvent.press(button('Starten'));
     await waitFor(() => expect(button('Starten')).toBeDisabled());
+    harness.backoffice.releaseHeld();
     await alerted('Termin gestartet', 'Der Einsatzstatus wurde in ZARO Pendarion aktualisiert.');
     expect(requests('POST', '/api/mobile/termine/auftrag/5001/start').map((request) => request.body)).toEqual(
       [{ technikerId: 7 }],
@@ -428,12 +433,13 @@ describe('device calendar', () => {
 
   it('spins both export buttons together while the export runs', async () => {
     scriptDetail('/api/mobile/termine/auftrag/5001', withCalendar({ canExport: true, canRefresh: true }));
-    harness.backoffice.script('POST', '/api/mobile/termine/auftrag/5001/sync', { delayMs: 300 });
+    harness.backoffice.script('POST', '/api/mobile/termine/auftrag/5001/sync', { delayMs: 60_000 });
     await openDetail('/termine/auftrag/5001');
     fireEvent.press(button('In Kalender übernehmen'));
     await waitFor(() => expect(button('Kalendereintrag aktualisieren')).toBeDisabled());
     expect(button('In Kalender übernehmen')).toBeDisabled();
     expect(button('Starten')).toBeEnabled();
+    harness.backoffice.releaseHeld();
     await alerted('Kalendereintrag gespeichert');
   });
 });

@@ -98,12 +98,14 @@ describe('OverdueOrderNotice', () => {
   });
 
   it('drops an answer that arrives after the route changed', async () => {
-    harness.backoffice.script('GET', PATH, { status: 200, json: { total: 5 }, delayMs: 300, times: 1 });
+    // The first answer is held until the route has changed and the second one was asked for.
+    harness.backoffice.script('GET', PATH, { status: 200, json: { total: 5 }, delayMs: 60_000, times: 1 });
     harness.backoffice.script('GET', PATH, { status: 200, json: { total: 0 } });
     renderApp();
     await waitFor(() => expect(overdueRequests()).toHaveLength(1));
     act(() => router.push('/stoerungen/1' as never));
     await waitFor(() => expect(overdueRequests()).toHaveLength(2));
+    harness.backoffice.releaseHeld();
     // Both answers have arrived, the late one last, and the screen has had its turn with them.
     await waitFor(() => expect(overdueRequests().every((r) => r.finishedAt !== null)).toBe(true));
     await settle();
