@@ -1,23 +1,6 @@
 // A technician looks up an installation, corrects it while the back office is unreachable, sees
 // the edit wait and go out with the next sync, then reports a new fault for an installation.
-import type { RecordedRequest } from '@/tools/backoffice';
-
-import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
-
-/** Waits until the stand-in has logged a request that matches. */
-async function waitForRequest(
-  app: AppSession,
-  matches: (request: RecordedRequest) => boolean,
-  timeoutMs = 30000,
-): Promise<RecordedRequest> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const found = app.backoffice.requests.find(matches);
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error('The back office saw no such request.');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+import { collectDialogs, openApp, waitForRequest, type AppSession, type DialogLog } from './harness';
 
 describe('installations and faults in the browser', () => {
   let app: AppSession;

@@ -4,7 +4,7 @@
 // that keeps what was drawn in its lower right corner.
 import type { Locator, Page } from 'playwright-core';
 
-import { closeOverdueNotice, collectDialogs, openApp, type AppSession } from './harness';
+import { closeOverdueNotice, collectDialogs, openApp, waitForRequest, type AppSession } from './harness';
 import { openInApp, openTab, signIn, visible } from './reportSteps';
 
 const PHONE = { width: 412, height: 915 };
@@ -236,15 +236,11 @@ describe('the form kit on a phone', () => {
 
     app.backoffice.clearRequests();
     await visible(page.getByRole('button', { name: 'Woche als Entwurf speichern' })).click();
-    const deadline = Date.now() + 30000;
-    let body: { signatureDataUrl?: string | null } | undefined;
-    while (!body && Date.now() < deadline) {
-      body = app.backoffice.requests.find(
-        (request) => request.method !== 'OPTIONS' && request.path === '/api/mobile/arbeitszeiten/woche',
-      )?.body as typeof body;
-      if (!body) await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-    const picture = body?.signatureDataUrl ?? '';
+    const saved = await waitForRequest(
+      app,
+      (request) => request.method !== 'OPTIONS' && request.path === '/api/mobile/arbeitszeiten/woche',
+    );
+    const picture = (saved.body as { signatureDataUrl?: string | null }).signatureDataUrl ?? '';
     expect(picture).toMatch(/^data:image\/png;base64,/);
 
     const found = await inPage(page, INK_NEAR, {

@@ -1,6 +1,6 @@
 // The frame as a new user meets it: axe-core on every screen a first session passes, the rail at
 // 1000 px, the installed build on the web, and the release gate with a newer and the same build.
-import { collectDialogs, openApp, type AppSession } from './harness';
+import { collectDialogs, openApp, waitForRequest, type AppSession } from './harness';
 
 const MAX = 'max.mustermann@zaro-demo.de';
 
@@ -119,7 +119,10 @@ describe('the frame in the browser', () => {
       return;
     }
     // The release record has been answered; the app still lets the technician in.
-    await waitForAnswered(app, '/api/mobile/app-release');
+    await waitForRequest(
+      app,
+      (request) => request.path === '/api/mobile/app-release' && request.finishedAt !== null,
+    );
     await signIn(app);
     await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
     await expect(page.getByText('Update erforderlich').count()).resolves.toBe(0);
@@ -160,12 +163,4 @@ function longestRun(frames: string[], kind: string): number {
     longest = Math.max(longest, run);
   }
   return longest;
-}
-
-async function waitForAnswered(app: AppSession, path: string) {
-  const deadline = Date.now() + 20000;
-  while (!app.backoffice.requests.some((request) => request.path === path && request.finishedAt !== null)) {
-    if (Date.now() > deadline) throw new Error(`${path} was never answered`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }

@@ -4,7 +4,12 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 
-import { startBackoffice, type Backoffice, type BackofficeOptions } from '@/tools/backoffice';
+import {
+  startBackoffice,
+  type Backoffice,
+  type BackofficeOptions,
+  type RecordedRequest,
+} from '@/tools/backoffice';
 
 import { assertAccessible } from './axe';
 import { keepOnLoopback, launchChromium } from './chromium';
@@ -75,6 +80,21 @@ export async function openApp(
     },
   };
   return session;
+}
+
+/** Waits until the stand-in (also one started again) has logged a request that matches. */
+export async function waitForRequest(
+  app: AppSession,
+  matches: (request: RecordedRequest) => boolean,
+  timeoutMs = 30000,
+): Promise<RecordedRequest> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = app.backoffice.requests.find(matches);
+    if (found) return found;
+    if (Date.now() > deadline) throw new Error('The back office saw no such request.');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 export type DialogLog = {

@@ -4,13 +4,12 @@
 // refreshed, and a spontaneous fault report from the reports tab.
 import type { Page } from 'playwright-core';
 
-import type { RecordedRequest } from '@/tools/backoffice';
-
 import {
   closeOverdueNotice,
   collectDialogs,
   openApp,
   openTab,
+  waitForRequest,
   type AppSession,
   type DialogLog,
 } from './harness';
@@ -38,14 +37,6 @@ describe('a technician day in the browser', () => {
   const posts = (pathname: string) =>
     app.backoffice.requests.filter((request) => request.method === 'POST' && request.path === pathname);
 
-  /** Waits until the back office has logged a request like this one. */
-  async function waitForLogged(matches: (request: RecordedRequest) => boolean) {
-    for (const deadline = Date.now() + 20000; !app.backoffice.requests.some(matches);) {
-      if (Date.now() > deadline) throw new Error('The request was never logged.');
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
-  }
-
   async function signInAs(email: string) {
     const { page } = app;
     const user = app.backoffice.data.users.find((candidate) => candidate.Email === email)!;
@@ -65,7 +56,8 @@ describe('a technician day in the browser', () => {
   async function colleagueSeesNoneOfIt() {
     const { page } = app;
     // Back online, the start has gone out under Max on its own; the report waits for "Alle senden".
-    await waitForLogged(
+    await waitForRequest(
+      app,
       (request) =>
         request.method === 'POST' && request.path === `/api/mobile/termine/auftrag/${ORDER_ID}/start`,
     );
@@ -189,7 +181,8 @@ describe('a technician day in the browser', () => {
 
     // The lists are loaded again after the send: the order, reported done, has left the day's list.
     const reportSent = reports[0].at;
-    await waitForLogged(
+    await waitForRequest(
+      app,
       (request) =>
         request.method === 'GET' && request.path === '/api/mobile/termine' && request.at >= reportSent,
     );
