@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./tools/jest/nodeEnvironment.js
  */
 import { startBackoffice, type Backoffice } from '@/tools/backoffice';
 import { requestJson } from '@/tools/backoffice/testClient';

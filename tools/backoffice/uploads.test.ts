@@ -1,5 +1,5 @@
 /**
- * @jest-environment node
+ * @jest-environment ./tools/jest/nodeEnvironment.js
  */
 import { request, signedInStandInForFile } from '@/tools/backoffice/testClient';
 
