@@ -1,6 +1,7 @@
 // Start-up benchmark of the web export, in one run:
-// - navigation to the first rendered sign-in screen, against the same measure for a bare
-//   expo-router page built here with the same tools (ratio), split into the bundle (its scripts
+// - navigation to the first drawn sign-in screen, as the driver sees it asking every frame, against
+//   the same measure for a bare expo-router page built here with the same tools (ratio); beside it
+//   the figure a locator's wait gives (which asks after growing pauses), and the split into the bundle (its scripts
 //   loaded and evaluated, up to DOMContentLoaded) and the start-up steps after it (module code that
 //   runs on its first require, the first render, reading the stored theme, session and offline
 //   records, the sign-in screen), with the times the app's screens on the way first showed;
@@ -83,10 +84,11 @@ function writeBareApp(dir) {
 
 /**
  * Records, inside the page, when `text` first appears in the document (ms after navigation start),
- * so the figure does not include the driver's own polling; and when each of the texts in `steps`
- * (screens shown before it) first appeared. It reads the document's text as it stands, not the
- * rendered text: asking for that would make the browser lay out every intermediate state at once,
- * a cost the page does not pay without this watcher.
+ * so the figure does not include the driver's own polling; when the frame that shows it has been
+ * drawn (the first task after that frame's animation callbacks, which runs once it is painted);
+ * and when each of the texts in `steps` (screens shown before it) first appeared. It reads the
+ * document's text as it stands, not the rendered text: asking for that would make the browser lay
+ * out every intermediate state at once, a cost the page does not pay without this watcher.
  */
 function watchForText({ text, steps }) {
   window.__stepAt = {};
@@ -99,6 +101,11 @@ function watchForText({ text, steps }) {
     if (window.__firstTextAt === undefined && shown.includes(text)) {
       window.__firstTextAt = performance.now();
       observer.disconnect();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          window.__textDrawnAt = performance.now();
+        }),
+      );
     }
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -112,8 +119,18 @@ async function renderOnce(browser, { url, text, steps = [] }) {
     await page.addInitScript(watchForText, { text, steps });
     const started = Date.now();
     await page.goto(url);
-    await page.getByText(text).first().waitFor({ timeout: 60000 });
-    const wallMs = Date.now() - started;
+    const since = (waiting) => waiting.then(() => Date.now() - started);
+    const [wallMs, locatorMs] = await Promise.all([
+      // Asked every frame: a locator's wait asks again only after growing pauses (20, 50, 100 ms),
+      // so its figure tells which of its tries came first after the text more than when it came.
+      since(
+        page.waitForFunction(() => window.__textDrawnAt !== undefined, undefined, {
+          polling: 'raf',
+          timeout: 60000,
+        }),
+      ),
+      since(page.getByText(text).first().waitFor({ timeout: 60000 })),
+    ]);
     const timing = await page.evaluate(() => {
       const [navigation] = performance.getEntriesByType('navigation');
       const scripts = performance
@@ -124,12 +141,13 @@ async function renderOnce(browser, { url, text, steps = [] }) {
         );
       return {
         inPageMs: window.__firstTextAt,
+        drawnMs: window.__textDrawnAt,
         stepAt: window.__stepAt,
         scriptsLoadedMs: Math.max(navigation.responseEnd, ...scripts.map((entry) => entry.responseEnd)),
         bundleMs: navigation.domContentLoadedEventStart,
       };
     });
-    return { wallMs, ...timing };
+    return { wallMs, locatorMs, ...timing };
   } finally {
     await context.close();
   }
@@ -182,7 +200,9 @@ async function firstRenderTimes(targets) {
       const of = (pick) => Math.round(median(list.map(pick)));
       return {
         wallMs: of((run) => run.wallMs),
+        locatorMs: of((run) => run.locatorMs),
         inPageMs: of((run) => run.inPageMs),
+        drawnMs: of((run) => run.drawnMs),
         scriptsLoadedMs: of((run) => run.scriptsLoadedMs),
         bundleMs: of((run) => run.bundleMs),
         stepsMs: of((run) => run.inPageMs - run.bundleMs),
@@ -272,7 +292,8 @@ async function main() {
         [
           '',
           `first sign-in render: app ${app.wallMs} ms, bare expo-router page ${bare.wallMs} ms, ratio ${(app.wallMs / bare.wallMs).toFixed(2)} (median of ${RUNS}, taking turns)`,
-          `  in the page (navigation start to the text in the document): app ${app.inPageMs} ms, bare ${bare.inPageMs} ms, ratio ${(app.inPageMs / bare.inPageMs).toFixed(2)}`,
+          `  the same seen by a locator's wait (asks after 0, 20, 50, 100 ms): app ${app.locatorMs} ms, bare ${bare.locatorMs} ms, ratio ${(app.locatorMs / bare.locatorMs).toFixed(2)}`,
+          `  in the page (navigation start to the text in the document): app ${app.inPageMs} ms, bare ${bare.inPageMs} ms, ratio ${(app.inPageMs / bare.inPageMs).toFixed(2)}; to its frame drawn: app ${app.drawnMs} ms, bare ${bare.drawnMs} ms, ratio ${(app.drawnMs / bare.drawnMs).toFixed(2)}`,
           `  bundle (scripts loaded, then evaluated by DOMContentLoaded): app ${app.scriptsLoadedMs} + ${app.bundleMs - app.scriptsLoadedMs} = ${app.bundleMs} ms, bare ${bare.scriptsLoadedMs} + ${bare.bundleMs - bare.scriptsLoadedMs} = ${bare.bundleMs} ms`,
           `  start-up steps after it (code run on first use, first render, stored theme, session and offline records, sign-in screen): app ${app.stepsMs} ms, bare ${bare.stepsMs} ms`,
           `  app screens on the way (ms after navigation start): ${APP_START_SCREENS.map((step) => `"${step}" ${app.stepAt[step]}`).join(', ')}, "Mobiler Zugang" ${app.inPageMs}`,
