@@ -1,9 +1,9 @@
 // Start-up benchmark of the web export, in one run:
 // - navigation to the first drawn sign-in screen, as the driver sees it asking every frame, against
 //   the same measure for a bare expo-router page built here with the same tools (ratio); beside it
-//   the figure a locator's wait gives (which asks after growing pauses), and the split into the bundle (its scripts
-//   loaded and evaluated, up to DOMContentLoaded) and the start-up steps after it (module code that
-//   runs on its first require, the first render, reading the stored theme, session and offline
+//   the figure a locator's wait gives (which asks after growing pauses), and the split into the
+//   bundle (its scripts loaded and evaluated, up to DOMContentLoaded) and the start-up steps after
+//   it (module code that runs on its first require, the first render, reading the stored theme, session and offline
 //   records, the sign-in screen), with the times the app's screens on the way first showed;
 // - how busy the machine was while the pages took turns (load average, share of busy processors);
 // - a tap on "Anmelden" to the rendered work list of a 60-entry day;
@@ -85,8 +85,8 @@ function writeBareApp(dir) {
 /**
  * Records, inside the page, when `text` first appears in the document (ms after navigation start),
  * so the figure does not include the driver's own polling; when the frame that shows it has been
- * drawn (the first task after that frame's animation callbacks, which runs once it is painted);
- * and when each of the texts in `steps` (screens shown before it) first appeared. It reads the
+ * drawn (by a task queued from that frame's animation callback: it runs once the frame is drawn and
+ * the tasks queued before it, such as the first render's effects, have run); and when each of the texts in `steps` (screens shown before it) first appeared. It reads the
  * document's text as it stands, not the rendered text: asking for that would make the browser lay
  * out every intermediate state at once, a cost the page does not pay without this watcher.
  */
