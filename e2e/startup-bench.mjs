@@ -3,8 +3,9 @@
 //   the same measure for a bare expo-router page built here with the same tools (ratio); beside it
 //   the figure a locator's wait gives (which asks after growing pauses), and the split into the
 //   bundle (its scripts loaded and evaluated, up to DOMContentLoaded) and the start-up steps after
-//   it (module code that runs on its first require, the first render, reading the stored theme, session and offline
-//   records, the sign-in screen), with the times the app's screens on the way first showed;
+//   it (module code that runs on its first require, the first render, reading the stored theme,
+//   session and offline records, the sign-in screen), with the times the app's screens on the way
+//   first showed;
 // - how busy the machine was while the pages took turns (load average, share of busy processors);
 // - a tap on "Anmelden" to the rendered work list of a 60-entry day;
 // - the sizes of the web and Android bundles.
