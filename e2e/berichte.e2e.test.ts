@@ -68,7 +68,7 @@ describe('work report in the send list', () => {
     expect(await field.inputValue()).toBe('Türantrieb getauscht, Probefahrt ok');
     await field.fill('Türantrieb getauscht, Türparameter eingelernt');
     await app.shot('draft-reopened');
-    dialogs.messages.length = 0;
+    dialogs.clear();
     await page.getByRole('button', { name: 'Arbeitsbericht speichern' }).click();
     await dialogs.waitFor('Entwurf gespeichert');
     await visible(page.getByText(TITLE)).waitFor();
@@ -79,7 +79,7 @@ describe('work report in the send list', () => {
     const backoffice = await app.restartBackoffice();
     await signInAgain(app);
     await openTab(page, /Berichte/);
-    dialogs.messages.length = 0;
+    dialogs.clear();
     await visible(page.getByRole('button', { name: 'Alle senden' })).click();
     await dialogs.waitFor('Übertragung abgeschlossen');
     await visible(page.getByText('Keine Einträge in der Sendeliste')).waitFor();

@@ -98,14 +98,22 @@ export async function waitForRequest(
 }
 
 export type DialogLog = {
+  /** Every dialog text since the page opened or the log was cleared, in order. */
   messages: string[];
-  /** Resolves with the first dialog text that contains `text`, waiting for it up to `timeoutMs`. */
+  /**
+   * Resolves with the first dialog text that contains `text` and that no earlier wait returned,
+   * waiting for it up to `timeoutMs`: a save that shows the same text as one before it must show
+   * its own dialog.
+   */
   waitFor(text: string, timeoutMs?: number): Promise<string>;
+  /** Forgets the dialogs shown so far. */
+  clear(): void;
 };
 
 /** Collects the texts of the alerts the web build shows through window.alert/confirm (accepted at once). */
 export function collectDialogs(page: Page): DialogLog {
   const messages: string[] = [];
+  const returned = new Set<number>();
   page.on('dialog', (dialog) => {
     messages.push(dialog.message());
     void dialog.accept();
@@ -115,13 +123,20 @@ export function collectDialogs(page: Page): DialogLog {
     async waitFor(text, timeoutMs = 30000) {
       const deadline = Date.now() + timeoutMs;
       for (;;) {
-        const found = messages.find((message) => message.includes(text));
-        if (found !== undefined) return found;
+        const index = messages.findIndex((message, at) => !returned.has(at) && message.includes(text));
+        if (index >= 0) {
+          returned.add(index);
+          return messages[index];
+        }
         if (Date.now() > deadline) {
-          throw new Error(`No dialog with "${text}"; seen: ${JSON.stringify(messages)}`);
+          throw new Error(`No new dialog with "${text}"; seen: ${JSON.stringify(messages)}`);
         }
         await new Promise((resolve) => setTimeout(resolve, 100));
       }
+    },
+    clear() {
+      messages.length = 0;
+      returned.clear();
     },
   };
 }

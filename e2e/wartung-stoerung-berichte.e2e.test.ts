@@ -75,7 +75,7 @@ describe('maintenance and fault reports', () => {
 
     const backoffice = await app.restartBackoffice();
     Object.assign(backoffice.data.tokens, tokens);
-    dialogs.messages.length = 0;
+    dialogs.clear();
     await page.getByRole('button', { name: 'Alle senden' }).click();
     await dialogs.waitFor('Übertragung abgeschlossen');
     await page.getByText('Keine Einträge in der Sendeliste').waitFor();
@@ -109,7 +109,7 @@ describe('maintenance and fault reports', () => {
     await drawSignature(page, 'Techniker');
     await app.shot('fault-report-filled');
 
-    dialogs.messages.length = 0;
+    dialogs.clear();
     await page.getByRole('button', { name: 'Störungsbericht speichern' }).click();
     await dialogs.waitFor('Entwurf gespeichert');
     await page.getByText(`Störungsbericht · Störung #${STOERUNG_ID}`).waitFor();
