@@ -4,10 +4,9 @@ import { createOfflineStore, useOfflineStore } from '@/core/offline/offlineStore
 import type { UpdateAnlageAction } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { documentStorage } from '@/platform/documentStorage';
-import { fakeAppConfig, fakeNetwork, fakeSqlite } from '@/platform/testing';
+import { fakeNetwork, fakeSqlite } from '@/platform/testing';
 import {
-  CLOSED_URL,
-  forgetLastGoodApiBaseUrl,
+  cutOffBackoffice,
   renderAppRoute,
   setupAppHarness,
   signIn,
@@ -198,15 +197,8 @@ describe('installation editor', () => {
     [
       'online, with no back office answering',
       async () => {
-        // The back office goes away before the device goes online. An answer to a request sent
-        // before would make it the last good address again (and the flush would reach it), so
-        // those answers are awaited before the address is forgotten.
-        fakeAppConfig.setExtra({
-          apiBaseUrl: CLOSED_URL,
-          apiBaseUrlFallbacks: [],
-          builtinFallbackApiBaseUrl: CLOSED_URL,
-        });
-        await forgetLastGoodApiBaseUrl();
+        // The back office goes away before the device goes online.
+        await cutOffBackoffice();
         fakeNetwork.goOnline();
       },
     ],

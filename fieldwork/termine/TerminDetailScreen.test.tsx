@@ -7,15 +7,9 @@ import { getApiConnectionErrorMessage } from '@/core/config';
 import { createOfflineStore, useOfflineStore } from '@/core/offline/offlineStore';
 import type { SessionRecord } from '@/core/session/types';
 import { documentStorage } from '@/platform/documentStorage';
-import { fakeAppConfig, fakeNetwork, fakeSqlite } from '@/platform/testing';
+import { fakeNetwork, fakeSqlite } from '@/platform/testing';
 import type { FakeCalendar } from '@/platform/testing/fakeCalendar';
-import {
-  CLOSED_URL,
-  forgetLastGoodApiBaseUrl,
-  setupAppHarness,
-  signIn,
-  TECHNIKER,
-} from '@/shell/testing/appHarness';
+import { cutOffBackoffice, setupAppHarness, signIn, TECHNIKER } from '@/shell/testing/appHarness';
 
 import type { TerminDetail } from './types';
 
@@ -261,13 +255,7 @@ describe('start', () => {
 
   it('online flag set but no back office answers: the connection message, nothing queued', async () => {
     await openDetail('/termine/auftrag/5001');
-    fakeAppConfig.setExtra({
-      apiBaseUrl: CLOSED_URL,
-      apiBaseUrlFallbacks: [],
-      builtinFallbackApiBaseUrl: CLOSED_URL,
-    });
-    // No late answer of the back office may make it the last good address again.
-    await forgetLastGoodApiBaseUrl();
+    await cutOffBackoffice();
     fireEvent.press(button('Starten'));
     await alerted('Starten fehlgeschlagen', getApiConnectionErrorMessage());
     expect(useOfflineStore.getState().queuedActions).toEqual([]);

@@ -6,9 +6,8 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import { AbnahmeScreen } from '@/reports/abnahme/AbnahmeScreen';
 import { SchluesselprotokollScreen } from '@/reports/schluesselprotokoll/SchluesselprotokollScreen';
 import { renderScreens } from '@/reports/testing/renderScreen';
-import { fakeAppConfig } from '@/platform/testing';
 import { pictureAnswer, type FakeImagePicker } from '@/platform/testing/fakeImagePicker';
-import { CLOSED_URL, forgetLastGoodApiBaseUrl, setupAppHarness, signIn } from '@/shell/testing/appHarness';
+import { CLOSED_URL, cutOffBackoffice, setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import { SignatureCapture } from '@/ui/signature/SignatureCapture';
 
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/platform/testing/fakeVectorIcons'));
@@ -110,10 +109,8 @@ describe('acceptance protocol', () => {
     await openAbnahme();
     await chooseFirstAnlage();
     signBoth('Max', 'Name Auftraggeber *', 'Frau Vogt');
-    // The back office is gone: only closed ports are left to try, and no late answer of it can make
-    // it the last good address again.
-    fakeAppConfig.setExtra({ apiBaseUrl: CLOSED_URL });
-    await forgetLastGoodApiBaseUrl();
+    // The back office is gone: only closed ports are left to try.
+    await cutOffBackoffice();
     fireEvent.press(screen.getByText('Abnahmeprotokoll speichern'));
     await waitFor(() => expect(harness.alert).toHaveBeenCalled());
     const [title, message] = harness.alert.mock.calls[0];

@@ -117,11 +117,17 @@ async function settleBackoffice(backoffice: Backoffice) {
 }
 
 /**
- * Forgets the address that last answered, as a restart does, once every request the app has sent
- * has its answer (or has failed, by the real clock): a late answer would make that address the last
- * good one again, e.g. after the test switched the app to an address where nothing answers.
+ * The back office goes away: the app is pointed at addresses where nothing answers and forgets the
+ * address that last answered, as a restart does. That happens only once every request the app has
+ * sent has its answer (or has failed, by the real clock): a late answer would make the back office
+ * the last good address again, and the app would reach it after all.
  */
-export async function forgetLastGoodApiBaseUrl() {
+export async function cutOffBackoffice() {
+  fakeAppConfig.setExtra({
+    apiBaseUrl: CLOSED_URL,
+    apiBaseUrlFallbacks: [],
+    builtinFallbackApiBaseUrl: CLOSED_URL,
+  });
   for (let turn = 0; turn < 1000 && requestsAwaitingAnswer() > 0; turn += 1) await act(() => realDelay(5));
   resetLastGoodApiBaseUrl();
 }
