@@ -4,7 +4,14 @@
 // that keeps what was drawn in its lower right corner.
 import type { Locator, Page } from 'playwright-core';
 
-import { closeOverdueNotice, collectDialogs, openApp, waitForRequest, type AppSession } from './harness';
+import {
+  closeOverdueNotice,
+  collectDialogs,
+  openApp,
+  pollFor,
+  waitForRequest,
+  type AppSession,
+} from './harness';
 import { openInApp, openTab, signIn, visible } from './reportSteps';
 
 const PHONE = { width: 412, height: 915 };
@@ -73,21 +80,17 @@ async function clearOfLauncher(page: Page, target: Locator): Promise<boolean> {
  */
 async function withinWindow(page: Page, target: Locator, timeoutMs = 10000): Promise<boolean> {
   const size = page.viewportSize()!;
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
+  const inside = await pollFor(async () => {
     const box = await target.boundingBox();
-    if (
+    const within =
       box !== null &&
       box.y >= 0 &&
       box.x >= 0 &&
       box.y + box.height <= size.height &&
-      box.x + box.width <= size.width
-    ) {
-      return true;
-    }
-    if (Date.now() > deadline) return false;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+      box.x + box.width <= size.width;
+    return within || undefined;
+  }, timeoutMs);
+  return inside === true;
 }
 
 describe('the form kit on a phone', () => {

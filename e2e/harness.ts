@@ -82,19 +82,32 @@ export async function openApp(
   return session;
 }
 
+/**
+ * Asks `find` every 100 ms until it gives something other than undefined, for up to `timeoutMs`;
+ * undefined when it never did. For what the page's own waits cannot see (the stand-in's log, the
+ * dialogs, a box measured in the page).
+ */
+export async function pollFor<T>(
+  find: () => T | undefined | Promise<T | undefined>,
+  timeoutMs: number,
+): Promise<T | undefined> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const found = await find();
+    if (found !== undefined || Date.now() > deadline) return found;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** Waits until the stand-in (also one started again) has logged a request that matches. */
 export async function waitForRequest(
   app: AppSession,
   matches: (request: RecordedRequest) => boolean,
   timeoutMs = 30000,
 ): Promise<RecordedRequest> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const found = app.backoffice.requests.find(matches);
-    if (found) return found;
-    if (Date.now() > deadline) throw new Error('The back office saw no such request.');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const found = await pollFor(() => app.backoffice.requests.find(matches), timeoutMs);
+  if (!found) throw new Error('The back office saw no such request.');
+  return found;
 }
 
 export type DialogLog = {
@@ -121,18 +134,15 @@ export function collectDialogs(page: Page): DialogLog {
   return {
     messages,
     async waitFor(text, timeoutMs = 30000) {
-      const deadline = Date.now() + timeoutMs;
-      for (;;) {
-        const index = messages.findIndex((message, at) => !returned.has(at) && message.includes(text));
-        if (index >= 0) {
-          returned.add(index);
-          return messages[index];
-        }
-        if (Date.now() > deadline) {
-          throw new Error(`No new dialog with "${text}"; seen: ${JSON.stringify(messages)}`);
-        }
-        await new Promise((resolve) => setTimeout(resolve, 100));
+      const index = await pollFor(() => {
+        const at = messages.findIndex((message, i) => !returned.has(i) && message.includes(text));
+        return at >= 0 ? at : undefined;
+      }, timeoutMs);
+      if (index === undefined) {
+        throw new Error(`No new dialog with "${text}"; seen: ${JSON.stringify(messages)}`);
       }
+      returned.add(index);
+      return messages[index];
     },
     clear() {
       messages.length = 0;

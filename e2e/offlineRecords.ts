@@ -2,7 +2,7 @@
 // the page, a wait for them to reach a state, and the sign-in that reaches the offline screen.
 import type { Page } from 'playwright-core';
 
-import type { AppSession } from './harness';
+import { pollFor, type AppSession } from './harness';
 
 export const OFFLINE_DATABASE = 'zaro-pendarion-mobile';
 export const EARLIER_DOCUMENT_KEY = 'zaro-pendarion-mobile-offline';
@@ -102,17 +102,15 @@ export async function waitForStoredState(
   page: Page,
   accept: (state: StoredState) => boolean,
 ): Promise<StoredState> {
-  const deadline = Date.now() + 15000;
-  for (;;) {
-    const state = await readStoredState(page);
-    if (accept(state)) return state;
-    if (Date.now() > deadline) {
-      throw new Error(
-        `Offline records not as expected: ${JSON.stringify(state.meta)}, ${state.queuedActions.length} queued`,
-      );
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
+  let last!: StoredState;
+  const accepted = await pollFor(async () => {
+    last = await readStoredState(page);
+    return accept(last) ? last : undefined;
+  }, 15000);
+  if (accepted) return accepted;
+  throw new Error(
+    `Offline records not as expected: ${JSON.stringify(last.meta)}, ${last.queuedActions.length} queued`,
+  );
 }
 
 /** Signs in as the demo technician and closes the overdue notice of the work list. */
