@@ -240,6 +240,34 @@ describe('ArbeitszeitScreen: block editor', () => {
     expect(screen.getByLabelText('Pause in Minuten').props.value).toBe('15');
   });
 
+  // A colon, point or comma after the hours ends them; digits alone keep their own reading.
+  it.each([
+    ['7:5', '07:05', '07:05'],
+    ['7.30', '07:30', '07:30'],
+    ['7,5', '07:05', '07:05'],
+    ['07:05', '07:05', '07:05'],
+    ['730', '73:0', '07:30'],
+    ['0730', '07:30', '07:30'],
+    ['7', '7', '07:00'],
+    ['75', '75', '23:00'],
+  ])('typed %p shows %p and saves the block from %p', async (typed, shown, saved) => {
+    await renderScreen();
+    tapDay(2);
+    await screen.findByText('Zeit eintragen');
+    fireEvent.changeText(screen.getByLabelText('Ende'), '23:59');
+    fireEvent.changeText(screen.getByLabelText('Beginn'), typed);
+    expect(screen.getByLabelText('Beginn').props.value).toBe(shown);
+    fireEvent(screen.getByLabelText('Beginn'), 'blur');
+    expect(screen.getByLabelText('Beginn').props.value).toBe(saved);
+    press('Bestätigen');
+    await waitFor(() => expect(screen.queryByText('Zeit eintragen')).toBeNull());
+    await waitFor(() =>
+      expect(storedDraft()?.entries).toEqual([
+        expect.objectContaining({ Startzeit: `${DAYS[2].key}T${saved}`, Endzeit: `${DAYS[2].key}T23:59` }),
+      ]),
+    );
+  });
+
   it('shows a time typed into a field that still has focus as completed and saves it on the second "Bestätigen"', async () => {
     await renderScreen();
     tapDay(2);

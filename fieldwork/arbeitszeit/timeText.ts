@@ -29,20 +29,65 @@ function timeDigits(text: string | null | undefined): string {
   return (text ?? '').replace(/\D/g, '').slice(0, 4);
 }
 
-/** What a time field shows while typing: up to four digits, a colon after the second of three or four. */
-export function sanitizeTimeInput(text: string | null | undefined): string {
-  const digits = timeDigits(text);
+const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+
+// A colon, point or comma typed after one or two digits ends the hours.
+const SEPARATED = /^(\d{1,2})([:.,])(.*)$/;
+// A typed "7:3" shows as "07:03"; the digit typed next moves the minute on, so 7, :, 3, 0 is 07:30.
+const PADDED_MINUTE_AND_ONE_MORE = /^(\d{2}):0(\d{2})$/;
+
+interface SeparatedTime {
+  hours: string;
+  minuteDigits: string;
+}
+
+function readSeparated(text: string): SeparatedTime | null {
+  const parts = SEPARATED.exec(text);
+  return parts ? { hours: parts[1], minuteDigits: parts[3].replace(/\D/g, '') } : null;
+}
+
+/** A colon after two digits that the field put there itself ("93:0" shows 9, 3, 0) ends nothing. */
+function isShownColon(text: string): boolean {
+  return /^\d{2}:/.test(text);
+}
+
+/**
+ * What a time field shows while typing. Digits alone: up to four, a colon after the second of
+ * three or four ("930" shows "93:0"). A typed separator after one or two digits: the hours with
+ * two digits, a colon and the minutes with two ("7:5" shows "07:05"), "07:" until a minute follows.
+ * `previous` is what the field showed before this change: a colon after two digits counts as typed
+ * only when it was just typed, or the minute just typed follows it.
+ */
+export function sanitizeTimeInput(text: string | null | undefined, previous = ''): string {
+  const typed = (text ?? '').trim();
+  const moved = PADDED_MINUTE_AND_ONE_MORE.exec(typed);
+  if (moved && previous === typed.slice(0, -1)) return `${moved[1]}:${moved[2]}`;
+  const separated = readSeparated(typed);
+  const hoursOnly = separated?.hours ?? '';
+  const colonJustTyped = previous === hoursOnly || previous === `${hoursOnly}:`;
+  if (separated && (!isShownColon(typed) || colonJustTyped)) {
+    const hours = separated.hours.padStart(2, '0');
+    const minutes = separated.minuteDigits.slice(0, 2);
+    return minutes ? `${hours}:${minutes.padStart(2, '0')}` : `${hours}:`;
+  }
+  const digits = timeDigits(typed);
   return digits.length <= 2 ? digits : `${digits.slice(0, 2)}:${digits.slice(2)}`;
 }
 
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
-
-/** The complete, clamped HH:MM a typed time stands for ("12:3" typed as 1, 2, 3 means 01:23). */
+/**
+ * The complete, clamped HH:MM a typed or shown time stands for: "12:3" (shown for 1, 2, 3) means
+ * 01:23, "7:5" and "7.30" mean 07:05 and 07:30.
+ */
 export function normalizeTimeText(text: string | null | undefined): string {
-  const digits = timeDigits(text);
+  const typed = (text ?? '').trim();
+  const separated = isShownColon(typed) ? null : readSeparated(typed);
+  const digits = timeDigits(typed);
   let hours = 0;
   let minutes = 0;
-  if (digits.length <= 2) {
+  if (separated) {
+    hours = Number(separated.hours);
+    minutes = Number(separated.minuteDigits.slice(0, 2) || '0');
+  } else if (digits.length <= 2) {
     hours = Number(digits || '0');
   } else if (digits.length === 3) {
     hours = Number(digits.slice(0, 1));

@@ -81,8 +81,14 @@ export function useBlockEditor(week: WeekScreenState) {
       current.editorDraft ? { ...current, editorDraft: { ...current.editorDraft, [field]: value } } : current,
     );
 
+  // What the field showed before tells a typed colon from the one the field put in itself.
   const updateEditorTime = (field: TimeField, text: string) =>
-    updateEditorField(TIME_KEYS[field], sanitizeTimeInput(text));
+    setDialogs((current) => {
+      if (!current.editorDraft) return current;
+      const key = TIME_KEYS[field];
+      const shown = sanitizeTimeInput(text, current.editorDraft[key]);
+      return { ...current, editorDraft: { ...current.editorDraft, [key]: shown } };
+    });
 
   /** A typed time shows what it means once the field is left ("12:3" becomes 01:23). */
   const completeEditorTime = (field: TimeField) =>
