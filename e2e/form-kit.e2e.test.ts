@@ -209,8 +209,16 @@ describe('the form kit on a phone', () => {
     const startBox = page.getByLabel('Beginn wählen');
     await expect(startBox.evaluate((input) => (input as HTMLInputElement).type)).resolves.toBe('time');
     await startBox.fill('06:15');
-    await expect(page.getByLabel('Beginn', { exact: true }).inputValue()).resolves.toBe('06:15');
+    const startText = page.getByLabel('Beginn', { exact: true });
+    await expect(startText.inputValue()).resolves.toBe('06:15');
     await app.shot('block-editor-start-picked');
+    // Typed key by key, a point ends the hours.
+    await startText.fill('');
+    await startText.pressSequentially('6.1');
+    await expect(startText.inputValue()).resolves.toBe('06:01');
+    await startText.pressSequentially('5');
+    await expect(startText.inputValue()).resolves.toBe('06:15');
+    await app.shot('block-editor-start-typed');
     await confirm.click();
     await page.getByText('Zeit eintragen').waitFor({ state: 'hidden' });
 

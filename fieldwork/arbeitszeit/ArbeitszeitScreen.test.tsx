@@ -268,6 +268,22 @@ describe('ArbeitszeitScreen: block editor', () => {
     );
   });
 
+  it('takes 7, ":", 3, 0 typed key by key as 07:30, and a fifth digit after 0705 changes nothing', async () => {
+    await renderScreen();
+    tapDay(2);
+    await screen.findByText('Zeit eintragen');
+    const typeKeys = (label: string, keys: string[]) => {
+      fireEvent.changeText(screen.getByLabelText(label), '');
+      return keys.map((key) => {
+        const field = screen.getByLabelText(label);
+        fireEvent.changeText(field, `${field.props.value}${key}`);
+        return screen.getByLabelText(label).props.value as string;
+      });
+    };
+    expect(typeKeys('Beginn', ['7', ':', '3', '0'])).toEqual(['7', '07:', '07:03', '07:30']);
+    expect(typeKeys('Ende', ['0', '7', '0', '5', '9'])).toEqual(['0', '07', '07:0', '07:05', '07:05']);
+  });
+
   it('shows a time typed into a field that still has focus as completed and saves it on the second "Bestätigen"', async () => {
     await renderScreen();
     tapDay(2);

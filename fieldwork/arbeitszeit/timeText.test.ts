@@ -9,6 +9,8 @@ import {
   getTimePart,
   normalizeTimeText,
   sanitizeTimeInput,
+  typeTimeText,
+  type TypedTime,
 } from './timeText';
 
 describe(`date and time texts in ${testZone}`, () => {
@@ -78,20 +80,21 @@ describe(`date and time texts in ${testZone}`, () => {
     ['7:30', ['7', ':', '3', '0'], ['7', '07:', '07:03', '07:30'], '07:30'],
     ['07:05', ['0', '7', ':', '0', '5'], ['0', '07', '07:', '07:00', '07:05'], '07:05'],
     ['7.45', ['7', '.', '4', '5'], ['7', '07:', '07:04', '07:45'], '07:45'],
-    ['0705 and a fifth digit', ['0', '7', '0', '5', '9'], ['0', '07', '07:0', '07:05', '07:59'], '07:59'],
+    ['7:05 and a fifth digit', ['7', ':', '0', '5', '9'], ['7', '07:', '07:00', '07:05', '07:05'], '07:05'],
+    ['0705 and a fifth digit', ['0', '7', '0', '5', '9'], ['0', '07', '07:0', '07:05', '07:05'], '07:05'],
     ['930', ['9', '3', '0'], ['9', '93', '93:0'], '09:30'],
     ['0830 and a fifth digit', ['0', '8', '3', '0', '5'], ['0', '08', '08:3', '08:30', '08:30'], '08:30'],
     ['930, then ⌫ and 5', ['9', '3', '0', '⌫', '5'], ['9', '93', '93:0', '93', '93:5'], '09:35'],
     ['7:5, then ⌫ twice', ['7', ':', '5', '⌫', '⌫'], ['7', '07:', '07:05', '07:0', '07'], '07:00'],
   ])('typing %p key by key', (_name, keys, shownAfterEachKey, meant) => {
-    let shown = '';
+    let typed: TypedTime = { shown: '', paddedMinute: false };
     const seen = keys.map((key) => {
-      const typed = key === '⌫' ? shown.slice(0, -1) : `${shown}${key}`;
-      shown = sanitizeTimeInput(typed, shown);
-      return shown;
+      const text = key === '⌫' ? typed.shown.slice(0, -1) : `${typed.shown}${key}`;
+      typed = typeTimeText(text, typed);
+      return typed.shown;
     });
     expect(seen).toEqual(shownAfterEachKey);
-    expect(normalizeTimeText(shown)).toBe(meant);
+    expect(normalizeTimeText(typed.shown)).toBe(meant);
   });
 
   it.each([

@@ -33,7 +33,7 @@ const clamp = (value: number, low: number, high: number) => Math.min(high, Math.
 
 // A colon, point or comma typed after one or two digits ends the hours.
 const SEPARATED = /^(\d{1,2})([:.,])(.*)$/;
-// A typed "7:3" shows as "07:03"; the digit typed next moves the minute on, so 7, :, 3, 0 is 07:30.
+// A padded minute ("07:03") and the digit typed after it.
 const PADDED_MINUTE_AND_ONE_MORE = /^(\d{2}):0(\d{2})$/;
 
 interface SeparatedTime {
@@ -51,27 +51,48 @@ function isShownColon(text: string): boolean {
   return /^\d{2}:/.test(text);
 }
 
+/** What a time field shows, and whether it padded a single typed minute ("7:3" shows "07:03"). */
+export interface TypedTime {
+  shown: string;
+  paddedMinute: boolean;
+}
+
 /**
- * What a time field shows while typing. Digits alone: up to four, a colon after the second of
+ * What a time field shows after a change. Digits alone: up to four, a colon after the second of
  * three or four ("930" shows "93:0"). A typed separator after one or two digits: the hours with
  * two digits, a colon and the minutes with two ("7:5" shows "07:05"), "07:" until a minute follows.
- * `previous` is what the field showed before this change: a colon after two digits counts as typed
- * only when it was just typed, or the minute just typed follows it.
+ * `previous` is what the field showed before: a colon after two digits counts as typed only when
+ * it was just typed, or the minute just typed follows it; the digit typed after a padded minute
+ * moves it on ("07:03" then 0 is "07:30").
  */
-export function sanitizeTimeInput(text: string | null | undefined, previous = ''): string {
+export function typeTimeText(
+  text: string | null | undefined,
+  previous: TypedTime = { shown: '', paddedMinute: false },
+): TypedTime {
   const typed = (text ?? '').trim();
   const moved = PADDED_MINUTE_AND_ONE_MORE.exec(typed);
-  if (moved && previous === typed.slice(0, -1)) return `${moved[1]}:${moved[2]}`;
+  if (moved && previous.paddedMinute && previous.shown === typed.slice(0, -1)) {
+    return { shown: `${moved[1]}:${moved[2]}`, paddedMinute: false };
+  }
   const separated = readSeparated(typed);
   const hoursOnly = separated?.hours ?? '';
-  const colonJustTyped = previous === hoursOnly || previous === `${hoursOnly}:`;
+  const colonJustTyped = previous.shown === hoursOnly || previous.shown === `${hoursOnly}:`;
   if (separated && (!isShownColon(typed) || colonJustTyped)) {
     const hours = separated.hours.padStart(2, '0');
     const minutes = separated.minuteDigits.slice(0, 2);
-    return minutes ? `${hours}:${minutes.padStart(2, '0')}` : `${hours}:`;
+    if (!minutes) return { shown: `${hours}:`, paddedMinute: false };
+    return { shown: `${hours}:${minutes.padStart(2, '0')}`, paddedMinute: minutes.length === 1 };
   }
   const digits = timeDigits(typed);
-  return digits.length <= 2 ? digits : `${digits.slice(0, 2)}:${digits.slice(2)}`;
+  return {
+    shown: digits.length <= 2 ? digits : `${digits.slice(0, 2)}:${digits.slice(2)}`,
+    paddedMinute: false,
+  };
+}
+
+/** What a time field shows while typing, after showing `previous` (see `typeTimeText`). */
+export function sanitizeTimeInput(text: string | null | undefined, previous = ''): string {
+  return typeTimeText(text, { shown: previous, paddedMinute: false }).shown;
 }
 
 /**

@@ -14,7 +14,7 @@ import {
 } from './blocks';
 import type { TimeField } from './dialogState';
 import { checkEditorDraft, putBlock, suggestionsForDay } from './editorRules';
-import { composeDateTime, getDatePart, normalizeTimeText, sanitizeTimeInput } from './timeText';
+import { composeDateTime, getDatePart, normalizeTimeText, typeTimeText } from './timeText';
 import type { ArbeitszeitEditorDraft, ArbeitszeitSuggestion, WochenarbeitszeitPosition } from './types';
 import { pad } from './week';
 import type { WeekScreenState } from './useWeekScreen';
@@ -46,6 +46,7 @@ export function useBlockEditor(week: WeekScreenState) {
       dayActionDay: null,
       editorDay: day,
       editorDraft: buildEditableDraftForNewDay(day, blocksOfDay(entries, day)),
+      paddedMinuteField: null,
     }));
   };
 
@@ -57,6 +58,7 @@ export function useBlockEditor(week: WeekScreenState) {
       dayActionDay: null,
       editorDay: day,
       editorDraft: buildEditableDraftFromEntry(block),
+      paddedMinuteField: null,
     }));
   };
 
@@ -67,6 +69,7 @@ export function useBlockEditor(week: WeekScreenState) {
       ...current,
       editorDay: day,
       editorDraft: buildEditableDraftFromSuggestion(suggestion),
+      paddedMinuteField: null,
     }));
   };
 
@@ -86,8 +89,16 @@ export function useBlockEditor(week: WeekScreenState) {
     setDialogs((current) => {
       if (!current.editorDraft) return current;
       const key = TIME_KEYS[field];
-      const shown = sanitizeTimeInput(text, current.editorDraft[key]);
-      return { ...current, editorDraft: { ...current.editorDraft, [key]: shown } };
+      const previous = {
+        shown: current.editorDraft[key],
+        paddedMinute: current.paddedMinuteField === field,
+      };
+      const next = typeTimeText(text, previous);
+      return {
+        ...current,
+        editorDraft: { ...current.editorDraft, [key]: next.shown },
+        paddedMinuteField: next.paddedMinute ? field : null,
+      };
     });
 
   /** A typed time shows what it means once the field is left ("12:3" becomes 01:23). */
@@ -117,7 +128,13 @@ export function useBlockEditor(week: WeekScreenState) {
   const closeDayActionModal = () => setDialogs((current) => ({ ...current, dayActionDay: null }));
 
   const closeEntryModal = () =>
-    setDialogs((current) => ({ ...current, editorDay: null, editorDraft: null, pickerField: null }));
+    setDialogs((current) => ({
+      ...current,
+      editorDay: null,
+      editorDraft: null,
+      pickerField: null,
+      paddedMinuteField: null,
+    }));
 
   const saveEditorEntry = () => {
     if (!editorDay || !editorDraft) return;
