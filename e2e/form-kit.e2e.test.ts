@@ -1,7 +1,8 @@
 // The form kit as a technician's hands meet it on a phone: every text field as visible as the
 // others, pickers of field height, date and time picked in the browser's own inputs, dialogs whose
-// buttons stay on the screen, header controls clear of the assistant's launcher, and a signature
-// that keeps what was drawn in its lower right corner.
+// buttons stay on the screen, header controls clear of the assistant's launcher, date and time
+// pills and quick chips that take a finger's tap, and a signature that keeps what was drawn in its
+// lower right corner.
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -15,6 +16,11 @@ import {
 import { openInApp, openTab, signIn, visible } from './reportSteps';
 
 const PHONE = { width: 412, height: 915 };
+const SMALL_PHONES = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+];
+const FINGER = 44;
 const TABLET = { width: 1280, height: 800 };
 
 // Page-side helpers as plain texts: the test transform would rewrite a function into helpers
@@ -93,6 +99,29 @@ async function withinWindow(page: Page, target: Locator, timeoutMs = 10000): Pro
   return inside === true;
 }
 
+/**
+ * The box a control takes taps over: its own box, provided a tap just inside each corner lands on
+ * the control itself (or inside it), not on a neighbour drawn over it.
+ */
+async function tapArea(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  // No destructuring in the page: the test transform would turn it into helpers the page lacks.
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const corners = [
+      { x: box.left + 1, y: box.top + 1 },
+      { x: box.right - 1, y: box.top + 1 },
+      { x: box.left + 1, y: box.bottom - 1 },
+      { x: box.right - 1, y: box.bottom - 1 },
+    ];
+    const ownCorners = corners.every((corner) => {
+      const hit = document.elementFromPoint(corner.x, corner.y);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+    return { width: box.width, height: box.height, ownCorners };
+  });
+}
+
 describe('the form kit on a phone', () => {
   let app: AppSession;
 
@@ -154,6 +183,32 @@ describe('the form kit on a phone', () => {
     await expectAccessible('date-and-time-chips');
   });
 
+  it('takes taps on every date and time pill and quick chip over at least 44 × 44 on small phones', async () => {
+    const { page } = app;
+    const field = 'Zeitpunkt der Störungsmeldung';
+    // The overdue notice floats over the lower screen until it is closed; what it covers is its own matter.
+    await closeOverdueNotice(page);
+    const targets: [string, Locator][] = [
+      ['date pill', page.getByLabel(`${field}: Datum`)],
+      ['time pill', page.getByLabel(`${field}: Uhrzeit`)],
+      ...['Jetzt', '+15 Min', '+30 Min', 'Heute 08:00', 'Heute 16:30'].map((name): [string, Locator] => [
+        name,
+        visible(page.getByRole('button', { name, exact: true })),
+      ]),
+    ];
+    for (const size of SMALL_PHONES) {
+      await page.setViewportSize(size);
+      const tooSmall = [];
+      for (const [name, target] of targets) {
+        const area = await tapArea(target);
+        if (area.width < FINGER || area.height < FINGER || !area.ownCorners) tooSmall.push({ name, ...area });
+      }
+      expect(tooSmall).toEqual([]);
+      await expectAccessible(`date-time-touch-targets-${size.width}`);
+    }
+    await page.setViewportSize(PHONE);
+  });
+
   it('shows the search of the installations tab like every other field', async () => {
     const { page } = app;
     await openTab(page, /Anlagen/);
@@ -209,8 +264,16 @@ describe('the form kit on a phone', () => {
     const startBox = page.getByLabel('Beginn wählen');
     await expect(startBox.evaluate((input) => (input as HTMLInputElement).type)).resolves.toBe('time');
     await startBox.fill('06:15');
-    await expect(page.getByLabel('Beginn', { exact: true }).inputValue()).resolves.toBe('06:15');
+    const startText = page.getByLabel('Beginn', { exact: true });
+    await expect(startText.inputValue()).resolves.toBe('06:15');
     await app.shot('block-editor-start-picked');
+    // Typed key by key, a point ends the hours.
+    await startText.fill('');
+    await startText.pressSequentially('6.1');
+    await expect(startText.inputValue()).resolves.toBe('06:01');
+    await startText.pressSequentially('5');
+    await expect(startText.inputValue()).resolves.toBe('06:15');
+    await app.shot('block-editor-start-typed');
     await confirm.click();
     await page.getByText('Zeit eintragen').waitFor({ state: 'hidden' });
 

@@ -39,6 +39,22 @@ describe('release gate and profile in the browser', () => {
     await app.shot('update-required');
   });
 
+  it('says that a download link of another scheme could not be opened, and shows it', async () => {
+    const link = 'http://downloads.zaro.test/techniker.apk';
+    Object.assign(app.backoffice.data.release.android, {
+      mandatory: true,
+      latestVersion: '9.0.0',
+      latestBuildNumber: 900,
+      downloadUrl: link,
+    });
+    await app.page.goto(app.webUrl);
+    await closeReleaseNotes(app);
+    await app.page.getByText('Update konnte nicht geöffnet werden').waitFor({ timeout: 15000 });
+    await expect(app.page.getByText(link, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(app.page.getByText('Update wird geöffnet').count()).resolves.toBe(0);
+    await app.shot('update-link-failed');
+  });
+
   it('signs out from the profile and ends on the sign-in screen', async () => {
     const { page } = app;
     await page.goto(app.webUrl);

@@ -1,5 +1,4 @@
 import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
 
 import { isHttpsLink, openHttpsLink } from './linking';
 
@@ -45,25 +44,6 @@ describe('download links', () => {
   it('never asks the system about a link of another scheme', async () => {
     await openHttpsLink('http://example.test/app.apk');
     expect(canOpenURL).not.toHaveBeenCalled();
-    expect(openURL).not.toHaveBeenCalled();
-  });
-});
-
-describe('in the browser', () => {
-  const os = Platform.OS;
-  const host = globalThis as { window?: unknown };
-  const ownWindow = host.window;
-  afterEach(() => {
-    Platform.OS = os;
-    host.window = ownWindow;
-  });
-
-  it('opens a download link in a new tab and leaves the app in its own', async () => {
-    Platform.OS = 'web';
-    const open = jest.fn(() => null);
-    host.window = { open };
-    await expect(openHttpsLink('https://example.test/app.apk')).resolves.toBe(true);
-    expect(open).toHaveBeenCalledWith('https://example.test/app.apk', '_blank', 'noopener,noreferrer');
     expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -1,39 +1,14 @@
 // Opening external links (download packages, map apps). Screens never call the OS directly: they
 // ask here, so the one rule about which links may leave the app sits in one place.
-import * as Linking from 'expo-linking';
-import { Platform } from 'react-native';
+import { canOpenExternalUrl, openExternalUrl } from './externalLinks';
+
+export { canOpenExternalUrl, openExternalUrl } from './externalLinks';
 
 /** Whether a link is an "https:" URL; a download link of any other scheme is never opened. */
 export function isHttpsLink(url: string | null | undefined): boolean {
   if (typeof url !== 'string') return false;
   try {
     return new URL(url.trim()).protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** Whether the device has an app for this URI; a failing query counts as no. */
-export async function canOpenExternalUrl(url: string): Promise<boolean> {
-  try {
-    return await Linking.canOpenURL(url);
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Opens a URI (for example "geo:") in another app; true when the system took it. In the browser a
- * link opens in a new tab: the browser's own handling would replace the app in its tab.
- */
-export async function openExternalUrl(url: string): Promise<boolean> {
-  try {
-    if (Platform.OS === 'web') {
-      window.open(url, '_blank', 'noopener,noreferrer');
-      return true;
-    }
-    await Linking.openURL(url);
-    return true;
   } catch {
     return false;
   }

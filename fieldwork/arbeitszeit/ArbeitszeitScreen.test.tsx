@@ -240,6 +240,50 @@ describe('ArbeitszeitScreen: block editor', () => {
     expect(screen.getByLabelText('Pause in Minuten').props.value).toBe('15');
   });
 
+  // A colon, point or comma after the hours ends them; digits alone keep their own reading.
+  it.each([
+    ['7:5', '07:05', '07:05'],
+    ['7.30', '07:30', '07:30'],
+    ['7,5', '07:05', '07:05'],
+    ['07:05', '07:05', '07:05'],
+    ['730', '73:0', '07:30'],
+    ['0730', '07:30', '07:30'],
+    ['7', '7', '07:00'],
+    ['75', '75', '23:00'],
+  ])('typed %p shows %p and saves the block from %p', async (typed, shown, saved) => {
+    await renderScreen();
+    tapDay(2);
+    await screen.findByText('Zeit eintragen');
+    fireEvent.changeText(screen.getByLabelText('Ende'), '23:59');
+    fireEvent.changeText(screen.getByLabelText('Beginn'), typed);
+    expect(screen.getByLabelText('Beginn').props.value).toBe(shown);
+    fireEvent(screen.getByLabelText('Beginn'), 'blur');
+    expect(screen.getByLabelText('Beginn').props.value).toBe(saved);
+    press('Bestätigen');
+    await waitFor(() => expect(screen.queryByText('Zeit eintragen')).toBeNull());
+    await waitFor(() =>
+      expect(storedDraft()?.entries).toEqual([
+        expect.objectContaining({ Startzeit: `${DAYS[2].key}T${saved}`, Endzeit: `${DAYS[2].key}T23:59` }),
+      ]),
+    );
+  });
+
+  it('takes 7, ":", 3, 0 typed key by key as 07:30, and a fifth digit after 0705 changes nothing', async () => {
+    await renderScreen();
+    tapDay(2);
+    await screen.findByText('Zeit eintragen');
+    const typeKeys = (label: string, keys: string[]) => {
+      fireEvent.changeText(screen.getByLabelText(label), '');
+      return keys.map((key) => {
+        const field = screen.getByLabelText(label);
+        fireEvent.changeText(field, `${field.props.value}${key}`);
+        return screen.getByLabelText(label).props.value as string;
+      });
+    };
+    expect(typeKeys('Beginn', ['7', ':', '3', '0'])).toEqual(['7', '07:', '07:03', '07:30']);
+    expect(typeKeys('Ende', ['0', '7', '0', '5', '9'])).toEqual(['0', '07', '07:0', '07:05', '07:05']);
+  });
+
   it('shows a time typed into a field that still has focus as completed and saves it on the second "Bestätigen"', async () => {
     await renderScreen();
     tapDay(2);

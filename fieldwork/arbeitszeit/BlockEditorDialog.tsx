@@ -64,7 +64,8 @@ function TimeInput({
         placeholder={placeholder}
         placeholderTextColor={colors.textMuted}
         keyboardType="numeric"
-        maxLength={5}
+        // Room for the digit that moves a padded minute on ("07:03" then 0 is 07:30).
+        maxLength={6}
         onChangeText={(text) => editor.updateEditorTime(field, text)}
         onBlur={() => editor.completeEditorTime(field)}
         style={[

@@ -10,6 +10,8 @@ export interface DialogState {
   editorDay: string | null;
   editorDraft: ArbeitszeitEditorDraft | null;
   pickerField: TimeField | null;
+  /** The time field that padded a single typed minute ("7:3" shows "07:03"); the next digit moves it on. */
+  paddedMinuteField: TimeField | null;
 }
 
 export const CLOSED_DIALOGS: DialogState = {
@@ -17,4 +19,5 @@ export const CLOSED_DIALOGS: DialogState = {
   editorDay: null,
   editorDraft: null,
   pickerField: null,
+  paddedMinuteField: null,
 };

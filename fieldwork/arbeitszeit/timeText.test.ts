@@ -9,6 +9,8 @@ import {
   getTimePart,
   normalizeTimeText,
   sanitizeTimeInput,
+  typeTimeText,
+  type TypedTime,
 } from './timeText';
 
 describe(`date and time texts in ${testZone}`, () => {
@@ -48,7 +50,20 @@ describe(`date and time texts in ${testZone}`, () => {
     ['2575', '25:75', '23:59'],
     ['99', '99', '23:00'],
     ['083015', '08:30', '08:30'],
-    ['1:5', '15', '15:00'],
+    ['1:5', '01:05', '01:05'],
+    ['7:5', '07:05', '07:05'],
+    ['7.30', '07:30', '07:30'],
+    ['7,5', '07:05', '07:05'],
+    ['07,5', '07:05', '07:05'],
+    ['7:', '07:', '07:00'],
+    ['7.3a0', '07:30', '07:30'],
+    ['7.305', '07:30', '07:30'],
+    ['07:05', '07:05', '07:05'],
+    ['730', '73:0', '07:30'],
+    ['0730', '07:30', '07:30'],
+    ['7', '7', '07:00'],
+    ['75', '75', '23:00'],
+    ['9:75', '09:75', '09:59'],
     ['ab1c2:3', '12:3', '01:23'],
     ['12:30', '12:30', '12:30'],
     ['', '', '00:00'],
@@ -60,8 +75,31 @@ describe(`date and time texts in ${testZone}`, () => {
     expect(normalizeTimeText(shown)).toBe(meant);
   });
 
+  // Key by key: each change is what the field showed plus the key (or minus one for "⌫").
+  it.each([
+    ['7:30', ['7', ':', '3', '0'], ['7', '07:', '07:03', '07:30'], '07:30'],
+    ['07:05', ['0', '7', ':', '0', '5'], ['0', '07', '07:', '07:00', '07:05'], '07:05'],
+    ['7.45', ['7', '.', '4', '5'], ['7', '07:', '07:04', '07:45'], '07:45'],
+    ['7:05 and a fifth digit', ['7', ':', '0', '5', '9'], ['7', '07:', '07:00', '07:05', '07:05'], '07:05'],
+    ['0705 and a fifth digit', ['0', '7', '0', '5', '9'], ['0', '07', '07:0', '07:05', '07:05'], '07:05'],
+    ['930', ['9', '3', '0'], ['9', '93', '93:0'], '09:30'],
+    ['0830 and a fifth digit', ['0', '8', '3', '0', '5'], ['0', '08', '08:3', '08:30', '08:30'], '08:30'],
+    ['930, then ⌫ and 5', ['9', '3', '0', '⌫', '5'], ['9', '93', '93:0', '93', '93:5'], '09:35'],
+    ['7:5, then ⌫ twice', ['7', ':', '5', '⌫', '⌫'], ['7', '07:', '07:05', '07:0', '07'], '07:00'],
+  ])('typing %p key by key', (_name, keys, shownAfterEachKey, meant) => {
+    let typed: TypedTime = { shown: '', paddedMinute: false };
+    const seen = keys.map((key) => {
+      const text = key === '⌫' ? typed.shown.slice(0, -1) : `${typed.shown}${key}`;
+      typed = typeTimeText(text, typed);
+      return typed.shown;
+    });
+    expect(seen).toEqual(shownAfterEachKey);
+    expect(normalizeTimeText(typed.shown)).toBe(meant);
+  });
+
   it.each([
     ['2023-10-02', '930', '2023-10-02T09:30'],
+    ['2023-10-02', '7.30', '2023-10-02T07:30'],
     ['2023-10-02', '12:3', '2023-10-02T01:23'],
     ['2023-10-02', '', '2023-10-02T00:00'],
   ])('composeDateTime(%p, %p) is %p', (day, time, text) => {

@@ -29,20 +29,86 @@ function timeDigits(text: string | null | undefined): string {
   return (text ?? '').replace(/\D/g, '').slice(0, 4);
 }
 
-/** What a time field shows while typing: up to four digits, a colon after the second of three or four. */
-export function sanitizeTimeInput(text: string | null | undefined): string {
-  const digits = timeDigits(text);
-  return digits.length <= 2 ? digits : `${digits.slice(0, 2)}:${digits.slice(2)}`;
-}
-
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-/** The complete, clamped HH:MM a typed time stands for ("12:3" typed as 1, 2, 3 means 01:23). */
+// A colon, point or comma typed after one or two digits ends the hours.
+const SEPARATED = /^(\d{1,2})([:.,])(.*)$/;
+// A padded minute ("07:03") and the digit typed after it.
+const PADDED_MINUTE_AND_ONE_MORE = /^(\d{2}):0(\d{2})$/;
+
+interface SeparatedTime {
+  hours: string;
+  minuteDigits: string;
+}
+
+function readSeparated(text: string): SeparatedTime | null {
+  const parts = SEPARATED.exec(text);
+  return parts ? { hours: parts[1], minuteDigits: parts[3].replace(/\D/g, '') } : null;
+}
+
+/** A colon after two digits that the field put there itself ("93:0" shows 9, 3, 0) ends nothing. */
+function isShownColon(text: string): boolean {
+  return /^\d{2}:/.test(text);
+}
+
+/** What a time field shows, and whether it padded a single typed minute ("7:3" shows "07:03"). */
+export interface TypedTime {
+  shown: string;
+  paddedMinute: boolean;
+}
+
+/**
+ * What a time field shows after a change. Digits alone: up to four, a colon after the second of
+ * three or four ("930" shows "93:0"). A typed separator after one or two digits: the hours with
+ * two digits, a colon and the minutes with two ("7:5" shows "07:05"), "07:" until a minute follows.
+ * `previous` is what the field showed before: a colon after two digits counts as typed only when
+ * it was just typed, or the minute just typed follows it; the digit typed after a padded minute
+ * moves it on ("07:03" then 0 is "07:30").
+ */
+export function typeTimeText(
+  text: string | null | undefined,
+  previous: TypedTime = { shown: '', paddedMinute: false },
+): TypedTime {
+  const typed = (text ?? '').trim();
+  const moved = PADDED_MINUTE_AND_ONE_MORE.exec(typed);
+  if (moved && previous.paddedMinute && previous.shown === typed.slice(0, -1)) {
+    return { shown: `${moved[1]}:${moved[2]}`, paddedMinute: false };
+  }
+  const separated = readSeparated(typed);
+  const hoursOnly = separated?.hours ?? '';
+  const colonJustTyped = previous.shown === hoursOnly || previous.shown === `${hoursOnly}:`;
+  if (separated && (!isShownColon(typed) || colonJustTyped)) {
+    const hours = separated.hours.padStart(2, '0');
+    const minutes = separated.minuteDigits.slice(0, 2);
+    if (!minutes) return { shown: `${hours}:`, paddedMinute: false };
+    return { shown: `${hours}:${minutes.padStart(2, '0')}`, paddedMinute: minutes.length === 1 };
+  }
+  const digits = timeDigits(typed);
+  return {
+    shown: digits.length <= 2 ? digits : `${digits.slice(0, 2)}:${digits.slice(2)}`,
+    paddedMinute: false,
+  };
+}
+
+/** What a time field shows while typing, after showing `previous` (see `typeTimeText`). */
+export function sanitizeTimeInput(text: string | null | undefined, previous = ''): string {
+  return typeTimeText(text, { shown: previous, paddedMinute: false }).shown;
+}
+
+/**
+ * The complete, clamped HH:MM a typed or shown time stands for: "12:3" (shown for 1, 2, 3) means
+ * 01:23, "7:5" and "7.30" mean 07:05 and 07:30.
+ */
 export function normalizeTimeText(text: string | null | undefined): string {
-  const digits = timeDigits(text);
+  const typed = (text ?? '').trim();
+  const separated = isShownColon(typed) ? null : readSeparated(typed);
+  const digits = timeDigits(typed);
   let hours = 0;
   let minutes = 0;
-  if (digits.length <= 2) {
+  if (separated) {
+    hours = Number(separated.hours);
+    minutes = Number(separated.minuteDigits.slice(0, 2) || '0');
+  } else if (digits.length <= 2) {
     hours = Number(digits || '0');
   } else if (digits.length === 3) {
     hours = Number(digits.slice(0, 1));

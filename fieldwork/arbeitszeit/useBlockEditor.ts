@@ -14,7 +14,7 @@ import {
 } from './blocks';
 import type { TimeField } from './dialogState';
 import { checkEditorDraft, putBlock, suggestionsForDay } from './editorRules';
-import { composeDateTime, getDatePart, normalizeTimeText, sanitizeTimeInput } from './timeText';
+import { composeDateTime, getDatePart, normalizeTimeText, typeTimeText } from './timeText';
 import type { ArbeitszeitEditorDraft, ArbeitszeitSuggestion, WochenarbeitszeitPosition } from './types';
 import { pad } from './week';
 import type { WeekScreenState } from './useWeekScreen';
@@ -46,6 +46,7 @@ export function useBlockEditor(week: WeekScreenState) {
       dayActionDay: null,
       editorDay: day,
       editorDraft: buildEditableDraftForNewDay(day, blocksOfDay(entries, day)),
+      paddedMinuteField: null,
     }));
   };
 
@@ -57,6 +58,7 @@ export function useBlockEditor(week: WeekScreenState) {
       dayActionDay: null,
       editorDay: day,
       editorDraft: buildEditableDraftFromEntry(block),
+      paddedMinuteField: null,
     }));
   };
 
@@ -67,6 +69,7 @@ export function useBlockEditor(week: WeekScreenState) {
       ...current,
       editorDay: day,
       editorDraft: buildEditableDraftFromSuggestion(suggestion),
+      paddedMinuteField: null,
     }));
   };
 
@@ -81,8 +84,22 @@ export function useBlockEditor(week: WeekScreenState) {
       current.editorDraft ? { ...current, editorDraft: { ...current.editorDraft, [field]: value } } : current,
     );
 
+  // What the field showed before tells a typed colon from the one the field put in itself.
   const updateEditorTime = (field: TimeField, text: string) =>
-    updateEditorField(TIME_KEYS[field], sanitizeTimeInput(text));
+    setDialogs((current) => {
+      if (!current.editorDraft) return current;
+      const key = TIME_KEYS[field];
+      const previous = {
+        shown: current.editorDraft[key],
+        paddedMinute: current.paddedMinuteField === field,
+      };
+      const next = typeTimeText(text, previous);
+      return {
+        ...current,
+        editorDraft: { ...current.editorDraft, [key]: next.shown },
+        paddedMinuteField: next.paddedMinute ? field : null,
+      };
+    });
 
   /** A typed time shows what it means once the field is left ("12:3" becomes 01:23). */
   const completeEditorTime = (field: TimeField) =>
@@ -111,7 +128,13 @@ export function useBlockEditor(week: WeekScreenState) {
   const closeDayActionModal = () => setDialogs((current) => ({ ...current, dayActionDay: null }));
 
   const closeEntryModal = () =>
-    setDialogs((current) => ({ ...current, editorDay: null, editorDraft: null, pickerField: null }));
+    setDialogs((current) => ({
+      ...current,
+      editorDay: null,
+      editorDraft: null,
+      pickerField: null,
+      paddedMinuteField: null,
+    }));
 
   const saveEditorEntry = () => {
     if (!editorDay || !editorDraft) return;

@@ -12,6 +12,7 @@ import { backendDiagnosticsQueryKey } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
 import type { AppReleaseInfo } from '@/core/version';
 import { openHttpsLink } from '@/platform/linking';
+import { UPDATE_LINK_FAILED } from '@/shell/updates/updateLink';
 import { readAndroidRelease } from '@/shell/updates/useReleaseGate';
 import { showAlert } from '@/ui/alerts';
 import { DetailList, EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
@@ -67,10 +68,7 @@ export function ProfilScreen() {
 
   const handleUpdate = async () => {
     if (await openHttpsLink(panel.downloadUrl)) return;
-    showAlert(
-      'Update konnte nicht geöffnet werden',
-      'Der Download-Link konnte auf diesem Gerät nicht geöffnet werden.',
-    );
+    showAlert(UPDATE_LINK_FAILED.title, UPDATE_LINK_FAILED.message);
   };
 
   const choosePreference = async (choice: ThemePreference) => {

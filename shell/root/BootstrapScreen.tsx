@@ -8,6 +8,8 @@ export type BootstrapScreenProps = {
   title?: string;
   text?: string;
   loadingText?: string;
+  /** Shown instead of the spinner when what it waited for cannot happen (a link that cannot be opened). */
+  failure?: { title: string; message: string; link: string };
 };
 
 export const BOOTSTRAP_DEFAULTS = {
@@ -23,6 +25,7 @@ export function BootstrapScreen({
   title = BOOTSTRAP_DEFAULTS.title,
   text = BOOTSTRAP_DEFAULTS.text,
   loadingText = BOOTSTRAP_DEFAULTS.loadingText,
+  failure,
 }: BootstrapScreenProps) {
   const { colors, radius, spacing, shadow } = tokens;
   return (
@@ -51,10 +54,30 @@ export function BootstrapScreen({
             {title}
           </Text>
           <Text style={[styles.text, { color: colors.textSoft }]}>{text}</Text>
-          <View style={styles.loadingRow}>
-            <ActivityIndicator color={colors.primary} accessibilityLabel="Wird geladen" />
-            <Text style={[styles.loadingText, { color: colors.textMuted }]}>{loadingText}</Text>
-          </View>
+          {failure ? (
+            <View
+              accessibilityRole="alert"
+              style={[
+                styles.failure,
+                {
+                  backgroundColor: colors.dangerSoft,
+                  borderColor: colors.dangerBorder,
+                  borderRadius: radius.md,
+                },
+              ]}
+            >
+              <Text style={[styles.failureTitle, { color: colors.text }]}>{failure.title}</Text>
+              <Text style={[styles.text, { color: colors.textSoft }]}>{failure.message}</Text>
+              <Text selectable style={[styles.link, { color: colors.text }]}>
+                {failure.link}
+              </Text>
+            </View>
+          ) : (
+            <View style={styles.loadingRow}>
+              <ActivityIndicator color={colors.primary} accessibilityLabel="Wird geladen" />
+              <Text style={[styles.loadingText, { color: colors.textMuted }]}>{loadingText}</Text>
+            </View>
+          )}
         </View>
       </View>
     </LinearGradient>
@@ -71,4 +94,7 @@ const styles = StyleSheet.create({
   text: { fontSize: 15, lineHeight: 22 },
   loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
   loadingText: { fontSize: 14, fontWeight: '600' },
+  failure: { borderWidth: 1, padding: 12, gap: 6, marginTop: 4 },
+  failureTitle: { fontSize: 15, fontWeight: '800' },
+  link: { fontSize: 14, fontWeight: '600' },
 });

@@ -162,6 +162,52 @@ describe('release gate on the real routes', () => {
   });
 });
 
+describe('release gate with a link that cannot be opened', () => {
+  const HTTPS = 'https://downloads.zaro.test/techniker.apk';
+
+  it.each<[string, string, () => void]>([
+    ['a link that is not https', 'http://downloads.zaro.test/techniker.apk', () => {}],
+    [
+      'a link no app of the device opens',
+      HTTPS,
+      () => jest.mocked(Linking.canOpenURL).mockResolvedValue(false),
+    ],
+    [
+      'a link whose opening fails',
+      HTTPS,
+      () => jest.mocked(Linking.openURL).mockRejectedValue(new Error('Kein Browser')),
+    ],
+  ])('says so for %s and shows the link', async (_name, url, arrange) => {
+    signOut();
+    arrange();
+    harness.backoffice.script('GET', RELEASE_PATH, {
+      status: 200,
+      json: { android: { latestVersion: '9.0.0', mandatory: true, downloadUrl: ` ${url} ` } },
+    });
+    renderRouter('./routes', { initialUrl: '/login' });
+    expect(await screen.findByText('Update erforderlich', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Update konnte nicht geöffnet werden')).toBeTruthy();
+    expect(screen.getByText('Der Download-Link konnte auf diesem Gerät nicht geöffnet werden.')).toBeTruthy();
+    expect(screen.getByText(url)).toBeTruthy();
+    expect(screen.queryByText('Update wird geöffnet')).toBeNull();
+    expect(screen.queryByText('Mobiler Zugang')).toBeNull();
+  });
+
+  it('keeps "Update wird geöffnet" once the link was handed on', async () => {
+    signOut();
+    harness.backoffice.script('GET', RELEASE_PATH, {
+      status: 200,
+      json: { android: { latestVersion: '9.0.0', mandatory: true, downloadUrl: HTTPS } },
+    });
+    renderRouter('./routes', { initialUrl: '/login' });
+    expect(await screen.findByText('Update erforderlich', {}, { timeout: 5000 })).toBeTruthy();
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(HTTPS));
+    await act(async () => undefined);
+    expect(screen.getByText('Update wird geöffnet')).toBeTruthy();
+    expect(screen.queryByText('Update konnte nicht geöffnet werden')).toBeNull();
+  });
+});
+
 describe('crash screen on the real routes', () => {
   beforeEach(() => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,10 +1,10 @@
 import { Redirect, useSegments } from 'expo-router';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
 import { useAuthStore } from '@/core/session/authStore';
 import { getDefaultMobileAppHref } from '@/core/visibility';
-import { openHttpsLink } from '@/platform/linking';
 import { preloadSignedInAreaWhenIdle } from '@/shell/app/signedInArea';
+import { UPDATE_LINK_FAILED, useGateDownloadLink } from '@/shell/updates/updateLink';
 import { useReleaseGate } from '@/shell/updates/useReleaseGate';
 
 import { BootstrapScreen } from './BootstrapScreen';
@@ -29,15 +29,9 @@ export function RootNavigator() {
   const session = useAuthStore((state) => state.session);
   const welcomePending = useAuthStore((state) => state.welcomePending);
   const { updateRequired, downloadUrl } = useReleaseGate();
-  const downloadOpened = useRef(false);
-
-  // At most once per mount. Only https links are handed on; any other counts as one that cannot
-  // be opened, and the gate screen stays either way.
-  useEffect(() => {
-    if (!updateRequired || downloadOpened.current || !downloadUrl) return;
-    downloadOpened.current = true;
-    void openHttpsLink(downloadUrl).catch(() => undefined);
-  }, [updateRequired, downloadUrl]);
+  // Only https links are handed on; any other counts as one that cannot be opened. The gate
+  // screen stays either way.
+  const failedLink = useGateDownloadLink(updateRequired, downloadUrl);
 
   usePushHandling(status, session);
 
@@ -62,7 +56,12 @@ export function RootNavigator() {
   });
   switch (route.kind) {
     case 'gate':
-      return <BootstrapScreen {...UPDATE_REQUIRED_TEXTS} />;
+      return (
+        <BootstrapScreen
+          {...UPDATE_REQUIRED_TEXTS}
+          failure={failedLink === null ? undefined : { ...UPDATE_LINK_FAILED, link: failedLink }}
+        />
+      );
     case 'booting':
       return <BootstrapScreen />;
     case 'redirect':

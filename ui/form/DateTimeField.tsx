@@ -15,6 +15,7 @@ import {
   runDateTimeSequence,
 } from './dateTimeSequence';
 import { FieldFrame } from './FieldFrame';
+import { TOUCH_TARGET } from './touchTarget';
 
 export interface DateTimeFieldProps {
   label: string;
@@ -100,6 +101,7 @@ export function DateTimeField({ label, value, onChange, helper }: DateTimeFieldP
             inputText={browserInputText('date', value)}
             onInputText={takeBrowserPick('date')}
             accessibilityLabel={`${label}: Datum`}
+            style={styles.touchArea}
           >
             <Pill icon="calendar-blank" text={pills.date} />
           </DateTimeTapTarget>
@@ -108,6 +110,7 @@ export function DateTimeField({ label, value, onChange, helper }: DateTimeFieldP
             inputText={browserInputText('time', value)}
             onInputText={takeBrowserPick('time')}
             accessibilityLabel={`${label}: Uhrzeit`}
+            style={styles.touchArea}
           >
             <Pill icon="clock-outline" text={pills.time} />
           </DateTimeTapTarget>
@@ -120,9 +123,11 @@ export function DateTimeField({ label, value, onChange, helper }: DateTimeFieldP
             key={chip.label}
             accessibilityRole="button"
             onPress={() => onChange(formatDateTimeInput(chip.pick(value, new Date())))}
-            style={[styles.chip, { backgroundColor: colors.primarySoft, borderRadius: radius.pill }]}
+            style={styles.touchArea}
           >
-            <Text style={[styles.chipText, { color: colors.primaryStrong }]}>{chip.label}</Text>
+            <View style={[styles.chip, { backgroundColor: colors.primarySoft, borderRadius: radius.pill }]}>
+              <Text style={[styles.chipText, { color: colors.primaryStrong }]}>{chip.label}</Text>
+            </View>
           </Pressable>
         ))}
       </View>
@@ -165,6 +170,9 @@ const styles = StyleSheet.create({
   selectorText: { flex: 1, gap: 4 },
   eyebrow: { fontSize: 11, fontWeight: '700', letterSpacing: 1, textTransform: 'uppercase' },
   selectorValue: { fontSize: 16, fontWeight: '600' },
+  // Pills and chips look small but take taps over a finger's 44 × 44 (also in the browser, which
+  // knows no hit slop); rows of chips keep their spacing inside that area.
+  touchArea: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
   pillRow: { flexDirection: 'row', gap: 8 },
   pill: {
     flexDirection: 'row',
@@ -175,7 +183,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   pillText: { fontSize: 14, fontWeight: '600' },
-  chipRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chipRow: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8 },
   chip: { paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { fontSize: 13, fontWeight: '700' },
   hint: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 12 },
