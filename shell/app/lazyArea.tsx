@@ -18,7 +18,8 @@ export type LazyArea<T extends Screens, K extends keyof T> = {
   screens: StandIns<T, K>;
 };
 
-type AreaScreenProps = { screen: string } & Record<string, unknown>;
+// Named so that no prop the router hands a screen can clash with it.
+type AreaScreenProps = { areaScreenName: string } & Record<string, unknown>;
 
 /**
  * Screens whose code arrives together, loaded on first use. While it loads, a stand-in shows the
@@ -53,8 +54,8 @@ export function createLazyArea<T extends Screens, K extends keyof T & string>(
     return lazy(() =>
       loading().then(
         (screens) => ({
-          default: function AreaScreen({ screen, ...props }: AreaScreenProps) {
-            const Screen = screens[screen];
+          default: function AreaScreen({ areaScreenName, ...props }: AreaScreenProps) {
+            const Screen = screens[areaScreenName];
             return <Screen {...props} />;
           },
         }),
@@ -67,7 +68,7 @@ export function createLazyArea<T extends Screens, K extends keyof T & string>(
   }
   let Area = lazyArea();
 
-  // The stand-in hands on whatever props the router gives; each screen's own props type the map below.
+  // Passes on whatever props the router hands it; the map below types each stand-in by its screen.
   function standIn(name: K): ComponentType<any> {
     function LazyScreen(props: object) {
       // Taken once per mount: a stand-in mounted while the chunk loads keeps its lazy form, so its
@@ -79,7 +80,7 @@ export function createLazyArea<T extends Screens, K extends keyof T & string>(
       }
       return (
         <Suspense fallback={<AreaLoading />}>
-          <Area screen={name} {...props} />
+          <Area areaScreenName={name} {...props} />
         </Suspense>
       );
     }
