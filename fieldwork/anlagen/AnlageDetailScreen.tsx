@@ -1,7 +1,8 @@
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
 import { useAnlageDetailQuery } from '@/core/hooks/queries';
+import { anlageNachrichtenHref } from '@/core/hrefs';
 import { QueryBody } from '@/fieldwork/details/queryBody';
 import { useRouteEntityId } from '@/fieldwork/details/useRouteEntityId';
 import { ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
@@ -13,9 +14,6 @@ import { buildAddress } from './anlagenSearch';
 import { ANLAGE_QUERY_TEXTS } from './anlageTexts';
 import { InfoGrid } from './InfoGrid';
 import type { AnlageDetail } from './types';
-
-// The messages area registers this route; until its route file exists the typed-route table does not list it.
-const nachrichtenHref = (aufzugId: number) => `/nachrichten?anlageId=${aufzugId}` as Href;
 
 /** One installation's whole record, read-only, with the way to its editor and its messages. */
 export function AnlageDetailScreen() {
@@ -60,7 +58,7 @@ export function AnlageDetailScreen() {
               <ZaroButton
                 label="Nachrichten zur Anlage"
                 variant="secondary"
-                onPress={() => router.push(nachrichtenHref(anlage.AufzugID))}
+                onPress={() => router.push(anlageNachrichtenHref(anlage.AufzugID))}
               />
             </ZaroPanel>
             <ZaroPanel>

@@ -1,7 +1,6 @@
 // The rules of the tasks screen: where a task leads, how its forms fill, check and turn into
 // payloads, and which board and bucket the create dialog offers and picks.
-import type { Href } from 'expo-router';
-
+import { detailHref } from '@/core/hrefs';
 import { PRIORITAET_OPTIONS } from '@/fieldwork/stoerungen/prioritaeten';
 import type { PickerOption } from '@/ui/form';
 import { readDateValue } from '@/ui/format';
@@ -24,20 +23,12 @@ const asPickerOptions = (values: readonly string[]): PickerOption[] =>
 export const PRIORITAET_PICKER_OPTIONS = PRIORITAET_OPTIONS;
 export const STATUS_PICKER_OPTIONS = asPickerOptions(AUFGABE_STATUS_OPTIONS);
 
-const TARGET_PATTERNS: Record<string, string> = {
-  auftrag: '/auftraege/[id]',
-  wartung: '/wartungen/[id]',
-  pruefung: '/pruefungen/[id]',
-};
-
 /** The detail screen of the related item; any kind but the three named is a fault. */
-export function buildTargetPath(
-  bezugTyp: string | null | undefined,
-  bezugId: number | null | undefined,
-): Href | null {
+export function buildTargetPath(bezugTyp: string | null | undefined, bezugId: number | null | undefined) {
   if (!bezugTyp || !bezugId) return null;
-  const pathname = TARGET_PATTERNS[bezugTyp] ?? '/stoerungen/[id]';
-  return { pathname, params: { id: String(bezugId) } } as Href;
+  const kind =
+    bezugTyp === 'auftrag' || bezugTyp === 'wartung' || bezugTyp === 'pruefung' ? bezugTyp : 'stoerung';
+  return detailHref(kind, bezugId);
 }
 
 /** The value as trimmed text, else the fallback. */

@@ -3,9 +3,8 @@
 import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
+import { arbeitsberichtHref, stoerungsberichtHref, wartungsberichtHref } from '@/core/hrefs';
 import { currentWaitingDraft, type ReportTarget } from '@/core/offline/waitingDraft';
-
-import { arbeitsberichtHref, stoerungsberichtHref, wartungsberichtHref } from './reportEditorHrefs';
 
 export function useOpenReportEditor() {
   const router = useRouter();

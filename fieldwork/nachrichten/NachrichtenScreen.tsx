@@ -1,9 +1,10 @@
-import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
+import { useLocalSearchParams, useRouter } from 'expo-router';
 import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { apiDelete, apiPost } from '@/core/api/apiClient';
 import { useInternalMessagesQuery } from '@/core/hooks/queries';
+import { appPathHref } from '@/core/hrefs';
 import { asEntityId } from '@/core/pathParams';
 import { useAuthStore } from '@/core/session/authStore';
 import { messageOf } from '@/core/sync/syncError';
@@ -173,7 +174,7 @@ export function NachrichtenScreen() {
 
   const openAnlage = (message: InternalMessage) => {
     const id = asEntityId(message.fk_AufzugID);
-    if (id !== null) router.push(`/anlagen/${id}` as Href);
+    if (id !== null) router.push(`/anlagen/${id}`);
   };
 
   const content = () => {
@@ -242,7 +243,7 @@ export function NachrichtenScreen() {
               thread={thread.items}
               threadLoading={thread.loading}
               onOpenVorgang={() =>
-                router.push(normalizeMobileAppPath(shown.VorgangMobilePfad, '/termine') as Href)
+                router.push(appPathHref(normalizeMobileAppPath(shown.VorgangMobilePfad, '/termine')))
               }
               onOpenAnlage={() => openAnlage(shown)}
               onFilterAnlage={() => setFilter(shown.fk_AufzugID ?? 0)}

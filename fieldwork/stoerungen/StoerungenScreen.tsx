@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { apiPost } from '@/core/api/apiClient';
 import { useStoerungenQuery } from '@/core/hooks/queries';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
+import { stoerungsberichtHref } from '@/core/hrefs';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
 import { messageOf } from '@/core/sync/syncError';
@@ -15,7 +16,6 @@ import {
   type AufzugSearchHit,
 } from '@/fieldwork/aufzugSearch/aufzugSearch';
 import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
-import { stoerungsberichtHref } from '@/fieldwork/details/reportEditorHrefs';
 import { hideQueuedStoerungen } from '@/fieldwork/worklist/queueFilters';
 import { showAlert } from '@/ui/alerts';
 import { BareTextInput, DateTimeField, PickerField } from '@/ui/form';

@@ -32,7 +32,6 @@ import {
   readRouteId,
   readRouteTechnikerId,
   terminActionPath,
-  type AppRoute,
 } from './terminRoute';
 import type { TerminDetail } from './types';
 
@@ -172,7 +171,7 @@ export function TerminDetailScreen() {
     });
   };
 
-  const push = (route: AppRoute) => router.push(route as unknown as Href);
+  const push = (route: Href) => router.push(route);
   const openReportEditor = useOpenReportEditor();
 
   const panels = (detail: TerminDetail) => {

@@ -1,4 +1,5 @@
 // The appointment detail's route parameters and the routes and paths built from them.
+import { detailHref } from '@/core/hrefs';
 import { asEntityId, asTerminPathTyp, type TerminPathTyp } from '@/core/pathParams';
 
 type RouteParam = string | string[] | undefined;
@@ -24,14 +25,9 @@ export function readRouteTechnikerId(value: RouteParam): number | null {
   return Number.isFinite(number) && number > 0 ? (asEntityId(number) ?? null) : null;
 }
 
-export type AppRoute = { pathname: string; params: { id: string } };
-
 /** The work item's own detail; an acquisition visit has none. */
-export function buildFachdetailPath(typ: TerminPathTyp, id: number): AppRoute | null {
-  const pathname = { auftrag: '/auftraege/[id]', wartung: '/wartungen/[id]', pruefung: '/pruefungen/[id]' }[
-    typ as 'auftrag' | 'wartung' | 'pruefung'
-  ];
-  return pathname ? { pathname, params: { id: String(id) } } : null;
+export function buildFachdetailPath(typ: TerminPathTyp, id: number) {
+  return typ === 'akquise' ? null : detailHref(typ, id);
 }
 
 export function buildReportLabel(typ: TerminPathTyp): string | null {

@@ -64,7 +64,7 @@ export function HeuteScreen() {
             label="Einsätze übernehmen"
             variant="secondary"
             fullWidth={false}
-            onPress={() => router.push('/termine' as never)}
+            onPress={() => router.push('/termine')}
           />
         </View>
         {workList.length === 0 ? (

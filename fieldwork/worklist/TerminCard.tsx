@@ -38,7 +38,7 @@ export function TerminCard({ termin }: { termin: TerminListItem }) {
     <Pressable
       // Named by what it shows: a label of the title alone would hide the rest of the card.
       accessibilityRole="button"
-      onPress={() => router.push(getTerminHref(termin) as never)}
+      onPress={() => router.push(getTerminHref(termin))}
       style={({ pressed }) => pressed && styles.pressed}
     >
       <ZaroPanel

@@ -4,6 +4,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
+import { SPONTAN_BERICHT_HREF } from '@/core/hrefs';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { parkedMarkOf } from '@/core/offline/parked';
 import type { QueuedAction } from '@/core/offline/types';
@@ -38,7 +39,7 @@ function SendListEntry({ action, onDelete }: { action: QueuedAction; onDelete(id
       fullWidth={false}
       onPress={() => {
         const href = buildQueuedEditHref(action);
-        if (href) router.push(href as never);
+        if (href) router.push(href);
       }}
     />
   ) : null;
@@ -109,10 +110,7 @@ export function BerichteTabScreen() {
         <Text style={{ color: colors.textMuted }}>
           Starten Sie spontane Wartungs-, Arbeits- oder Störungsberichte direkt aus der unteren Navigation.
         </Text>
-        <ZaroButton
-          label="Spontanen Bericht starten"
-          onPress={() => router.push('/berichte/spontan' as never)}
-        />
+        <ZaroButton label="Spontanen Bericht starten" onPress={() => router.push(SPONTAN_BERICHT_HREF)} />
       </ZaroPanel>
       <ZaroPanel>
         <SectionHeading title="Protokolle" />
@@ -127,7 +125,7 @@ export function BerichteTabScreen() {
               label={label}
               variant="secondary"
               fullWidth={false}
-              onPress={() => router.push(href as never)}
+              onPress={() => router.push(href)}
             />
           ))}
         </View>

@@ -192,7 +192,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   }, []);
 
   // Back to the tabs below; a replace would stack a second tab frame over them.
-  const leaveForReports = () => router.dismissTo(REPORTS_TAB_HREF as never);
+  const leaveForReports = () => router.dismissTo(REPORTS_TAB_HREF);
 
   /**
    * Queues the check under the id this screen wrote first (also when that write failed: the store

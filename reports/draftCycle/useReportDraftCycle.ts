@@ -186,7 +186,7 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
         void invalidateTogether(queryClient, saveKeys);
         showAlert('Entwurf gespeichert', 'Der Bericht wurde in die Sendeliste gelegt.', [
           // Back to the tabs below (a replace would stack a second tab frame over them).
-          { text: 'Weiter', onPress: () => router.dismissTo(SEND_LIST_HREF as never) },
+          { text: 'Weiter', onPress: () => router.dismissTo(SEND_LIST_HREF) },
         ]);
       } catch (error) {
         showAlert(

@@ -59,7 +59,7 @@ describe('acceptance protocol', () => {
   it('is saved once with the payload the back office files, and "Weiter" goes back', async () => {
     // Opened from the screen below, so "Weiter" has somewhere to go back to.
     await renderScreens(routes, '/', 'Berichte');
-    act(() => router.push('/berichte/abnahmen' as never));
+    act(() => router.push('/berichte/abnahmen'));
     await screen.findByText('Abnahmeprotokoll');
     const anlage = await chooseFirstAnlage();
     fireEvent.press(screen.getByText('Modernisierung'));

@@ -162,6 +162,5 @@ export function readCreatedId(typ: SpontanTyp, answer: unknown): number {
 
 export function buildReportHref(typ: SpontanTyp, id: number): Href {
   const base = typ === 'wartung' ? 'wartungen' : typ === 'auftrag' ? 'auftraege' : 'stoerungen';
-  // The editor routes live with the report editors; typed once here.
-  return `/${base}/${id}/bericht` as Href;
+  return `/${base}/${id}/bericht`;
 }

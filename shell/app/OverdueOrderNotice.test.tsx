@@ -66,13 +66,13 @@ describe('OverdueOrderNotice', () => {
     fireEvent.press(await screen.findByLabelText('Meldung schließen'));
     expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
 
-    act(() => router.push('/stoerungen/1' as never));
+    act(() => router.push('/stoerungen/1'));
     await screen.findByText('Auftrag überfällig!');
     expect(overdueRequests()).toHaveLength(2);
 
     // Another fault detail is the same route file: no request, and a close there holds for both.
     fireEvent.press(screen.getByLabelText('Meldung schließen'));
-    act(() => router.push('/stoerungen/2' as never));
+    act(() => router.push('/stoerungen/2'));
     await settle();
     expect(overdueRequests()).toHaveLength(2);
     expect(screen.queryByText('Auftrag überfällig!')).toBeNull();
@@ -87,7 +87,7 @@ describe('OverdueOrderNotice', () => {
     harness.backoffice.script('GET', PATH, { status: 200, json: { total: 2 } });
     renderApp();
     fireEvent.press(await screen.findByLabelText('Meldung schließen'));
-    act(() => router.push('/stoerungen/1' as never));
+    act(() => router.push('/stoerungen/1'));
     await screen.findByText('Auftrag überfällig!');
 
     act(() => router.back());
@@ -103,7 +103,7 @@ describe('OverdueOrderNotice', () => {
     harness.backoffice.script('GET', PATH, { status: 200, json: { total: 0 } });
     renderApp();
     await waitFor(() => expect(overdueRequests()).toHaveLength(1));
-    act(() => router.push('/stoerungen/1' as never));
+    act(() => router.push('/stoerungen/1'));
     await waitFor(() => expect(overdueRequests()).toHaveLength(2));
     harness.backoffice.releaseHeld();
     // Both answers have arrived, the late one last, and the screen has had its turn with them.

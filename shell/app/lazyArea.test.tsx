@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { createLazyArea } from './lazyArea';
@@ -9,9 +9,17 @@ function Heute() {
   return <Text>Meine Einsätze</Text>;
 }
 function Termine({ typ }: { typ: string }) {
-  return <Text>Termine {typ}</Text>;
+  const [taps, setTaps] = useState(0);
+  return (
+    <Pressable accessibilityRole="button" onPress={() => setTaps(taps + 1)}>
+      <Text>
+        Termine {typ} {taps}
+      </Text>
+    </Pressable>
+  );
 }
 const SCREENS = { Heute, Termine };
+const NAMES = ['Heute', 'Termine'] as const;
 
 /** A chunk load the test ends by hand: `resolve` delivers the screens, `reject` fails the load. */
 function heldLoads() {
@@ -43,7 +51,7 @@ class Guard extends Component<{ children: ReactNode }, { error: Error | null }> 
 describe('screens whose code loads on first use', () => {
   it('shows the first-load spinner until the chunk is there, then every screen of it at once', async () => {
     const { load, calls } = heldLoads();
-    const area = createLazyArea(load);
+    const area = createLazyArea(load, NAMES);
     const { Heute: LazyHeute, Termine: LazyTermine } = area.screens;
 
     render(<LazyHeute />);
@@ -57,14 +65,14 @@ describe('screens whose code loads on first use', () => {
     // Once loaded, another screen of the chunk shows in its first frame, with its props.
     screen.unmount();
     render(<LazyTermine typ="wartung" />);
-    expect(screen.getByText('Termine wartung')).toBeOnTheScreen();
+    expect(screen.getByText('Termine wartung 0')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Wird geladen')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
   it('loads the chunk once for a preload and every screen waiting for it', async () => {
     const { load, calls } = heldLoads();
-    const area = createLazyArea(load);
+    const area = createLazyArea(load, NAMES);
     const preloaded = area.preload();
     render(
       <>
@@ -77,14 +85,39 @@ describe('screens whose code loads on first use', () => {
     await act(async () => calls[0].resolve());
     await expect(preloaded).resolves.toBeUndefined();
     expect(await screen.findByText('Meine Einsätze')).toBeOnTheScreen();
-    expect(screen.getByText('Termine auftrag')).toBeOnTheScreen();
+    expect(screen.getByText('Termine auftrag 0')).toBeOnTheScreen();
     expect(load).toHaveBeenCalledTimes(1);
     expect(area.screens.Heute).toBe(area.screens.Heute);
   });
 
+  it('shows a screen in its first frame once a preload has brought the chunk', async () => {
+    const { load, calls } = heldLoads();
+    const area = createLazyArea(load, NAMES);
+    const preloaded = area.preload();
+    await act(async () => calls[0].resolve());
+    await preloaded;
+
+    render(<area.screens.Heute />);
+    expect(screen.getByText('Meine Einsätze')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+  });
+
+  it('keeps the state of a screen that was waiting for the chunk when it renders again', async () => {
+    const { load, calls } = heldLoads();
+    const area = createLazyArea(load, NAMES);
+    const { Termine: LazyTermine } = area.screens;
+    render(<LazyTermine typ="wartung" />);
+    await act(async () => calls[0].resolve());
+    fireEvent.press(await screen.findByText('Termine wartung 0'));
+    expect(screen.getByText('Termine wartung 1')).toBeOnTheScreen();
+
+    screen.rerender(<LazyTermine typ="pruefung" />);
+    expect(screen.getByText('Termine pruefung 1')).toBeOnTheScreen();
+  });
+
   it('loads again after a failed load instead of keeping the failure', async () => {
     const { load, calls } = heldLoads();
-    const area = createLazyArea(load);
+    const area = createLazyArea(load, NAMES);
     render(
       <Guard>
         <area.screens.Heute />

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingSpinner } from '@/ui/kit/LoadingSpinner';
@@ -7,20 +7,30 @@ import { useThemeTokens } from '@/ui/theme';
 // Route components may take any props the router hands them.
 type Screens = Record<string, ComponentType<any>>;
 
-export type LazyArea<T extends Screens> = {
+type StandIns<T extends Screens, K extends keyof T> = {
+  [Name in K]: ComponentType<ComponentProps<T[Name]>>;
+};
+
+export type LazyArea<T extends Screens, K extends keyof T> = {
   /** Starts loading (once); resolves when every screen of the area can render at once. */
   preload(): Promise<void>;
-  /** A stand-in for each screen: the first-load spinner until the code is there, then the screen. */
-  screens: T;
+  /** A stand-in for each named screen: the first-load spinner until the code is there, then the screen. */
+  screens: StandIns<T, K>;
 };
+
+// Named so that no prop the router hands a screen can clash with it.
+type AreaScreenProps = { areaScreenName: string } & Record<string, unknown>;
 
 /**
  * Screens whose code arrives together, loaded on first use. While it loads, a stand-in shows the
  * first-load spinner on the page background, never an empty page; once it is there, every stand-in
- * renders its screen in the same frame. A failed load is not kept: the next render tries again (the
- * crash guard's "App neu laden").
+ * mounted afterwards renders its screen in its first frame. A failed load is not kept: the next
+ * render tries again (the crash guard's "App neu laden").
  */
-export function createLazyArea<T extends Screens>(load: () => Promise<T>): LazyArea<T> {
+export function createLazyArea<T extends Screens, K extends keyof T & string>(
+  load: () => Promise<T>,
+  names: readonly K[],
+): LazyArea<T, K> {
   let loaded: T | undefined;
   let pending: Promise<T> | undefined;
 
@@ -38,25 +48,39 @@ export function createLazyArea<T extends Screens>(load: () => Promise<T>): LazyA
     return pending;
   }
 
-  // A lazy component keeps a failed load for good, so each failure gets it a fresh one.
-  function standIn(name: string): ComponentType<object> {
-    const fresh = () =>
-      lazy(() => {
-        // Once the chunk is there, the screen is handed over at once, without a frame of spinner.
-        if (loaded) return resolvedAtOnce({ default: loaded[name] });
-        return loading().then(
-          (screens) => ({ default: screens[name] }),
-          (error: unknown) => {
-            Screen = fresh();
-            throw error;
+  // One lazy component for the whole area: once it has resolved, every stand-in waiting on it shows
+  // its screen together. A lazy component keeps a failed load for good, so a failure gets a fresh one.
+  function lazyArea() {
+    return lazy(() =>
+      loading().then(
+        (screens) => ({
+          default: function AreaScreen({ areaScreenName, ...props }: AreaScreenProps) {
+            const Screen = screens[areaScreenName];
+            return <Screen {...props} />;
           },
-        );
-      });
-    let Screen = fresh();
+        }),
+        (error: unknown) => {
+          Area = lazyArea();
+          throw error;
+        },
+      ),
+    );
+  }
+  let Area = lazyArea();
+
+  // Passes on whatever props the router hands it; the map below types each stand-in by its screen.
+  function standIn(name: K): ComponentType<any> {
     function LazyScreen(props: object) {
+      // Taken once per mount: a stand-in mounted while the chunk loads keeps its lazy form, so its
+      // screen is never swapped for a second copy (and its state lost) when the chunk arrives.
+      const [ready] = useState(() => loaded);
+      if (ready) {
+        const Screen: ComponentType<object> = ready[name];
+        return <Screen {...props} />;
+      }
       return (
         <Suspense fallback={<AreaLoading />}>
-          <Screen {...props} />
+          <Area areaScreenName={name} {...props} />
         </Suspense>
       );
     }
@@ -64,29 +88,8 @@ export function createLazyArea<T extends Screens>(load: () => Promise<T>): LazyA
     return LazyScreen;
   }
 
-  const made = new Map<string, ComponentType<object>>();
-  const screens = new Proxy({} as T, {
-    get(_target, name) {
-      if (typeof name !== 'string') return undefined;
-      let screen = made.get(name);
-      if (!screen) {
-        screen = standIn(name);
-        made.set(name, screen);
-      }
-      return screen as ComponentType<ComponentProps<T[keyof T]>>;
-    },
-  });
-
+  const screens = Object.fromEntries(names.map((name) => [name, standIn(name)])) as StandIns<T, K>;
   return { preload: () => loading().then(() => undefined), screens };
-}
-
-/** A thenable that hands over its value in the same call, so the lazy component never suspends. */
-function resolvedAtOnce<V>(value: V): PromiseLike<V> {
-  return {
-    then(onFulfilled) {
-      return resolvedAtOnce(onFulfilled ? onFulfilled(value) : value) as never;
-    },
-  };
 }
 
 function AreaLoading() {

@@ -1,8 +1,41 @@
 // In the browser the signed-in screens come in one chunk of their own, loaded when the first of them
 // is shown or, earlier, once the browser is idle after the start (preloadSignedInAreaWhenIdle).
 import { createLazyArea } from './lazyArea';
+import type * as SignedInScreens from './signedInScreens';
 
-const area = createLazyArea(() => import('./signedInScreens'));
+const NAMES = [
+  'AbnahmeScreen',
+  'AnlageBearbeitenScreen',
+  'AnlageDetailScreen',
+  'AnlagenScreen',
+  'AppLayout',
+  'ArbeitsberichtScreen',
+  'ArbeitszeitScreen',
+  'AufgabenScreen',
+  'AuftragDetailScreen',
+  'BerichteTabScreen',
+  'CyberCheckScreen',
+  'GbuCheckScreen',
+  'HeuteScreen',
+  'NachrichtenScreen',
+  'OfflineScreen',
+  'ProfilScreen',
+  'PruefungDetailScreen',
+  'SchluesselprotokollScreen',
+  'SpontanBerichtScreen',
+  'StoerungDetailScreen',
+  'StoerungenScreen',
+  'StoerungsberichtScreen',
+  'SyncScreen',
+  'TabLayout',
+  'TerminDetailScreen',
+  'TermineScreen',
+  'WartungDetailScreen',
+  'WartungsberichtScreen',
+  'WelcomeScreen',
+] as const satisfies readonly (keyof typeof SignedInScreens)[];
+
+const area = createLazyArea(() => import('./signedInScreens'), NAMES);
 
 /**
  * Loads the chunk once the browser is idle after drawing, so the sign-in screen never waits for it

@@ -3,10 +3,10 @@ import { Redirect } from 'expo-router';
 import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { WELCOME_HREF } from '@/core/hrefs';
 import { useAuthStore } from '@/core/session/authStore';
 import { getDefaultMobileAppHref } from '@/core/visibility';
 import { DARK_BRAND_GRADIENT } from '@/shell/root/darkGradient';
-import { WELCOME_HREF } from '@/shell/root/rootRoute';
 import { ZaroButton } from '@/ui/kit/ZaroButton';
 import { ZaroPanel } from '@/ui/kit/ZaroPanel';
 import { useThemeTokens } from '@/ui/theme';
@@ -31,7 +31,7 @@ export function LoginScreen() {
   const [localError, setLocalError] = useState('');
 
   if (status === 'authenticated') {
-    return <Redirect href={(welcomePending ? WELCOME_HREF : getDefaultMobileAppHref(session)) as never} />;
+    return <Redirect href={welcomePending ? WELCOME_HREF : getDefaultMobileAppHref(session)} />;
   }
 
   const submit = async () => {

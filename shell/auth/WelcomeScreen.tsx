@@ -61,7 +61,7 @@ export function WelcomeScreen() {
       // shows the welcome screen again.
       useAuthStore.setState({ welcomePending: false });
     }
-    router.replace(getDefaultMobileAppHref(useAuthStore.getState().session) as never);
+    router.replace(getDefaultMobileAppHref(useAuthStore.getState().session));
   }, [dismissWelcome, router]);
 
   useEffect(() => {

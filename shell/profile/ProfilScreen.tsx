@@ -1,7 +1,7 @@
 // The profile tab: who is signed in, which back office the app talks to, the colour theme, a live
 // diagnosis of every base URL, the app release and the sign-out.
 import { useQuery } from '@tanstack/react-query';
-import { useRouter, type Href } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -133,7 +133,7 @@ export function ProfilScreen() {
         <ZaroButton
           label="Nachrichten öffnen"
           variant="secondary"
-          onPress={() => router.push('/nachrichten' as Href)}
+          onPress={() => router.push('/nachrichten')}
         />
       </ZaroPanel>
 

@@ -1,7 +1,7 @@
 // Push handling of the root navigator: registers the device once per user and token while the
 // navigator stays mounted, and opens the screen a tapped notification names, including the tap
 // that launched the app (handled once the technician is signed in).
-import { router, type Href } from 'expo-router';
+import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { apiPost } from '@/core/api/apiClient';
@@ -27,8 +27,7 @@ export interface PushDeps {
 }
 
 function pushRoute(target: NotificationTarget): void {
-  // The target screens are route files of the field-work area; the router resolves them by path.
-  router.push(target as unknown as Href);
+  router.push(target);
 }
 
 /** Opens the screen for a notification's data; unknown types and unusable ids open nothing. */

@@ -10,5 +10,5 @@ export function IndexScreen() {
   const status = useAuthStore((state) => state.status);
   const welcomePending = useAuthStore((state) => state.welcomePending);
   const session = useAuthStore((state) => state.session);
-  return <Redirect href={getIndexHref(status, welcomePending, getDefaultMobileAppHref(session)) as never} />;
+  return <Redirect href={getIndexHref(status, welcomePending, getDefaultMobileAppHref(session))} />;
 }

@@ -65,7 +65,7 @@ export function RootNavigator() {
     case 'booting':
       return <BootstrapScreen />;
     case 'redirect':
-      return <Redirect href={route.href as never} />;
+      return <Redirect href={route.href} />;
     default:
       return <RootStack />;
   }

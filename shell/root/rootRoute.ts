@@ -1,6 +1,10 @@
+import type { Href } from 'expo-router';
+
+import { LOGIN_HREF, WELCOME_HREF } from '@/core/hrefs';
+
 /** What the root navigator shows; the first rule that matches wins. */
 export type RootRoute =
-  { kind: 'gate' } | { kind: 'booting' } | { kind: 'redirect'; href: string } | { kind: 'stack' };
+  { kind: 'gate' } | { kind: 'booting' } | { kind: 'redirect'; href: Href } | { kind: 'stack' };
 
 export type SessionStatus = 'booting' | 'authenticated' | 'signed_out';
 
@@ -12,11 +16,9 @@ export type RootRouteInput = {
   /** Route segments as the router reports them, groups included. */
   segments: readonly string[];
   /** The landing route of the signed-in user. */
-  landingHref: string;
+  landingHref: Href;
 };
 
-export const LOGIN_HREF = '/(auth)/login';
-export const WELCOME_HREF = '/(app)/welcome';
 const WELCOME_ROUTE_KEY = '(app)/welcome';
 
 export function getRouteKey(segments: readonly string[]): string {
@@ -38,7 +40,7 @@ export function decideRootRoute(input: RootRouteInput): RootRoute {
 }
 
 /** Where "/" leads: it never renders anything of its own. */
-export function getIndexHref(status: SessionStatus, welcomePending: boolean, landingHref: string): string {
+export function getIndexHref(status: SessionStatus, welcomePending: boolean, landingHref: Href): Href {
   if (status !== 'authenticated') return LOGIN_HREF;
   return welcomePending ? WELCOME_HREF : landingHref;
 }
