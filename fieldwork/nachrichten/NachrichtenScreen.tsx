@@ -6,7 +6,7 @@ import { apiDelete, apiPost } from '@/core/api/apiClient';
 import { useInternalMessagesQuery } from '@/core/hooks/queries';
 import { asEntityId } from '@/core/pathParams';
 import { useAuthStore } from '@/core/session/authStore';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
 import { normalizeMobileAppPath } from '@/fieldwork/worklist/normalizeMobileAppPath';
 import { showAlert } from '@/ui/alerts';
@@ -62,7 +62,7 @@ export function NachrichtenScreen() {
   const [searchText, setSearchText] = useState('');
   const [replyText, setReplyText] = useState('');
   const [statusText, setStatusText] = useState<string | null>(null);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [resultError, setResultError] = useState<string | null>(null);
   const [sending, setSending] = useState<Sending>(null);
   const [deletingId, setDeletingId] = useState<number | null>(null);
   // Held beside the flags: a second tap can arrive before the re-render that disables its button.
@@ -115,7 +115,7 @@ export function NachrichtenScreen() {
     busy.current.sending = true;
     setSending(kind);
     setStatusText(null);
-    setErrorText(null);
+    setResultError(null);
     const threadShown = shown !== null;
     const outcome = await acceptedAnswer(
       () => apiPost(messagePaths.send, request, { allowOffline: false }),
@@ -124,7 +124,7 @@ export function NachrichtenScreen() {
     busy.current.sending = false;
     setSending(null);
     if ('error' in outcome) {
-      setErrorText(outcome.error);
+      setResultError(outcome.error);
       return;
     }
     // Sent: only the box that was sent empties, so a half-written new message survives a reply.
@@ -151,12 +151,12 @@ export function NachrichtenScreen() {
     busy.current.deleting = true;
     setDeletingId(id);
     setStatusText(null);
-    setErrorText(null);
+    setResultError(null);
     const outcome = await acceptedAnswer(() => apiDelete(path, { allowOffline: false }), DELETE_FAILED);
     busy.current.deleting = false;
     setDeletingId(null);
     if ('error' in outcome) {
-      setErrorText(outcome.error);
+      setResultError(outcome.error);
       return;
     }
     setStatusText('Nachricht gelöscht.');
@@ -184,10 +184,10 @@ export function NachrichtenScreen() {
       return (
         <>
           {/* A write accepted before the list failed still says so. */}
-          <MessageResults statusText={statusText} errorText={errorText} />
+          <MessageResults statusText={statusText} errorText={resultError} />
           <EmptyState
             title="Nachrichten konnten nicht geladen werden"
-            text={messageOf(messagesQuery.error, 'Bitte Verbindung prüfen.')}
+            text={errorText(messagesQuery.error, 'Bitte Verbindung prüfen.')}
           />
         </>
       );
@@ -218,7 +218,7 @@ export function NachrichtenScreen() {
             setSearchText('');
           }}
           statusText={statusText}
-          errorText={errorText}
+          errorText={resultError}
           busy={sending !== null}
           onSend={sendMessage}
         />

@@ -5,6 +5,7 @@ import { useRouter, type Href } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/api/errorText';
 import { formatApiBaseUrlCandidates, getApiBaseUrl, getAppBuildNumber, getAppVersion } from '@/core/config';
 import { runBackendDiagnostics } from '@/core/diagnostics';
 import { useMobileAppReleaseQuery } from '@/core/hooks/useMobileAppReleaseQuery';
@@ -33,9 +34,7 @@ const THEME_CHOICES: readonly { label: string; preference: ThemePreference }[] =
   { label: 'Dunkel', preference: 'dark' },
 ];
 
-function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Bitte erneut versuchen.';
-}
+const RETRY = 'Bitte erneut versuchen.';
 
 function useBackendDiagnostics(benutzerId: number | null | undefined) {
   return useQuery({
@@ -78,7 +77,7 @@ export function ProfilScreen() {
     try {
       await setPreference(choice);
     } catch (error) {
-      showAlert('Design konnte nicht geändert werden', errorText(error));
+      showAlert('Design konnte nicht geändert werden', errorText(error, RETRY));
     }
   };
 
@@ -89,7 +88,7 @@ export function ProfilScreen() {
       showAlert('Abgemeldet', 'Die mobile Sitzung wurde beendet.');
     } catch (error) {
       // The session is still there: say so instead of claiming a sign-out.
-      showAlert('Abmelden fehlgeschlagen', errorText(error));
+      showAlert('Abmelden fehlgeschlagen', errorText(error, RETRY));
     } finally {
       setSigningOut(false);
     }
