@@ -4,7 +4,7 @@ import { errorText } from './errorText';
 describe('errorText', () => {
   it.each([
     [new Error('Kaputt'), 'Kaputt'],
-    [new Error('  Speicher kaputt  '), 'Speicher kaputt'],
+    [new Error('  Speicher kaputt  '), '  Speicher kaputt  '],
     [new ApiError('Auftrag nicht gefunden.', 404), 'Auftrag nicht gefunden.'],
     [new TypeError('Failed to fetch'), 'Failed to fetch'],
     [new Error('   '), 'Ersatz'],

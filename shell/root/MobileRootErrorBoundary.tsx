@@ -9,8 +9,9 @@ import { ZaroButton } from '@/ui/kit/ZaroButton';
 import { DARK_BRAND_GRADIENT } from './darkGradient';
 import type { CrashFallbackProps } from './MobileCrashGuard';
 
+/** The technical line of the crash screen: the error's message without the blanks around it. */
 export function crashMessage(error: unknown): string {
-  return errorText(error, 'Unbekannter Startfehler');
+  return errorText(error, 'Unbekannter Startfehler').trim();
 }
 
 /** The root's crash screen: reload the frame, or drop the stored session first and then reload. */
