@@ -1,6 +1,7 @@
 // Backend diagnosis of the profile screen: probes every configured base URL directly, one probe
 // after the other, so the technician sees which address answers which endpoint and how fast.
 // Goes around the API client on purpose: no fallback, no cache, no session side effects.
+import { errorText } from './api/errorText';
 import { getApiBaseUrlCandidates } from './config';
 
 export const DIAGNOSTIC_TIMEOUT_MS = 8000;
@@ -57,14 +58,13 @@ export async function runSingleDiagnostic(
       error: response.ok ? null : `HTTP ${response.status}`,
     };
   } catch (failure) {
-    const message = failure instanceof Error && failure.message ? failure.message : null;
     return {
       baseUrl,
       path,
       ok: false,
       status: null,
       durationMs: now() - startedAt,
-      error: timedOut ? 'Timeout' : (message ?? 'Netzwerkfehler'),
+      error: timedOut ? 'Timeout' : errorText(failure, 'Netzwerkfehler'),
     };
   } finally {
     clearTimeout(timer);

@@ -169,12 +169,13 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
     });
     const payload = await parsePayload(response);
     if (!response.ok) {
+      const failure = new ApiError(messageFromErrorBody(payload), response.status, payload);
       // Only a rejection of the token in use ends the session; an old request's late 401 must
       // not sign out a newer session.
-      if (response.status === 401 && sentToken && sentToken === useAuthStore.getState().token) {
+      if (failure.kind === 'unauthorized' && sentToken && sentToken === useAuthStore.getState().token) {
         await useAuthStore.getState().clearSession();
       }
-      throw new ApiError(messageFromErrorBody(payload), response.status, payload);
+      throw failure;
     }
     // The store stamps the user signed in now; an answer fetched for someone else is not kept.
     if (options.cacheKey && sameOwner(requestOwner, getCurrentOwner())) {

@@ -25,6 +25,7 @@
 
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
+import { errorText } from '@/core/api/errorText';
 import { getCurrentOwner, type DataOwner } from '@/core/session/owner';
 import { documentStorage } from '@/platform/documentStorage';
 import type { OfflineRecord, OfflineRecordStorage } from '@/platform/documentStorage.types';
@@ -91,7 +92,7 @@ const RETRY_LONGEST_MS = 60000;
 const noop = () => undefined;
 
 function describe(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : String(error);
+  return errorText(error, String(error));
 }
 
 /** Keeps a promise from being reported as unhandled when a caller does not await it. */

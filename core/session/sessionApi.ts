@@ -9,6 +9,7 @@ import {
   requestWithBaseUrlFallbacks,
   withAbortTimer,
 } from '@/core/api/baseUrlFallback';
+import { errorText } from '@/core/api/errorText';
 import { getRequestTimeouts } from '@/core/api/timeouts';
 import { getApiConnectionErrorMessage } from '@/core/config';
 
@@ -65,11 +66,10 @@ export function fetchJsonWithApiFallbacks(
   );
 }
 
-/** The text shown for a failed session call. */
+/** The text shown for a failed session call: no answer from any base URL reads as no connection. */
 export function getErrorMessage(error: unknown): string {
   if (error instanceof NoAnswerError) return getApiConnectionErrorMessage();
-  if (error instanceof Error && error.message.trim()) return error.message;
-  return 'Die mobile Sitzung konnte nicht geladen werden.';
+  return errorText(error, 'Die mobile Sitzung konnte nicht geladen werden.');
 }
 
 /** The body's `message` when it is text. */

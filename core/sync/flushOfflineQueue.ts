@@ -4,7 +4,8 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiRequest } from '@/core/api/apiClient';
-import { ApiError } from '@/core/api/apiError';
+import { isRefusal } from '@/core/api/apiError';
+import { errorText } from '@/core/api/errorText';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { isParked } from '@/core/offline/parked';
 import { REPORT_ACTION_KINDS, type QueuedAction } from '@/core/offline/types';
@@ -17,7 +18,7 @@ import { toEntityId } from '@/core/pathParams';
 import { ReportDraftTargetError } from './normalizeReportDraftAction';
 import { sendTargetOf, UnsendableEntryError, type SendTarget } from './sendTargets';
 import { whenOfflineStoreRead } from './storeReady';
-import { SyncError, messageOf } from './syncError';
+import { SyncError } from './syncError';
 
 export interface FlushOptions {
   /** false leaves report drafts, spontaneous creations and checks in the queue (default true). */
@@ -43,25 +44,6 @@ export const FLUSH_FAILED_MESSAGE = 'Die offenen Datensätze konnten nicht gesen
 
 const MAINTENANCE_ORDER_MISSING = 'auftrag nicht gefunden';
 
-/**
- * Client errors that may pass: the sign-in ran out (401), the request took too long (408) or came
- * too often (429). Every other 4xx says the back office will never take the entry as it is (the
- * order was reassigned, the record is gone, the data is invalid or too large).
- */
-const PASSING_CLIENT_STATUSES: readonly number[] = [401, 408, 429];
-
-/**
- * Whether an answer of this status refuses the entry for good, so it is parked and the ones behind
- * it still go; every other failure (no answer, 401, 408, 429, 5xx) may pass and stops the run.
- */
-export function isRefusalStatus(status: number): boolean {
-  return status >= 400 && status < 500 && !PASSING_CLIENT_STATUSES.includes(status);
-}
-
-function isRefusalAnswer(error: unknown): error is ApiError {
-  return error instanceof ApiError && isRefusalStatus(error.status);
-}
-
 /** Some entries of the run were refused for good and parked; the others went on. */
 export class EntriesParkedError extends SyncError {
   constructor(
@@ -84,10 +66,12 @@ interface Refusal {
   status?: number;
 }
 
-/** A refusal that holds for good, or null when the failure may pass and must stop the run. */
+/**
+ * A refusal that holds for good, so the entry is parked and the ones behind it still go, or null
+ * when the failure may pass (no answer, 401, 408, 429, 5xx) and must stop the run.
+ */
 function refusalOf(error: unknown): Refusal | null {
-  if (isRefusalAnswer(error))
-    return { message: messageOf(error, FLUSH_FAILED_MESSAGE), status: error.status };
+  if (isRefusal(error)) return { message: errorText(error, FLUSH_FAILED_MESSAGE), status: error.status };
   // Stored without a target the app can send to: no later run can send it either.
   if (error instanceof UnsendableEntryError || error instanceof ReportDraftTargetError) {
     return { message: error.message };
@@ -138,7 +122,7 @@ async function sendReportDraftWithMaintenanceRetry(
     const payload = target.body as Record<string, unknown>;
     const wartungId = toEntityId(payload.fk_WartungID);
     const retry =
-      isRefusalAnswer(error) &&
+      isRefusal(error) &&
       error.message.toLowerCase().includes(MAINTENANCE_ORDER_MISSING) &&
       action.reportType === 'wartungsbericht' &&
       wartungId !== null;
@@ -252,7 +236,7 @@ export async function flushOfflineQueue(
     if (parked.length > 0) throw new EntriesParkedError(parkedMessage(parked), sent, parked.length);
     return { sent, skipped: false };
   } catch (error) {
-    const message = messageOf(error, FLUSH_FAILED_MESSAGE);
+    const message = errorText(error, FLUSH_FAILED_MESSAGE);
     useOfflineStore.getState().setLastError(message);
     if (error instanceof EntriesParkedError) throw error;
     throw new SyncError(message);

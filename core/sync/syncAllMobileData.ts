@@ -2,13 +2,14 @@
 // marks every query stale and reloads the workday cache.
 import type { QueryClient } from '@tanstack/react-query';
 
+import { errorText } from '@/core/api/errorText';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { queryPrefixes } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
 
 import { flushOfflineQueue, OFFLINE_MESSAGE, SESSION_INACTIVE_MESSAGE } from './flushOfflineQueue';
 import { whenOfflineStoreRead } from './storeReady';
-import { SyncError, messageOf } from './syncError';
+import { SyncError } from './syncError';
 import { syncMobileWorkdayCache, workdaySummary, type WorkdayCacheResult } from './syncMobileWorkdayCache';
 
 export interface SyncAllResult {
@@ -49,7 +50,7 @@ export async function syncAllMobileData(
     useOfflineStore.getState().markWorkdayCache(workdaySummary(cache));
     return { sent, cache };
   } catch (error) {
-    const message = messageOf(error, SYNC_ALL_FAILED_MESSAGE);
+    const message = errorText(error, SYNC_ALL_FAILED_MESSAGE);
     useOfflineStore.getState().setLastError(message);
     throw new SyncError(message);
   } finally {

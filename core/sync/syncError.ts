@@ -5,10 +5,3 @@ export class SyncError extends Error {
     this.name = 'SyncError';
   }
 }
-
-/** The failure's own message when it carries one, else the fallback sentence. */
-export function messageOf(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  if (typeof error === 'string' && error.trim() !== '') return error;
-  return fallback;
-}

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnlagenQuery } from '@/core/hooks/queries';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { BareTextInput } from '@/ui/form';
 import { EmptyState, LoadingSpinner, ScreenShell, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
@@ -40,7 +40,7 @@ export function AnlagenScreen() {
       return (
         <EmptyState
           title="Anlagen konnten nicht geladen werden"
-          text={messageOf(query.error, 'Bitte Verbindung und Zugang prüfen.')}
+          text={errorText(query.error, 'Bitte Verbindung und Zugang prüfen.')}
         />
       );
     }

@@ -9,7 +9,7 @@ import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { asEntityId } from '@/core/pathParams';
 import { cacheKeys, mobileQueries, queryPrefixes } from '@/core/queryKeys';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 
 import {
@@ -66,7 +66,7 @@ async function queueOfflineSave({
     );
     if (unstoredId) unstoredId.current = null;
   } catch (error) {
-    showAlert('Speichern fehlgeschlagen', messageOf(error, SAVE_FAILED));
+    showAlert('Speichern fehlgeschlagen', errorText(error, SAVE_FAILED));
     return 'failed';
   }
   queryClient.setQueryData(mobileQueries.anlageDetail(aufzugId).queryKey, optimisticDetail);
@@ -95,7 +95,7 @@ export async function saveAnlage(input: SaveAnlageInput): Promise<SaveOutcome> {
     answer = await apiPatch<AnlageDetailResponse | null>(`/api/mobile/anlagen/${detail.AufzugID}`, form);
   } catch (error) {
     if (isConnectionError(error)) return queueOfflineSave(input);
-    showAlert('Speichern fehlgeschlagen', messageOf(error, SAVE_FAILED));
+    showAlert('Speichern fehlgeschlagen', errorText(error, SAVE_FAILED));
     return 'failed';
   }
   // Accepted: what follows cannot turn the save into a failure.

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from '@/core/api/errorText';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { isOwnEntry } from '@/core/offline/ownEntries';
 import { getCurrentOwner } from '@/core/session/owner';
@@ -57,11 +58,10 @@ function WeekScreen() {
 
   const content = () => {
     if (query.isError) {
-      const message = query.error instanceof Error ? query.error.message.trim() : '';
       return (
         <EmptyState
           title="Arbeitszeit konnte nicht geladen werden"
-          text={message || 'Bitte Verbindung und Zugang prüfen.'}
+          text={errorText(query.error, 'Bitte Verbindung und Zugang prüfen.')}
         />
       );
     }

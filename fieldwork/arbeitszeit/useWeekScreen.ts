@@ -4,6 +4,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { apiPost } from '@/core/api/apiClient';
+import { errorText } from '@/core/api/errorText';
 import { useWochenarbeitszeitQuery } from '@/core/hooks/queries';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
@@ -57,11 +58,6 @@ const SAVED_TEXTS: Record<ArbeitszeitSaveAction, [string, string]> = {
     'Die Woche wurde als Entwurf gespeichert und kann später weiterbearbeitet oder bestätigt werden.',
   ],
 };
-
-function errorText(error: unknown, fallback: string): string {
-  const message = error instanceof Error ? error.message.trim() : '';
-  return message || fallback;
-}
 
 export function useWeekScreen(initialWeek: string) {
   const queryClient = useQueryClient();

@@ -6,7 +6,7 @@ import { apiPost, apiPut } from '@/core/api/apiClient';
 import { useAufgabenQuery } from '@/core/hooks/queries';
 import { toEntityId } from '@/core/pathParams';
 import { queryPrefixes } from '@/core/queryKeys';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 import { PickerField } from '@/ui/form';
 import {
@@ -85,7 +85,7 @@ export function AufgabenScreen() {
       await write();
       return true;
     } catch (error) {
-      showAlert(failureTitle, messageOf(error, CONNECTION_HINT));
+      showAlert(failureTitle, errorText(error, CONNECTION_HINT));
       return false;
     } finally {
       writing.current = false;
@@ -150,7 +150,7 @@ export function AufgabenScreen() {
       return (
         <EmptyState
           title="Aufgaben konnten nicht geladen werden"
-          text={messageOf(aufgabenQuery.error, 'Bitte Verbindung und Zugang prüfen.')}
+          text={errorText(aufgabenQuery.error, 'Bitte Verbindung und Zugang prüfen.')}
         />
       );
     }

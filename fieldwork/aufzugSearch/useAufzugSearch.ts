@@ -2,7 +2,7 @@
 // length, and lets only the newest text fill the hits (an older answer or failure is dropped whole).
 import { useEffect, useState } from 'react';
 
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 
 import { searchAufzuege, type AufzugSearchHit } from './aufzugSearch';
 
@@ -59,8 +59,8 @@ export function useAufzugSearch(text: string, options: AufzugSearchOptions): Auf
         },
         (error: unknown) => {
           if (!current) return;
-          const errorText = errorFallback === null ? null : messageOf(error, errorFallback);
-          setState({ hits: [], searching: false, errorText });
+          const failure = errorFallback === null ? null : errorText(error, errorFallback);
+          setState({ hits: [], searching: false, errorText: failure });
         },
       );
     }, delayMs);

@@ -5,7 +5,7 @@ import { apiPost } from '@/core/api/apiClient';
 import { usePruefungDetailQuery } from '@/core/hooks/queries';
 import { toEntityId } from '@/core/pathParams';
 import { mobileQueries } from '@/core/queryKeys';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 import { ZaroButton } from '@/ui/kit';
 
@@ -45,7 +45,7 @@ export function PruefungDetailScreen() {
     } catch (error) {
       showAlert(
         'Auftrag konnte nicht vorbereitet werden',
-        messageOf(error, 'Bitte später erneut versuchen.'),
+        errorText(error, 'Bitte später erneut versuchen.'),
       );
     } finally {
       running.current = false;

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { apiPatch, apiPost } from '@/core/api/apiClient';
 import { useWartungDetailQuery } from '@/core/hooks/queries';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 import { ZaroButton } from '@/ui/kit';
 
@@ -57,7 +57,7 @@ export function WartungDetailScreen() {
       } catch (error) {
         showAlert(
           'Abschluss fehlgeschlagen',
-          messageOf(error, 'Die Wartung konnte nicht abgeschlossen werden.'),
+          errorText(error, 'Die Wartung konnte nicht abgeschlossen werden.'),
         );
       }
       if (accepted) {
@@ -89,7 +89,7 @@ export function WartungDetailScreen() {
         await apiPatch(`/api/mobile/wartungen/${wartungId}`, { status });
         accepted = true;
       } catch (error) {
-        showAlert('Status konnte nicht geändert werden', messageOf(error, 'Bitte erneut versuchen.'));
+        showAlert('Status konnte nicht geändert werden', errorText(error, 'Bitte erneut versuchen.'));
       }
       if (accepted) await refresh(wartungId, false);
     } finally {

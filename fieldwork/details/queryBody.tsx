@@ -1,7 +1,7 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { EmptyState, LoadingSpinner } from '@/ui/kit';
 
 export interface QueryBodyTexts {
@@ -26,7 +26,7 @@ export interface QueryBodyProps<T> {
 export function QueryBody<T>({ query, texts, children }: QueryBodyProps<T>) {
   if (query.isLoading) return <LoadingSpinner />;
   if (query.isError) {
-    return <EmptyState title={texts.errorTitle} text={messageOf(query.error, texts.errorFallback)} />;
+    return <EmptyState title={texts.errorTitle} text={errorText(query.error, texts.errorFallback)} />;
   }
   if (query.data === undefined || query.data === null) {
     return <EmptyState title={texts.notFoundTitle} text={texts.notFoundText} />;

@@ -7,7 +7,7 @@ import { useInternalMessagesQuery } from '@/core/hooks/queries';
 import { appPathHref } from '@/core/hrefs';
 import { asEntityId } from '@/core/pathParams';
 import { useAuthStore } from '@/core/session/authStore';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
 import { normalizeMobileAppPath } from '@/fieldwork/worklist/normalizeMobileAppPath';
 import { showAlert } from '@/ui/alerts';
@@ -63,7 +63,7 @@ export function NachrichtenScreen() {
   const [searchText, setSearchText] = useState('');
   const [replyText, setReplyText] = useState('');
   const [statusText, setStatusText] = useState<string | null>(null);
-  const [errorText, setErrorText] = useState<string | null>(null);
+  const [resultError, setResultError] = useState<string | null>(null);
   const [sending, setSending] = useState<Sending>(null);
   const [deletingId, setDeletingId] = useState<number | null>(null);
   // Held beside the flags: a second tap can arrive before the re-render that disables its button.
@@ -116,7 +116,7 @@ export function NachrichtenScreen() {
     busy.current.sending = true;
     setSending(kind);
     setStatusText(null);
-    setErrorText(null);
+    setResultError(null);
     const threadShown = shown !== null;
     const outcome = await acceptedAnswer(
       () => apiPost(messagePaths.send, request, { allowOffline: false }),
@@ -125,7 +125,7 @@ export function NachrichtenScreen() {
     busy.current.sending = false;
     setSending(null);
     if ('error' in outcome) {
-      setErrorText(outcome.error);
+      setResultError(outcome.error);
       return;
     }
     // Sent: only the box that was sent empties, so a half-written new message survives a reply.
@@ -152,12 +152,12 @@ export function NachrichtenScreen() {
     busy.current.deleting = true;
     setDeletingId(id);
     setStatusText(null);
-    setErrorText(null);
+    setResultError(null);
     const outcome = await acceptedAnswer(() => apiDelete(path, { allowOffline: false }), DELETE_FAILED);
     busy.current.deleting = false;
     setDeletingId(null);
     if ('error' in outcome) {
-      setErrorText(outcome.error);
+      setResultError(outcome.error);
       return;
     }
     setStatusText('Nachricht gelöscht.');
@@ -185,10 +185,10 @@ export function NachrichtenScreen() {
       return (
         <>
           {/* A write accepted before the list failed still says so. */}
-          <MessageResults statusText={statusText} errorText={errorText} />
+          <MessageResults statusText={statusText} errorText={resultError} />
           <EmptyState
             title="Nachrichten konnten nicht geladen werden"
-            text={messageOf(messagesQuery.error, 'Bitte Verbindung prüfen.')}
+            text={errorText(messagesQuery.error, 'Bitte Verbindung prüfen.')}
           />
         </>
       );
@@ -219,7 +219,7 @@ export function NachrichtenScreen() {
             setSearchText('');
           }}
           statusText={statusText}
-          errorText={errorText}
+          errorText={resultError}
           busy={sending !== null}
           onSend={sendMessage}
         />

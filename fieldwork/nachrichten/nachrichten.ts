@@ -1,7 +1,7 @@
 // The rules of the messages screen: what the route asks for, which folder and message show,
 // who a reply goes to, the bodies of a send and the texts of rows, links and results.
 import { asEntityId, toEntityId } from '@/core/pathParams';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 
 import type {
   InternalMessage,
@@ -183,7 +183,7 @@ export async function acceptedAnswer(write: () => Promise<unknown>, failure: str
     const answer = await write();
     return isAccepted(answer) ? { answer: answer as MessageWriteAnswer } : { error: failure };
   } catch (error) {
-    return { error: messageOf(error, failure) };
+    return { error: errorText(error, failure) };
   }
 }
 

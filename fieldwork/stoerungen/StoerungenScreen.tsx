@@ -9,7 +9,7 @@ import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { stoerungsberichtHref } from '@/core/hrefs';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import {
   buildAnlageSearchLabel,
   buildAnlageSearchSubtitle,
@@ -105,7 +105,7 @@ export function StoerungenScreen() {
       try {
         await apiPost('/api/stoerungen', payload);
       } catch (error) {
-        showAlert('Störung konnte nicht angelegt werden', messageOf(error, 'Bitte Verbindung prüfen.'));
+        showAlert('Störung konnte nicht angelegt werden', errorText(error, 'Bitte Verbindung prüfen.'));
         return;
       }
       // Accepted: the form starts over and the success shows whatever the refresh brings.
@@ -130,7 +130,7 @@ export function StoerungenScreen() {
       return (
         <EmptyState
           title="Störungen konnten nicht geladen werden"
-          text={messageOf(query.error, 'Bitte Verbindung prüfen.')}
+          text={errorText(query.error, 'Bitte Verbindung prüfen.')}
         />
       );
     }

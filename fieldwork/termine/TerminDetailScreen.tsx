@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { apiPost } from '@/core/api/apiClient';
+import { errorText } from '@/core/api/errorText';
 import { useTerminDetailQuery } from '@/core/hooks/queries';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
@@ -23,7 +24,6 @@ import { useOpenReportEditor } from '@/fieldwork/details/useOpenReportEditor';
 import { useThemeTokens } from '@/ui/theme';
 
 import { exportTerminToDeviceCalendar, removeTerminFromDeviceCalendar } from './calendarExport';
-import { errorMessage } from './errorMessage';
 import { openDeviceNavigation } from './navigation';
 import {
   buildFachdetailPath,
@@ -87,7 +87,7 @@ export function TerminDetailScreen() {
     try {
       path = terminActionPath(record, 'start');
     } catch (error) {
-      showAlert('Starten fehlgeschlagen', errorMessage(error));
+      showAlert('Starten fehlgeschlagen', errorText(error, ''));
       return;
     }
     // The flag at the moment of the tap decides; a start that fails online is never queued.
@@ -108,7 +108,7 @@ export function TerminDetailScreen() {
         );
         unstoredStart.current = null;
       } catch (error) {
-        showAlert('Starten fehlgeschlagen', errorMessage(error) || START_FALLBACK);
+        showAlert('Starten fehlgeschlagen', errorText(error, START_FALLBACK));
         return;
       }
       showAlert(
@@ -121,7 +121,7 @@ export function TerminDetailScreen() {
       try {
         await apiPost(path, { technikerId: record.technikerFilterId ?? null }, { allowOffline: false });
       } catch (error) {
-        showAlert('Starten fehlgeschlagen', errorMessage(error) || START_FALLBACK);
+        showAlert('Starten fehlgeschlagen', errorText(error, START_FALLBACK));
         return;
       }
       // Accepted: a failing reload shows as the load error, never as a failed start.
@@ -166,7 +166,7 @@ export function TerminDetailScreen() {
           );
         }
       } catch (error) {
-        showAlert(CALENDAR_FAILED, errorMessage(error) || CALENDAR_FALLBACK);
+        showAlert(CALENDAR_FAILED, errorText(error, CALENDAR_FALLBACK));
       }
     });
   };
@@ -294,7 +294,7 @@ export function TerminDetailScreen() {
       return (
         <EmptyState
           title="Termin konnte nicht geladen werden"
-          text={errorMessage(detailQuery.error) || 'Bitte Verbindung und Zugang prüfen.'}
+          text={errorText(detailQuery.error, 'Bitte Verbindung und Zugang prüfen.')}
         />
       );
     }

@@ -4,6 +4,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { apiPost } from '@/core/api/apiClient';
+import { errorText } from '@/core/api/errorText';
 import { useAuftragTakeoverCandidatesQuery, useTerminOverviewQuery } from '@/core/hooks/queries';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { queryPrefixes } from '@/core/queryKeys';
@@ -22,7 +23,6 @@ import {
 } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
-import { errorMessage } from './errorMessage';
 import { FilterChip } from './FilterChip';
 import { buildTakeoverRequest, takeoverSuccessMessage } from './takeover';
 import { TakeoverCandidatePanel } from './TakeoverCandidatePanel';
@@ -82,7 +82,7 @@ export function TermineScreen() {
       } catch (error) {
         showAlert(
           'Übernahme fehlgeschlagen',
-          errorMessage(error) || 'Der Einsatz konnte nicht übernommen werden.',
+          errorText(error, 'Der Einsatz konnte nicht übernommen werden.'),
         );
         return;
       }
@@ -124,7 +124,7 @@ export function TermineScreen() {
       body = (
         <EmptyState
           title="Übernahmeliste nicht verfügbar"
-          text={errorMessage(candidatesQuery.error) || 'Bitte Verbindung prüfen und erneut laden.'}
+          text={errorText(candidatesQuery.error, 'Bitte Verbindung prüfen und erneut laden.')}
         />
       );
     } else {
@@ -157,7 +157,7 @@ export function TermineScreen() {
       return (
         <EmptyState
           title="Termine konnten nicht geladen werden"
-          text={errorMessage(overviewQuery.error) || 'Bitte Verbindung und Zugang prüfen.'}
+          text={errorText(overviewQuery.error, 'Bitte Verbindung und Zugang prüfen.')}
         />
       );
     }

@@ -2,6 +2,7 @@
 // nothing about it: every outcome is reported to the back office, which keeps the calendar and
 // event ids in the appointment's sync row and offers the next action from there.
 import { apiPost, resolvePlatformHeader } from '@/core/api/apiClient';
+import { errorText } from '@/core/api/errorText';
 import { readDateValue } from '@/ui/format';
 import { deviceCalendar, type CalendarAdapter, type DeviceCalendarEvent } from '@/platform/calendar';
 
@@ -86,11 +87,6 @@ export async function markSync(
   await apiPost(terminActionPath(detail, 'sync'), body, { allowOffline: false });
 }
 
-function errorText(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() !== '' ? message : CALENDAR_ERROR_FALLBACK;
-}
-
 const PERMISSION_DENIED = { ok: false, reason: 'permission-denied' } as const;
 
 /**
@@ -135,7 +131,7 @@ export async function exportTerminToDeviceCalendar(
   } catch (error) {
     // The back office would not know a new event's id, so the next export would add another.
     if (createdEventId) await calendar.deleteEvent(createdEventId).catch(() => undefined);
-    await markSync(detail, 'error', { letzterFehler: errorText(error) });
+    await markSync(detail, 'error', { letzterFehler: errorText(error, CALENDAR_ERROR_FALLBACK) });
     throw error;
   }
 }

@@ -2,6 +2,7 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { errorText } from '@/core/api/errorText';
 import { useTerminOverviewQuery } from '@/core/hooks/queries';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useAuthStore } from '@/core/session/authStore';
@@ -38,11 +39,10 @@ export function HeuteScreen() {
       return <LoadingSpinner />;
     }
     if (overviewQuery.isError || !filtered) {
-      const message = overviewQuery.error instanceof Error ? overviewQuery.error.message.trim() : '';
       return (
         <EmptyState
           title="Termine konnten nicht geladen werden"
-          text={message || 'Bitte Verbindung und Zugang prüfen.'}
+          text={errorText(overviewQuery.error, 'Bitte Verbindung und Zugang prüfen.')}
         />
       );
     }

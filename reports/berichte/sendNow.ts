@@ -1,7 +1,7 @@
 // What "Alle senden" tells the technician after the flush of the report kinds.
 import type { FlushResult } from '@/core/sync/flushOfflineQueue';
 import { FLUSH_FAILED_MESSAGE } from '@/core/sync/flushOfflineQueue';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { sendNowSuccessText } from '@/shell/sync/syncTexts';
 
 export interface SendAlert {
@@ -32,5 +32,5 @@ export function sendResultAlert(
 }
 
 export function sendFailureAlert(error: unknown): SendAlert {
-  return { title: 'Senden fehlgeschlagen', message: messageOf(error, FLUSH_FAILED_MESSAGE) };
+  return { title: 'Senden fehlgeschlagen', message: errorText(error, FLUSH_FAILED_MESSAGE) };
 }

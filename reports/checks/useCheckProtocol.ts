@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { apiPost } from '@/core/api/apiClient';
 import { isConnectionError } from '@/core/api/apiError';
+import { errorText } from '@/core/api/errorText';
 import { useAnlagenQuery } from '@/core/hooks/queries';
 import { fetchQueryValue } from '@/core/hooks/fetchQueryValue';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
@@ -50,9 +51,6 @@ const EMPTY_NEW_ASSET = {
   hersteller: '',
 };
 export type NewAssetInputs = typeof EMPTY_NEW_ASSET;
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export interface CheckProtocolOptions {
   draftId?: string;
@@ -216,7 +214,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
       await useOfflineStore.persistence.whenHydrated();
       await queueReplacing(buildCheckQueueEntry(protocol, asset, payload, formData));
     } catch (error) {
-      showAlert('Speichern fehlgeschlagen', messageOf(error, protocol.texts.saveFallback));
+      showAlert('Speichern fehlgeschlagen', errorText(error, protocol.texts.saveFallback));
       return;
     }
     showAlert('Offline gespeichert', protocol.texts.queuedMessage, [
@@ -255,7 +253,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
         else leaveForReports();
       } catch (error) {
         if (isConnectionError(error)) await queueCheck(selectedAsset, payload, formData);
-        else showAlert('Speichern fehlgeschlagen', messageOf(error, protocol.texts.saveFallback));
+        else showAlert('Speichern fehlgeschlagen', errorText(error, protocol.texts.saveFallback));
       }
     } finally {
       savingRef.current = false;
@@ -285,7 +283,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
       setNewAssetOpen(false);
       setNewAsset(EMPTY_NEW_ASSET);
     } catch (error) {
-      showAlert('Anlage anlegen', messageOf(error, 'Die Anlage konnte nicht angelegt werden.'));
+      showAlert('Anlage anlegen', errorText(error, 'Die Anlage konnte nicht angelegt werden.'));
     } finally {
       creatingRef.current = false;
       setCreating(false);

@@ -2,6 +2,7 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/api/errorText';
 import { EmptyState, LoadingSpinner, ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
@@ -37,9 +38,11 @@ export function ReportEditorFrame<TEditor extends { bericht: unknown }, TForm>({
     }
     // A record at hand (also one answered from the device) keeps the form on screen when a refresh fails.
     if (!editor && query.isError) {
-      const message = query.error instanceof Error ? query.error.message.trim() : '';
       return (
-        <EmptyState title={texts.loadErrorTitle} text={message || 'Bitte Verbindung und Zugang prüfen.'} />
+        <EmptyState
+          title={texts.loadErrorTitle}
+          text={errorText(query.error, 'Bitte Verbindung und Zugang prüfen.')}
+        />
       );
     }
     if (editor && form !== null) {

@@ -13,7 +13,7 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { ReportDraftInput } from '@/core/offline/types';
 import type { ReportTarget } from '@/core/offline/waitingDraft';
 import type { QuerySpec } from '@/core/queryKeys';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 
 import { chooseSaveId, findDraftToOpen, keepRelatedTermine } from './draftIdentity';
@@ -191,7 +191,7 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
       } catch (error) {
         showAlert(
           'Speichern fehlgeschlagen',
-          messageOf(error, `Der ${texts.reportName} konnte nicht gespeichert werden.`),
+          errorText(error, `Der ${texts.reportName} konnte nicht gespeichert werden.`),
         );
       } finally {
         savingNow.current = false;
@@ -210,7 +210,7 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
     } catch (error) {
       showAlert(
         'Löschen fehlgeschlagen',
-        messageOf(error, `Der ${texts.reportName} konnte nicht gelöscht werden.`),
+        errorText(error, `Der ${texts.reportName} konnte nicht gelöscht werden.`),
       );
       deletingNow.current = false;
       setDeleting(false);

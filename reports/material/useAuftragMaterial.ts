@@ -7,7 +7,7 @@ import { apiDelete, apiPost } from '@/core/api/apiClient';
 import { useAuftragMaterialQuery } from '@/core/hooks/queries';
 import { toEntityId } from '@/core/pathParams';
 import { mobileQueries } from '@/core/queryKeys';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import type { AuftragMaterialPosition } from '@/reports/arbeitsbericht/types';
 import { showAlert } from '@/ui/alerts';
 
@@ -63,7 +63,7 @@ export function useAuftragMaterial(
       try {
         await request();
       } catch (error) {
-        showAlert(failureTitle, messageOf(error, RETRY_LATER));
+        showAlert(failureTitle, errorText(error, RETRY_LATER));
         return;
       } finally {
         busyNow.current = false;
@@ -123,12 +123,7 @@ export function useAuftragMaterial(
     [auftragId, run],
   );
 
-  const loadError =
-    query.isError && query.error instanceof Error
-      ? query.error.message.trim() || RETRY_LATER
-      : query.isError
-        ? RETRY_LATER
-        : null;
+  const loadError = query.isError ? errorText(query.error, RETRY_LATER) : null;
 
   return {
     positions: Array.isArray(query.data) ? query.data : [],

@@ -3,7 +3,7 @@
 import { PhotoCaptureError, takePhotoDataUrl, type PhotoSource } from '@/ui/form/photoCapture';
 import type { ImagePickerAdapter } from '@/platform/imagePicker';
 import { showAlert } from '@/ui/alerts';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 
 export const MAX_PROTOCOL_FOTOS = 6;
 
@@ -30,7 +30,7 @@ export async function takeProtocolFoto(
     if (error instanceof PhotoCaptureError && error.kind === 'permission') {
       showAlert('Foto', 'Berechtigung wurde nicht erteilt.');
     } else {
-      showAlert('Foto', messageOf(error, 'Foto konnte nicht hinzugefügt werden.'));
+      showAlert('Foto', errorText(error, 'Foto konnte nicht hinzugefügt werden.'));
     }
     return null;
   }

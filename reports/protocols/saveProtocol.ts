@@ -2,6 +2,7 @@
 // success alert, the form kept on any failure.
 import { apiPost } from '@/core/api/apiClient';
 import { isApiError } from '@/core/api/apiError';
+import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 
 export interface ProtocolSubmission {
@@ -28,8 +29,11 @@ export async function saveProtocol({
   try {
     answer = await apiPost<{ id?: unknown } | null>(path, payload, { allowOffline: false });
   } catch (error) {
-    const message = isApiError(error) && error.message.trim() ? error.message : fallbackMessage;
-    showAlert('Speichern fehlgeschlagen', message);
+    // Only the back office's own answer is worth showing; anything else gets the form's sentence.
+    showAlert(
+      'Speichern fehlgeschlagen',
+      isApiError(error) ? errorText(error, fallbackMessage) : fallbackMessage,
+    );
     return false;
   }
   const id = answer && typeof answer === 'object' && answer.id != null ? String(answer.id) : '';

@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { apiPost } from '@/core/api/apiClient';
 import { queryPrefixes } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
-import { messageOf } from '@/core/sync/syncError';
+import { errorText } from '@/core/api/errorText';
 import type { AufzugSearchHit } from '@/fieldwork/aufzugSearch/aufzugSearch';
 import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
 import { type Prioritaet } from '@/fieldwork/stoerungen/prioritaeten';
@@ -46,7 +46,7 @@ export function SpontanBerichtScreen() {
   const [prioritaet, setPrioritaet] = useState<Prioritaet>('Normal');
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
-  const { hits, searching, errorText } = useAufzugSearch(search, { limit: 12 });
+  const { hits, searching, errorText: searchError } = useAufzugSearch(search, { limit: 12 });
   const label = spontanTypLabel(typ);
 
   const handleCreate = async () => {
@@ -80,7 +80,7 @@ export function SpontanBerichtScreen() {
     } catch (error) {
       showAlert(
         'Start fehlgeschlagen',
-        messageOf(error, 'Der spontane Bericht konnte nicht gestartet werden.'),
+        errorText(error, 'Der spontane Bericht konnte nicht gestartet werden.'),
       );
     } finally {
       running.current = false;
@@ -166,8 +166,8 @@ export function SpontanBerichtScreen() {
             <Text style={{ color: colors.textSoft }}>Anlagen werden gesucht...</Text>
           </View>
         ) : null}
-        {errorText ? <EmptyState title="Suche fehlgeschlagen" text={errorText} /> : null}
-        {!searching && trimmedSearch.length >= 2 && hits.length === 0 && !errorText ? (
+        {searchError ? <EmptyState title="Suche fehlgeschlagen" text={searchError} /> : null}
+        {!searching && trimmedSearch.length >= 2 && hits.length === 0 && !searchError ? (
           <EmptyState
             title="Keine passende Anlage gefunden"
             text="Bitte den Suchbegriff prüfen oder nach Fabriknummer und Standort suchen."

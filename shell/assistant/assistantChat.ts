@@ -1,5 +1,6 @@
 // The conversation with the back office's AI assistant. The whole conversation, greeting included,
 // goes with every question; the overlay shows only its last few messages.
+import { errorText } from '@/core/api/errorText';
 
 export interface AiChatMessage {
   from: 'assistant' | 'user';
@@ -32,6 +33,5 @@ export function replyFromAnswer(body: unknown): AiChatMessage {
 
 /** A failed request answers with its message, so the technician sees why (offline, time-out …). */
 export function replyFromError(error: unknown): AiChatMessage {
-  const text = error instanceof Error && error.message ? error.message : AI_FALLBACK_REPLY;
-  return { from: 'assistant', text };
+  return { from: 'assistant', text: errorText(error, AI_FALLBACK_REPLY) };
 }

@@ -1,3 +1,5 @@
+import { errorText } from '@/core/api/errorText';
+
 /** The sign-in can be sent once e-mail and password each hold a character that is not blank. */
 export function canSubmitLogin(email: string, password: string): boolean {
   return email.trim() !== '' && password.trim() !== '';
@@ -6,7 +8,7 @@ export function canSubmitLogin(email: string, password: string): boolean {
 export const FIRST_LOGIN_CODE_LENGTH = 6;
 
 export function loginFailureText(error: unknown): string {
-  return error instanceof Error ? error.message : 'Die Anmeldung konnte nicht verarbeitet werden.';
+  return errorText(error, 'Die Anmeldung konnte nicht verarbeitet werden.');
 }
 
 /** The welcome title: user name, else e-mail address, else a plain greeting. */

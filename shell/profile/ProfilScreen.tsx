@@ -5,6 +5,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/api/errorText';
 import { formatApiBaseUrlCandidates, getApiBaseUrl, getAppBuildNumber, getAppVersion } from '@/core/config';
 import { runBackendDiagnostics } from '@/core/diagnostics';
 import { useMobileAppReleaseQuery } from '@/core/hooks/useMobileAppReleaseQuery';
@@ -34,9 +35,7 @@ const THEME_CHOICES: readonly { label: string; preference: ThemePreference }[] =
   { label: 'Dunkel', preference: 'dark' },
 ];
 
-function errorText(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Bitte erneut versuchen.';
-}
+const RETRY = 'Bitte erneut versuchen.';
 
 function useBackendDiagnostics(benutzerId: number | null | undefined) {
   return useQuery({
@@ -76,7 +75,7 @@ export function ProfilScreen() {
     try {
       await setPreference(choice);
     } catch (error) {
-      showAlert('Design konnte nicht geändert werden', errorText(error));
+      showAlert('Design konnte nicht geändert werden', errorText(error, RETRY));
     }
   };
 
@@ -87,7 +86,7 @@ export function ProfilScreen() {
       showAlert('Abgemeldet', 'Die mobile Sitzung wurde beendet.');
     } catch (error) {
       // The session is still there: say so instead of claiming a sign-out.
-      showAlert('Abmelden fehlgeschlagen', errorText(error));
+      showAlert('Abmelden fehlgeschlagen', errorText(error, RETRY));
     } finally {
       setSigningOut(false);
     }

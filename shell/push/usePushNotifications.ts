@@ -5,6 +5,7 @@ import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
 import { apiPost } from '@/core/api/apiClient';
+import { errorText } from '@/core/api/errorText';
 import {
   expoPushService,
   type NotificationTap,
@@ -39,10 +40,6 @@ export function openNotificationTarget(
   if (target) navigate(target);
 }
 
-function errorMessage(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 export function usePushNotifications(
   status: SessionStatus,
   session: { BenutzerID?: number | null } | null | undefined,
@@ -69,7 +66,7 @@ export function usePushNotifications(
         await deps.current.post(PUSH_REGISTER_PATH, registration);
         lastRegisteredPair.current = pair;
       } catch (error) {
-        console.warn('[push] Registrierung fehlgeschlagen', errorMessage(error));
+        console.warn('[push] Registrierung fehlgeschlagen', errorText(error, String(error)));
       }
     })();
     return () => {

@@ -2,15 +2,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/api/errorText';
 import { useAuthStore } from '@/core/session/authStore';
 import { ZaroButton } from '@/ui/kit/ZaroButton';
 
 import { DARK_BRAND_GRADIENT } from './darkGradient';
 import type { CrashFallbackProps } from './MobileCrashGuard';
 
+/** The technical line of the crash screen: the error's message without the blanks around it. */
 export function crashMessage(error: unknown): string {
-  const message = error instanceof Error ? error.message.trim() : '';
-  return message === '' ? 'Unbekannter Startfehler' : message;
+  return errorText(error, 'Unbekannter Startfehler').trim();
 }
 
 /** The root's crash screen: reload the frame, or drop the stored session first and then reload. */

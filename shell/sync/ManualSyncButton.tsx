@@ -2,13 +2,14 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { errorText } from '@/core/api/errorText';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import { syncAllMobileData } from '@/core/sync/syncAllMobileData';
 import { showAlert } from '@/ui/alerts';
 import { useThemeTokens } from '@/ui/theme';
 
-import { errorText, fullSyncSuccessText } from './syncTexts';
+import { fullSyncSuccessText } from './syncTexts';
 
 export type ManualSyncButtonProps = {
   compact?: boolean;

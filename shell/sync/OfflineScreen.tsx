@@ -1,6 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { errorText } from '@/core/api/errorText';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
@@ -14,7 +15,6 @@ import { useThemeTokens } from '@/ui/theme';
 import { QueueEntryPanel } from './QueueEntryPanel';
 import { refusedOnlyAfterRun } from './refusedAfterRun';
 import {
-  errorText,
   foreignEntriesText,
   sendNowSuccessText,
   transferStateText,

@@ -1,5 +1,4 @@
 import {
-  errorText,
   foreignEntriesText,
   fullSyncSuccessText,
   queueEntryLines,
@@ -81,15 +80,6 @@ describe('sync texts', () => {
     [2, '2 Einträge warten auf die Anmeldung eines anderen Technikers.'],
   ])('entries of other technicians: %i', (count, text) => {
     expect(foreignEntriesText(count)).toBe(text);
-  });
-
-  it.each([
-    [new Error('Kaputt'), 'Kaputt'],
-    [new Error('   '), 'Ersatz'],
-    ['kein Fehlerobjekt', 'Ersatz'],
-    [undefined, 'Ersatz'],
-  ])('error text of %p', (error, text) => {
-    expect(errorText(error, 'Ersatz')).toBe(text);
   });
 
   it.each([

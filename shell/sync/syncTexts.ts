@@ -5,11 +5,6 @@ import { workdaySummary, type WorkdayCacheResult } from '@/core/sync/syncMobileW
 
 type WorkdayCounts = Pick<WorkdayCacheResult, 'einsaetze' | 'anlagen' | 'berichtEditoren' | 'fehlgeschlagen'>;
 
-export function errorText(error: unknown, fallback: string): string {
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return fallback;
-}
-
 export function fullSyncSuccessText(sent: number, cache: WorkdayCounts): string {
   const records = sent === 1 ? 'Datensatz wurde' : 'Datensätze wurden';
   const line = `${sent} ${records} gesendet · ${cache.einsaetze} Einsätze aktualisiert.`;

@@ -1,4 +1,5 @@
 // Photo capture from camera and gallery, shared by the photo fields and the protocols' photo lists.
+import { errorText } from '@/core/api/errorText';
 import { imagePicker, type ImagePickerAdapter, type PhotoPickOptions } from '@/platform/imagePicker';
 import { showAlert } from '@/ui/alerts';
 
@@ -68,11 +69,6 @@ export function pickPhotoFromLibraryDataUrl(picker?: ImagePickerAdapter): Promis
   return takePhotoDataUrl('library', picker);
 }
 
-function messageOf(error: unknown): string {
-  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-  return message.trim() ? message : FALLBACK_MESSAGE;
-}
-
 /**
  * Takes a photo and hands it to `onPicture`; a cancel does nothing, a failure (also one the device
  * reports) ends in an alert and leaves the form as it was.
@@ -86,7 +82,7 @@ export async function takePhotoInto(
   try {
     dataUrl = await takePhotoDataUrl(source, picker);
   } catch (error) {
-    showAlert(TEXTS[source].alertTitle, messageOf(error));
+    showAlert(TEXTS[source].alertTitle, errorText(error, FALLBACK_MESSAGE));
     return;
   }
   if (dataUrl) onPicture(dataUrl);
