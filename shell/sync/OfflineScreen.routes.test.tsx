@@ -212,6 +212,36 @@ describe('offline screen: the two buttons', () => {
     expect(await screen.findByText(new RegExp(`· ${state.lastWorkdayCacheSummary}$`))).toBeTruthy();
   });
 
+  it('"Einsätze lokal speichern" tapped twice during a load starts one load and shows it busy', async () => {
+    renderRouter('./routes', { initialUrl: '/offline' });
+    await afterBootSync();
+    harness.alert.mockClear();
+    const before = harness.backoffice.requests.length;
+    const overviews = () =>
+      harness.backoffice.requests
+        .slice(before)
+        .filter((request) => request.method === 'GET' && request.path === '/api/mobile/termine');
+    // The overview is held until the second tap has been made.
+    harness.backoffice.script('GET', '/api/mobile/termine', { delayMs: 60_000, times: 1 });
+
+    const load = () => screen.getByRole('button', { name: 'Einsätze lokal speichern' });
+    fireEvent.press(load());
+    fireEvent.press(load());
+    await waitFor(() => expect(overviews()).toHaveLength(1));
+    expect(load()).toBeDisabled();
+    expect(within(load()).getByTestId('zaro-button-spinner')).toBeTruthy();
+    fireEvent.press(load());
+
+    harness.backoffice.releaseHeld();
+    await waitFor(() => expect(alertNamed('Einsätze lokal gespeichert')).not.toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(load()).toBeEnabled());
+    expect(within(load()).queryByTestId('zaro-button-spinner')).toBeNull();
+    expect(overviews()).toHaveLength(1);
+    expect(harness.alert.mock.calls.filter(([title]) => title === 'Einsätze lokal gespeichert')).toHaveLength(
+      1,
+    );
+  });
+
   it('"Einsätze lokal speichern" shows the failed load', async () => {
     renderRouter('./routes', { initialUrl: '/offline' });
     await afterBootSync();
