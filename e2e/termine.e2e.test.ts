@@ -1,6 +1,7 @@
 // A technician opens an appointment from the work list, starts it without a connection, sends the
 // queued start once the back office is back, takes over an open assignment on "Termine", and
-// finally sees a start the back office refuses parked on the offline screen and discards it.
+// finally sees a start the back office refuses parked on the offline screen, sends it again and,
+// refused once more, discards it.
 import type { Page } from 'playwright-core';
 
 import { collectDialogs, openApp, type AppSession, type DialogLog } from './harness';
@@ -190,6 +191,14 @@ describe('appointments in the browser', () => {
       parked: { message: refusal },
     });
     await app.shot('start-parked');
+
+    // The banner keeps naming the refusal; "Erneut senden" sends the start at once, refused again.
+    await shown(page, '1 Eintrag vom Backoffice abgelehnt').waitFor();
+    await page.getByRole('button', { name: 'Erneut senden' }).click();
+    expect(await dialogs.waitFor('Senden fehlgeschlagen')).toContain(refusal);
+    expect(startRequests('/api/mobile/termine/pruefung/9001/start')).toHaveLength(2);
+    await page.getByRole('button', { name: 'Erneut senden' }).waitFor();
+    await app.shot('start-sent-again-refused');
 
     await page.getByRole('button', { name: 'Verwerfen' }).click();
     await shown(page, 'Keine offenen Datensätze').waitFor({ timeout: 15000 });

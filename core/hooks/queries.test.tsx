@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 
 import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useAuthStore } from '@/core/session/authStore';
+import type { DataOwner } from '@/core/session/owner';
 import { syncMobileWorkdayCache } from '@/core/sync/syncMobileWorkdayCache';
 import { setUpBackofficeSuite } from '@/core/sync/testing/backofficeSuite';
 import { fakeAppConfig } from '@/platform/testing';
@@ -136,22 +138,42 @@ describe('working-time week and release record', () => {
     expect(useOfflineStore.getState().responseCache['arbeitszeit:2025-03-10']).toBeDefined();
   });
 
-  const storeCurrentWeek = (weekStart: string, owner?: { benutzerId: number; instanzName: string }) =>
+  /** The current week as the workday load stored it; `owner` replaces its stamp (null: none). */
+  const storeCurrentWeek = (weekStart: string, owner?: DataOwner | null) =>
     act(() => {
       useOfflineStore.getState().setCachedResponse('arbeitszeit:current', { weekStart, technikerId: 7 });
-      if (!owner) return;
+      if (owner === undefined) return;
       const { responseCache } = useOfflineStore.getState();
-      const entry = { ...responseCache['arbeitszeit:current'], owner };
-      useOfflineStore.setState({ responseCache: { ...responseCache, 'arbeitszeit:current': entry } });
+      const { owner: _stamp, ...entry } = responseCache['arbeitszeit:current'];
+      const restamped = owner === null ? entry : { ...entry, owner };
+      useOfflineStore.setState({ responseCache: { ...responseCache, 'arbeitszeit:current': restamped } });
     });
+  /** The signed-in user, answered by the start-up request with an empty instance. */
+  const withoutInstance = () =>
+    act(() => {
+      const { session } = useAuthStore.getState();
+      useAuthStore.setState({ session: { ...session!, InstanzName: '' } });
+    });
+  const WEEK = { weekStart: '2025-03-10', technikerId: 7 };
 
   it.each([
-    ['the same week', () => storeCurrentWeek('2025-03-10'), { weekStart: '2025-03-10', technikerId: 7 }],
+    ['the same week', () => storeCurrentWeek('2025-03-10'), WEEK],
     ['another week', () => storeCurrentWeek('2025-03-03'), null],
     [
       "another user's week",
       () => storeCurrentWeek('2025-03-10', { benutzerId: 999, instanzName: 'ZARO Nord' }),
       null,
+    ],
+    // Stored before answers were stamped: it may be a colleague's week.
+    ['a week without an owner', () => storeCurrentWeek('2025-03-10', null), null],
+    [
+      'the own week stored without an instance, read with an empty one',
+      () => {
+        const { BenutzerID } = useAuthStore.getState().session!;
+        storeCurrentWeek('2025-03-10', { benutzerId: BenutzerID, instanzName: null });
+        withoutInstance();
+      },
+      WEEK,
     ],
   ])(
     'answers a failed week request from the current week of the workday load: %s',

@@ -4,7 +4,7 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import { asEntityId, asTerminPathTyp } from '@/core/pathParams';
 import { cacheKeys, mobileQueries, technikerScope } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
-import { belongsToOwner, getCurrentOwner } from '@/core/session/owner';
+import { getCurrentOwner, ownsCachedAnswer } from '@/core/session/owner';
 
 import { fetchQueryValue } from './fetchQueryValue';
 
@@ -32,7 +32,7 @@ export async function fetchTerminDetail<T>(
       throw error;
     }
     const stored = useOfflineStore.getState().responseCache[cacheKeys.terminDetail(safeTyp, safeId, own)];
-    if (!stored || !belongsToOwner(stored.owner, getCurrentOwner())) throw error;
+    if (!stored || !ownsCachedAnswer(stored.owner, getCurrentOwner())) throw error;
     return stored.data as T;
   }
 }

@@ -2,7 +2,7 @@ import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { cacheKeys, mobileQueries } from '@/core/queryKeys';
-import { belongsToOwner, getCurrentOwner } from '@/core/session/owner';
+import { getCurrentOwner, ownsCachedAnswer } from '@/core/session/owner';
 
 import { fetchQueryValue } from './fetchQueryValue';
 
@@ -12,7 +12,7 @@ import { fetchQueryValue } from './fetchQueryValue';
  */
 function storedCurrentWeek(weekStart: string): unknown {
   const cached = useOfflineStore.getState().responseCache[cacheKeys.arbeitszeit(null)];
-  if (!cached || !belongsToOwner(cached.owner, getCurrentOwner())) return undefined;
+  if (!cached || !ownsCachedAnswer(cached.owner, getCurrentOwner())) return undefined;
   const body = cached.data as { weekStart?: unknown } | null;
   return body?.weekStart === weekStart ? body : undefined;
 }

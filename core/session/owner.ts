@@ -32,14 +32,27 @@ export function getCurrentOwner(): DataOwner | null {
   return currentOwner;
 }
 
+/**
+ * The instance as compared: the back office answers a missing instance as null in one answer and
+ * as "" in another (sign-in and start-up), and both mean none.
+ */
+function instanceOf(owner: DataOwner): string | null {
+  return owner.instanzName || null;
+}
+
 /** An entry without an owner (written by an older app version) belongs to whoever is signed in. */
 export function belongsToOwner(entryOwner: DataOwner | null | undefined, owner: DataOwner | null): boolean {
   if (!entryOwner) return true;
   if (!owner) return false;
-  return (
-    entryOwner.benutzerId === owner.benutzerId &&
-    (entryOwner.instanzName ?? null) === (owner.instanzName ?? null)
-  );
+  return entryOwner.benutzerId === owner.benutzerId && instanceOf(entryOwner) === instanceOf(owner);
+}
+
+/**
+ * Whether a cached answer may stand in for a failed request of `owner`: only one stamped with that
+ * very user. An answer without a stamp was stored before answers were stamped and may be anyone's.
+ */
+export function ownsCachedAnswer(entryOwner: DataOwner | null | undefined, owner: DataOwner | null): boolean {
+  return Boolean(entryOwner && owner) && belongsToOwner(entryOwner, owner);
 }
 
 /** The same user of the same instance, or both signed out. */
@@ -52,5 +65,5 @@ export function ownerOfSession(
   session: { BenutzerID: number; InstanzName?: string | null } | null,
 ): DataOwner | null {
   if (!session) return null;
-  return { benutzerId: session.BenutzerID, instanzName: session.InstanzName ?? null };
+  return { benutzerId: session.BenutzerID, instanzName: session.InstanzName || null };
 }

@@ -126,6 +126,20 @@ describe('flushOfflineQueue: which entries go', () => {
     expect(queuedTitles()).toEqual(left);
   });
 
+  it('one entry by its id, whatever its kind ("Erneut senden")', async () => {
+    const [, reportId, anlageId] = await queue(startA, reportR, anlageB);
+    await expect(flushOfflineQueue(suite.queryClient, { onlyEntryId: anlageId })).resolves.toEqual({
+      sent: 1,
+      skipped: false,
+    });
+    await expect(flushOfflineQueue(suite.queryClient, { onlyEntryId: reportId })).resolves.toEqual({
+      sent: 1,
+      skipped: false,
+    });
+    expect(sends()).toEqual(['PATCH /api/mobile/anlagen/21', 'POST /api/mobile/auftraege/31/arbeitsbericht']);
+    expect(queuedTitles()).toEqual(['Wartung Musterstraße']);
+  });
+
   it('sends the bodies the back office expects', async () => {
     await queue(startA, { ...startA, terminId: 12, technikerId: null }, reportR);
     suite.backoffice.script('POST', '/api/mobile/termine/wartung/12/start', OK);

@@ -29,6 +29,8 @@ export interface FlushOptions {
   allowWhileSyncInProgress?: boolean;
   /** true takes and releases `syncInProgress` and records the sync time (default true). */
   manageSyncState?: boolean;
+  /** Sends only the entry of this id, of any kind ("Erneut senden" of a refused entry). */
+  onlyEntryId?: string;
 }
 
 export interface FlushResult {
@@ -90,14 +92,19 @@ function isReportAction(action: QueuedAction): boolean {
   return REPORT_ACTION_KINDS.includes(action.kind);
 }
 
+/** Which kinds (or which one entry) the options choose. */
+function wantedBy(options: FlushOptions): (action: QueuedAction) => boolean {
+  const { onlyEntryId } = options;
+  if (onlyEntryId !== undefined) return (action) => action.id === onlyEntryId;
+  if (options.onlyReportActions) return isReportAction;
+  if (options.includeReportActions ?? true) return () => true;
+  return (action) => !isReportAction(action);
+}
+
 /** The entries this run sends: the chosen kinds, of the signed-in user or without an owner, in queue order. */
 export function selectFlushEntries(queue: readonly QueuedAction[], options: FlushOptions): QueuedAction[] {
   const owner = getCurrentOwner();
-  const wanted = options.onlyReportActions
-    ? isReportAction
-    : (options.includeReportActions ?? true)
-      ? () => true
-      : (action: QueuedAction) => !isReportAction(action);
+  const wanted = wantedBy(options);
   return queue.filter((action) => wanted(action) && !isParked(action) && belongsToOwner(action.owner, owner));
 }
 

@@ -10,7 +10,8 @@ import { useAuthStore } from '@/core/session/authStore';
 import { flushOfflineQueue, OFFLINE_MESSAGE, SESSION_INACTIVE_MESSAGE } from './flushOfflineQueue';
 import { whenOfflineStoreRead } from './storeReady';
 import { SyncError } from './syncError';
-import { syncMobileWorkdayCache, workdaySummary, type WorkdayCacheResult } from './syncMobileWorkdayCache';
+import { workdaySummary, type WorkdayCacheResult } from './syncMobileWorkdayCache';
+import { loadWorkday } from './workdayLoad';
 
 export interface SyncAllResult {
   /** Entries the flush sent. */
@@ -45,7 +46,8 @@ export async function syncAllMobileData(
       allowWhileSyncInProgress: true,
     });
     await queryClient.invalidateQueries({ queryKey: queryPrefixes.all });
-    const cache = await syncMobileWorkdayCache(queryClient, technikerId);
+    // After any load under way, never beside it; and anew, so it shows what was just sent.
+    const cache = await loadWorkday(queryClient, technikerId, { fresh: true });
     useOfflineStore.getState().markLastSync();
     useOfflineStore.getState().markWorkdayCache(workdaySummary(cache));
     return { sent, cache };

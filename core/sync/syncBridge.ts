@@ -6,7 +6,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 
 import { flushOfflineQueue } from './flushOfflineQueue';
-import { syncMobileWorkdayCache, workdaySummary } from './syncMobileWorkdayCache';
+import { workdaySummary } from './syncMobileWorkdayCache';
+import { loadWorkday } from './workdayLoad';
 
 /** A boot sync is not repeated within this time after the start of the last successful one. */
 export const BOOT_SYNC_MIN_INTERVAL_MS = 300000;
@@ -50,7 +51,8 @@ export function createSyncBridge(queryClient: QueryClient, now: () => number = D
       try {
         // Skipped while another flush holds the syncing flag; its outcome does not stop the load.
         await flushOfflineQueue(queryClient, { includeReportActions: false }).catch(() => undefined);
-        const result = await syncMobileWorkdayCache(queryClient, state.technikerId);
+        // A load of the same technician already under way (by hand) is joined, not repeated.
+        const result = await loadWorkday(queryClient, state.technikerId);
         useOfflineStore.getState().markWorkdayCache(workdaySummary(result));
         lastSuccessfulBootStart = start;
       } catch {

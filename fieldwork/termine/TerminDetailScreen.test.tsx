@@ -435,29 +435,44 @@ describe('device calendar', () => {
 describe('offline detail', () => {
   beforeEach(goOffline);
 
+  const OWN = { benutzerId: MAX.BenutzerID, instanzName: MAX.InstanzName };
+  const LOAD_ERROR = 'Termin konnte nicht geladen werden';
+
   it.each([
     [
       "a card without technician finds the copy stored for the session's technician",
       '/termine/auftrag/5001',
+      OWN,
       'Türantrieb offline',
     ],
     [
       'a route naming another technician shows the load error',
       '/termine/auftrag/5001?technikerId=8',
-      'Termin konnte nicht geladen werden',
+      OWN,
+      LOAD_ERROR,
     ],
-  ])('%s', async (_case, url, text) => {
+    // Stored before answers were stamped: it may be a colleague's, as the API client holds too.
+    ['a copy without an owner is not shown', '/termine/auftrag/5001', undefined, LOAD_ERROR],
+    [
+      "a colleague's copy is not shown",
+      '/termine/auftrag/5001',
+      { benutzerId: 102, instanzName: MAX.InstanzName },
+      LOAD_ERROR,
+    ],
+  ])('%s', async (_case, url, owner, text) => {
     act(() =>
       useOfflineStore.setState({
         responseCache: {
           'termin-detail:auftrag:5001:7': {
             data: detail({ titel: 'Türantrieb offline' }),
             updatedAt: new Date().toISOString(),
+            ...(owner ? { owner } : {}),
           },
         },
       }),
     );
     harness.backoffice.script('GET', '/api/mobile/termine/auftrag/5001', { drop: true });
     await openDetail(url, text);
+    expect(screen.queryByText('Türantrieb offline') === null).toBe(text === LOAD_ERROR);
   });
 });

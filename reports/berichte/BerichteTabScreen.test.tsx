@@ -307,8 +307,14 @@ describe('refused entries in the send list', () => {
     expect(within(sendListPanelOf('Start 5002')).getByText(refusedLine(closed))).toBeTruthy();
     expect(within(sendListPanelOf('Start 5001')).queryByRole('button', { name: 'Bearbeiten' })).toBeNull();
 
+    // "Erneut senden" sends the start at once, with the answer "Jetzt senden" gives.
     fireEvent.press(within(sendListPanelOf('Start 5001')).getByRole('button', { name: 'Erneut senden' }));
-    await waitFor(() => expect(queuedIds()).toHaveLength(1));
+    await waitFor(() =>
+      expect(alertCalls('Übertragung abgeschlossen').map((call) => call[1])).toEqual([
+        '1 Datensätze wurden erfolgreich gesendet.',
+      ]),
+    );
+    expect(queuedIds()).toHaveLength(1);
     expect(harness.backoffice.requests.filter((r) => r.path === startPath(5001))).toHaveLength(2);
     await waitFor(() => expect(screen.queryByText('Start 5001')).toBeNull());
 

@@ -1,7 +1,7 @@
 // A stored draft is outside input: every report editor and check protocol opens on one that an
 // older version or a damaged record left (no form, or a form without its lists) without crashing,
 // fills what is missing from its initial form and leaves the stored entry as it is.
-import { screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { act } from 'react';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
@@ -133,5 +133,46 @@ describe.each(SCREENS)('$name on a damaged draft', (target) => {
     }
     expect(screen.queryByText('Die App konnte nicht sauber starten')).toBeNull();
     expect(useOfflineStore.getState().queuedActions).toEqual([before]);
+  });
+});
+
+describe.each(SCREENS.slice(0, 2))('$name restored with photos stored without ids', (target) => {
+  it('describing and removing one photo leaves the other', async () => {
+    const photos = [
+      { serverId: null, Beschreibung: 'Schacht', FotoWebPfad: '/uploads/schacht.jpg', FotoDataUrl: null },
+      { serverId: null, Beschreibung: 'Tür', FotoWebPfad: '/uploads/tuer.jpg', FotoDataUrl: null },
+    ];
+    act(() =>
+      useOfflineStore.setState({ queuedActions: [target.entry({ AnlagenDateien: photos }) as never] }),
+    );
+
+    renderAppRoute(`${target.url}?draftId=${DRAFT_ID}`);
+    const first = await screen.findByLabelText('Beschreibung Foto 01', {}, LOAD);
+    fireEvent.changeText(first, 'Schacht unten');
+    expect(screen.getByLabelText('Beschreibung Foto 01').props.value).toBe('Schacht unten');
+    expect(screen.getByLabelText('Beschreibung Foto 02').props.value).toBe('Tür');
+
+    fireEvent.press(screen.getByLabelText('Foto 02 löschen'));
+    expect(screen.queryByLabelText('Beschreibung Foto 02')).toBeNull();
+    expect(screen.getByLabelText('Beschreibung Foto 01').props.value).toBe('Schacht unten');
+  });
+});
+
+describe('maintenance report restored with checkpoints stored without order and name', () => {
+  it('draws each checkpoint as a row of its own', async () => {
+    const errors = jest.spyOn(console, 'error');
+    try {
+      const rows = [{ Status: 'in Ordnung' }, { Status: 'nicht in Ordnung' }];
+      act(() =>
+        useOfflineStore.setState({ queuedActions: [SCREENS[2].entry({ Positionen: rows }) as never] }),
+      );
+      renderAppRoute(`${SCREENS[2].url}?draftId=${DRAFT_ID}`);
+      expect(await screen.findByText(SCREENS[2].ready, {}, LOAD)).toBeTruthy();
+      expect(await screen.findAllByLabelText('Bemerkung')).toHaveLength(2);
+      const keyWarnings = errors.mock.calls.filter((call) => String(call[0]).includes('same key'));
+      expect(keyWarnings).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

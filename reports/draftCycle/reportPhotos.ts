@@ -1,8 +1,8 @@
 // The photos and signatures of a report as form values and as payload fields.
-import { buildAttachmentDraft, splitImageValue, type AttachmentDraft } from '@/ui/format';
+import { buildAttachmentDraft, createDraftId, splitImageValue, type AttachmentDraft } from '@/ui/format';
 
 import { textOf } from './formDefaults';
-import type { ListItemShapes } from './storedForm';
+import { keyedRows, type ListItemShapes } from './storedForm';
 
 type StoredPhoto = object;
 
@@ -24,8 +24,15 @@ export function photoDraftsOf(
   });
 }
 
-/** The photo list's rows as a stored draft is filled by (work and fault report). */
-export const PHOTO_LIST_ITEMS: ListItemShapes = { AnlagenDateien: buildAttachmentDraft() };
+/**
+ * The photo list's rows as a stored draft is filled by (work and fault report). The list finds a
+ * photo by its client id, so each photo read back without one gets its own.
+ */
+export const PHOTO_LIST_ITEMS: ListItemShapes = {
+  AnlagenDateien: keyedRows({ ...buildAttachmentDraft(), clientId: '' }, 'clientId', () =>
+    createDraftId('bericht-foto'),
+  ),
+};
 
 /** One object per photo in list order; a new picture sends no stored path. */
 export function photoPayloadOf(items: readonly AttachmentDraft[], idKey: string): Record<string, unknown>[] {

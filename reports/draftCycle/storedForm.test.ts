@@ -1,4 +1,4 @@
-import { fillStoredForm } from './storedForm';
+import { fillStoredForm, keyedRows } from './storedForm';
 
 const INITIAL = {
   text: 'Vorgabe',
@@ -68,5 +68,59 @@ describe('fillStoredForm', () => {
     const copy = structuredClone(stored);
     fillStoredForm(INITIAL, stored, ITEMS);
     expect(stored).toEqual(copy);
+  });
+});
+
+describe('fillStoredForm with rows that carry their own id', () => {
+  const FORM = { photos: [] as { clientId: string; path: string | null }[] };
+  let issued = 0;
+  const ROWS = { photos: keyedRows({ clientId: '', path: null }, 'clientId', () => `neu-${(issued += 1)}`) };
+  beforeEach(() => {
+    issued = 0;
+  });
+
+  it.each([
+    [
+      'rows without an id each get their own',
+      [{ path: '/a.png' }, { path: '/b.png' }],
+      [
+        { clientId: 'neu-1', path: '/a.png' },
+        { clientId: 'neu-2', path: '/b.png' },
+      ],
+    ],
+    [
+      'an empty or wrongly typed id counts as none',
+      [
+        { clientId: '', path: '/a.png' },
+        { clientId: 7, path: '/b.png' },
+      ],
+      [
+        { clientId: 'neu-1', path: '/a.png' },
+        { clientId: 'neu-2', path: '/b.png' },
+      ],
+    ],
+    [
+      'an id an earlier row holds is replaced; own ids stay',
+      [
+        { clientId: 'foto-a', path: '/a.png' },
+        { clientId: 'foto-a', path: '/b.png' },
+        { clientId: 'foto-c', path: '/c.png' },
+      ],
+      [
+        { clientId: 'foto-a', path: '/a.png' },
+        { clientId: 'neu-1', path: '/b.png' },
+        { clientId: 'foto-c', path: '/c.png' },
+      ],
+    ],
+    [
+      'a fresh id never repeats a stored one',
+      [{ path: '/a.png' }, { clientId: 'neu-1', path: '/b.png' }],
+      [
+        { clientId: 'neu-1', path: '/a.png' },
+        { clientId: 'neu-2', path: '/b.png' },
+      ],
+    ],
+  ])('%s', (_name, photos, expected) => {
+    expect(fillStoredForm(FORM, { photos }, ROWS)).toEqual({ photos: expected });
   });
 });

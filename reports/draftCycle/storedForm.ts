@@ -5,8 +5,37 @@ import { showAlert } from '@/ui/alerts';
 
 type Shape = Record<string, unknown>;
 
+/**
+ * Rows that carry their own id, which the list's operations address them by (describe, remove):
+ * a row read back without one, or with one an earlier row already holds, gets a fresh id.
+ */
+export interface KeyedRows {
+  readonly row: object;
+  readonly idKey: string;
+  newId(): string;
+}
+
 /** The shape of each list's rows, by the list's field name, for lists the initial form holds empty. */
-export type ListItemShapes = Readonly<Record<string, object>>;
+export type ListItemShapes = Readonly<Record<string, object | KeyedRows>>;
+
+export function keyedRows(row: object, idKey: string, newId: () => string): KeyedRows {
+  return { row, idKey, newId };
+}
+
+function isKeyedRows(shape: unknown): shape is KeyedRows {
+  return isPlainRecord(shape) && typeof shape.newId === 'function' && typeof shape.idKey === 'string';
+}
+
+/** Every row with an id of its own: never a shared default, never one of an earlier row. */
+function withOwnIds(rows: Shape[], { idKey, newId }: KeyedRows): Shape[] {
+  const taken = new Set<string>();
+  return rows.map((row) => {
+    const id = row[idKey];
+    const own = typeof id === 'string' && id !== '' && !taken.has(id) ? id : newId();
+    taken.add(own);
+    return own === id ? row : { ...row, [idKey]: own };
+  });
+}
 
 export function isPlainRecord(value: unknown): value is Shape {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -25,10 +54,13 @@ function isNullableScalar(value: unknown): boolean {
 function fillValue(initial: unknown, stored: unknown, key: string, items: ListItemShapes): unknown {
   if (Array.isArray(initial)) {
     if (!Array.isArray(stored)) return initial;
-    const row = items[key] ?? initial[0];
+    const shape = items[key];
+    const keyed = isKeyedRows(shape) ? shape : null;
+    const row = keyed ? keyed.row : (shape ?? initial[0]);
     // Rows of a list of records are filled like the form; rows of anything else stay as stored.
     if (!isPlainRecord(row)) return stored;
-    return stored.filter(isPlainRecord).map((entry) => fillRecord(row, entry, items));
+    const rows = stored.filter(isPlainRecord).map((entry) => fillRecord(row, entry, items));
+    return keyed ? withOwnIds(rows, keyed) : rows;
   }
   if (isPlainRecord(initial)) return isPlainRecord(stored) ? fillRecord(initial, stored, items) : initial;
   if (initial === null) return isNullableScalar(stored) ? stored : initial;

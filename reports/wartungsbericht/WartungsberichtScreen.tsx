@@ -260,9 +260,11 @@ export function WartungsberichtScreen() {
                   />
                 </FormSection>
               ) : null}
+              {/* The checklist is never reordered or shortened; a row read back without its
+                  order and name (filled from the empty row) must not share another row's key. */}
               {values.Positionen.map((row, index) => (
                 <FormSection
-                  key={`${row.Sortierung}:${row.Pruefpunkt}`}
+                  key={`position-${index}`}
                   title={row.Pruefpunkt}
                   subtitle={lastResultText(letzteWartung, row.Pruefpunkt)}
                 >

@@ -9,7 +9,8 @@ import { syncAllMobileData } from '@/core/sync/syncAllMobileData';
 import { showAlert } from '@/ui/alerts';
 import { useThemeTokens } from '@/ui/theme';
 
-import { fullSyncSuccessText } from './syncTexts';
+import { refusedNote } from './refusedAfterRun';
+import { fullSyncSuccessText, withNote } from './syncTexts';
 
 export type ManualSyncButtonProps = {
   compact?: boolean;
@@ -36,11 +37,11 @@ export function ManualSyncButton({
     const technikerId = useAuthStore.getState().session?.fk_TechnikerID ?? null;
     try {
       const { sent, cache } = await syncAllMobileData(queryClient, technikerId);
-      showAlert('Synchronisierung abgeschlossen', fullSyncSuccessText(sent, cache));
+      showAlert('Synchronisierung abgeschlossen', fullSyncSuccessText(sent, cache, refusedNote()));
     } catch (error) {
       showAlert(
         'Synchronisierung fehlgeschlagen',
-        errorText(error, 'Bitte Verbindung prüfen und erneut versuchen.'),
+        withNote(errorText(error, 'Bitte Verbindung prüfen und erneut versuchen.'), refusedNote()),
       );
     }
   };

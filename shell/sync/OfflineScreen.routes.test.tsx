@@ -129,9 +129,15 @@ describe('offline screen: refused entries', () => {
     await waitFor(() => expect(screen.queryByText('Anlagendaten F-100')).toBeNull());
     expect(sent('PATCH', ANLAGE_PATH)).toHaveLength(1);
 
-    // "Erneut senden" gives the start back to the automatic send, which now gets it through.
+    // "Erneut senden" sends the start at once, which now gets through.
+    harness.alert.mockClear();
     fireEvent.press(panelOf('Wartung Musterstraße').getByRole('button', { name: 'Erneut senden' }));
-    await waitFor(() => expect(sent('POST', START_PATH)).toHaveLength(2));
+    await waitFor(() =>
+      expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
+        '1 Datensätze wurden erfolgreich gesendet.',
+      ),
+    );
+    expect(sent('POST', START_PATH)).toHaveLength(2);
     await waitFor(() => expect(screen.getByText('Keine offenen Datensätze')).toBeTruthy());
     expect(titles()).toEqual([]);
   });
@@ -148,6 +154,76 @@ describe('offline screen: refused entries', () => {
     );
     expect(await screen.findByText(parkedLine('Tätigkeit fehlt.'))).toBeTruthy();
     expect(titles()).toEqual([report.title]);
+  });
+});
+
+describe('offline screen: a refusal stays visible until the technician acts', () => {
+  const REFUSED_TITLE = '1 Eintrag vom Backoffice abgelehnt';
+  const WHERE =
+    'Im Tab „Offline“ oder in der Sendeliste unter „Berichte“ können Sie ihn erneut senden oder verwerfen.';
+
+  it('after a refused automatic send and a successful boot sync; "Erneut senden" posts it once', async () => {
+    const backoffice = harness.backoffice;
+    backoffice.script('POST', START_PATH, OK);
+    backoffice.script('POST', START_PATH, { status: 409, json: { message: REASSIGNED }, times: 1 });
+    // The boot sync's load ends only after the automatic send was refused.
+    backoffice.script('GET', '/api/mobile/termine', { delayMs: 60_000, times: 1 });
+    await useOfflineStore.getState().enqueueAction(start('wartung', 11, 'Wartung Musterstraße'));
+    renderRouter('./routes', { initialUrl: '/offline' });
+
+    expect(await screen.findByText(parkedLine(REASSIGNED))).toBeTruthy();
+    backoffice.releaseHeld();
+    await waitFor(() => expect(useOfflineStore.getState().lastWorkdayCacheAt).not.toBeNull(), {
+      timeout: 15000,
+    });
+    // The load's success has cleared the last error; the banner still names the refusal.
+    expect(useOfflineStore.getState().lastError).toBeNull();
+    expect(await screen.findByText(REFUSED_TITLE)).toBeTruthy();
+    expect(screen.getByText(`Er wird nicht automatisch gesendet. ${WHERE}`)).toBeTruthy();
+    expect(screen.queryByText(/wartet auf Synchronisation/)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Alles synchronisieren'));
+    await waitFor(() => expect(alertNamed('Synchronisierung abgeschlossen')).not.toBeNull(), {
+      timeout: 15000,
+    });
+    expect(alertNamed('Synchronisierung abgeschlossen')?.message).toMatch(
+      new RegExp(
+        `^0 Datensätze wurden gesendet · \\d+ Einsätze aktualisiert\\.\\n(.+\\n)?1 Eintrag wurde vom Backoffice abgelehnt und wird nicht automatisch gesendet\\. ${WHERE}$`,
+      ),
+    );
+    expect(await screen.findByText(REFUSED_TITLE)).toBeTruthy();
+    expect(sent('POST', START_PATH)).toHaveLength(1);
+
+    fireEvent.press(panelOf('Wartung Musterstraße').getByRole('button', { name: 'Erneut senden' }));
+    await waitFor(() =>
+      expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
+        '1 Datensätze wurden erfolgreich gesendet.',
+      ),
+    );
+    expect(await screen.findByText('Keine offenen Datensätze')).toBeTruthy();
+    expect(screen.queryByText(REFUSED_TITLE)).toBeNull();
+    expect(sent('POST', START_PATH)).toHaveLength(2);
+  });
+
+  it('"Erneut senden" offline gives the entry back to the queue and says how it will go', async () => {
+    harness.backoffice.script('POST', REPORT_PATH, { status: 422, json: { message: 'Tätigkeit fehlt.' } });
+    await useOfflineStore.getState().upsertReportDraft(report);
+    renderRouter('./routes', { initialUrl: '/offline' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Jetzt senden' }));
+    expect(await screen.findByText(parkedLine('Tätigkeit fehlt.'))).toBeTruthy();
+    await waitFor(() => expect(alertNamed('Senden fehlgeschlagen')).not.toBeNull());
+
+    act(() => useOfflineStore.getState().setOnline(false));
+    fireEvent.press(panelOf(report.title).getByRole('button', { name: 'Erneut senden' }));
+    await waitFor(() =>
+      expect(alertNamed('Zum Senden vorgemerkt')?.message).toBe(
+        'Das Gerät ist offline. Der Eintrag wartet wieder in der Sendeliste und wird mit „Alle senden“, „Jetzt senden“ oder „Sync“ gesendet.',
+      ),
+    );
+    await waitFor(() => expect(screen.queryByText(parkedLine('Tätigkeit fehlt.'))).toBeNull());
+    expect(titles()).toEqual([report.title]);
+    expect(useOfflineStore.getState().queuedActions[0].parked).toBeUndefined();
+    expect(sent('POST', REPORT_PATH)).toHaveLength(1);
   });
 });
 
@@ -210,6 +286,36 @@ describe('offline screen: the two buttons', () => {
     expect(syncing).not.toContain(true);
     expect(state.lastSyncAt).toBeNull();
     expect(await screen.findByText(new RegExp(`· ${state.lastWorkdayCacheSummary}$`))).toBeTruthy();
+  });
+
+  it('"Einsätze lokal speichern" tapped twice during a load starts one load and shows it busy', async () => {
+    renderRouter('./routes', { initialUrl: '/offline' });
+    await afterBootSync();
+    harness.alert.mockClear();
+    const before = harness.backoffice.requests.length;
+    const overviews = () =>
+      harness.backoffice.requests
+        .slice(before)
+        .filter((request) => request.method === 'GET' && request.path === '/api/mobile/termine');
+    // The overview is held until the second tap has been made.
+    harness.backoffice.script('GET', '/api/mobile/termine', { delayMs: 60_000, times: 1 });
+
+    const load = () => screen.getByRole('button', { name: 'Einsätze lokal speichern' });
+    fireEvent.press(load());
+    fireEvent.press(load());
+    await waitFor(() => expect(overviews()).toHaveLength(1));
+    expect(load()).toBeDisabled();
+    expect(within(load()).getByTestId('zaro-button-spinner')).toBeTruthy();
+    fireEvent.press(load());
+
+    harness.backoffice.releaseHeld();
+    await waitFor(() => expect(alertNamed('Einsätze lokal gespeichert')).not.toBeNull(), { timeout: 15000 });
+    await waitFor(() => expect(load()).toBeEnabled());
+    expect(within(load()).queryByTestId('zaro-button-spinner')).toBeNull();
+    expect(overviews()).toHaveLength(1);
+    expect(harness.alert.mock.calls.filter(([title]) => title === 'Einsätze lokal gespeichert')).toHaveLength(
+      1,
+    );
   });
 
   it('"Einsätze lokal speichern" shows the failed load', async () => {

@@ -6,7 +6,8 @@ import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
-import { syncMobileWorkdayCache, workdaySummary } from '@/core/sync/syncMobileWorkdayCache';
+import { workdaySummary } from '@/core/sync/syncMobileWorkdayCache';
+import { isWorkdayLoadRunning, loadWorkday, useWorkdayLoadRunning } from '@/core/sync/workdayLoad';
 import { showAlert } from '@/ui/alerts';
 import { formatDateTime } from '@/ui/format';
 import { EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
@@ -35,11 +36,15 @@ export function OfflineScreen() {
   const lastWorkdayCacheAt = useOfflineStore((state) => state.lastWorkdayCacheAt);
   const lastWorkdayCacheSummary = useOfflineStore((state) => state.lastWorkdayCacheSummary);
   const sessionStale = useAuthStore((state) => state.sessionStale);
+  // Any workday load under way (this button's, the boot sync's, the full sync's) keeps it busy.
+  const workdayLoading = useWorkdayLoadRunning();
 
   const handleWorkdaySync = async () => {
+    // Read now, not from the last render: a second tap before the busy state is drawn starts none.
+    if (isWorkdayLoadRunning()) return;
     const technikerId = useAuthStore.getState().session?.fk_TechnikerID ?? null;
     try {
-      const cache = await syncMobileWorkdayCache(queryClient, technikerId);
+      const cache = await loadWorkday(queryClient, technikerId);
       useOfflineStore.getState().markWorkdayCache(workdaySummary(cache));
       showAlert('Einsätze lokal gespeichert', workdaySyncSuccessText(cache));
     } catch (error) {
@@ -121,8 +126,8 @@ export function OfflineScreen() {
         <ZaroButton
           label="Einsätze lokal speichern"
           onPress={() => void handleWorkdaySync()}
-          loading={syncInProgress}
-          disabled={!online || syncInProgress}
+          loading={syncInProgress || workdayLoading}
+          disabled={!online || syncInProgress || workdayLoading}
         />
       </ZaroPanel>
 

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
@@ -7,6 +8,7 @@ import { showAlert } from '@/ui/alerts';
 import { ZaroButton } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
+import { sendAgain } from './sendAgain';
 import { parkedText } from './syncTexts';
 
 export interface ParkedEntryActionsProps {
@@ -22,6 +24,22 @@ export interface ParkedEntryActionsProps {
  */
 export function ParkedEntryActions({ action, mark, leading }: ParkedEntryActionsProps) {
   const { colors } = useThemeTokens();
+  const queryClient = useQueryClient();
+  const syncInProgress = useOfflineStore((state) => state.syncInProgress);
+  const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+
+  const handleSendAgain = async () => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
+    setSending(true);
+    try {
+      await sendAgain(queryClient, action);
+    } finally {
+      sendingNow.current = false;
+      setSending(false);
+    }
+  };
 
   const confirmDiscard = () =>
     showAlert('Eintrag verwerfen?', `„${action.title}“ wird vom Gerät entfernt und nicht gesendet.`, [
@@ -43,7 +61,10 @@ export function ParkedEntryActions({ action, mark, leading }: ParkedEntryActions
           label="Erneut senden"
           variant="secondary"
           fullWidth={false}
-          onPress={() => void useOfflineStore.getState().unparkQueuedAction(action.id)}
+          loading={sending}
+          // Another send holds the queue; this one would only be skipped.
+          disabled={syncInProgress}
+          onPress={() => void handleSendAgain()}
         />
         <ZaroButton label="Verwerfen" variant="danger" fullWidth={false} onPress={confirmDiscard} />
       </View>

@@ -1,10 +1,25 @@
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { isParked } from '@/core/offline/parked';
 import { ownEntries } from '@/core/offline/ownEntries';
 import type { QueuedAction } from '@/core/offline/types';
+import { useAuthStore } from '@/core/session/authStore';
 import { getCurrentOwner } from '@/core/session/owner';
 import type { FlushResult } from '@/core/sync/flushOfflineQueue';
+import { canTechnikerSee } from '@/core/visibility';
+import { refusedEntriesText } from '@/ui/kit';
 
 import { refusedOnlyCount } from './syncTexts';
+
+/**
+ * The line a result ends with while entries of the signed-in technician wait refused: how many
+ * and where to act; null when none does. Read from the queue, so no later success hides it.
+ */
+export function refusedNote(): string | null {
+  const own = ownEntries(useOfflineStore.getState().queuedActions, getCurrentOwner());
+  const refused = own.filter(isParked).length;
+  if (refused === 0) return null;
+  return refusedEntriesText(refused, canTechnikerSee(useAuthStore.getState().session, 'offline'));
+}
 
 /**
  * After a send run: how many of the technician's entries the back office refused, when the run

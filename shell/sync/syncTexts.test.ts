@@ -1,3 +1,5 @@
+import { refusedEntriesText } from '@/ui/kit';
+
 import {
   foreignEntriesText,
   fullSyncSuccessText,
@@ -27,6 +29,27 @@ describe('sync texts', () => {
     ],
   ])('full sync: %i sent, %i failed', (sent, failed, text) => {
     expect(fullSyncSuccessText(sent, cache(failed))).toBe(text);
+  });
+
+  it('full sync ends with what still waits for the technician', () => {
+    expect(fullSyncSuccessText(0, cache(1), refusedEntriesText(1))).toBe(
+      '0 Datensätze wurden gesendet · 12 Einsätze aktualisiert.\n1 Detaildaten konnten nicht aktualisiert werden.\n1 Eintrag wurde vom Backoffice abgelehnt und wird nicht automatisch gesendet. Im Tab „Offline“ oder in der Sendeliste unter „Berichte“ können Sie ihn erneut senden oder verwerfen.',
+    );
+  });
+
+  it.each([
+    [
+      1,
+      true,
+      '1 Eintrag wurde vom Backoffice abgelehnt und wird nicht automatisch gesendet. Im Tab „Offline“ oder in der Sendeliste unter „Berichte“ können Sie ihn erneut senden oder verwerfen.',
+    ],
+    [
+      3,
+      false,
+      '3 Einträge wurden vom Backoffice abgelehnt und werden nicht automatisch gesendet. In der Sendeliste unter „Berichte“ können Sie sie erneut senden oder verwerfen.',
+    ],
+  ])('refused entries: %i, offline tab shown %p', (count, offlineTabShown, text) => {
+    expect(refusedEntriesText(count, offlineTabShown)).toBe(text);
   });
 
   it.each([

@@ -5,12 +5,19 @@ import { workdaySummary, type WorkdayCacheResult } from '@/core/sync/syncMobileW
 
 type WorkdayCounts = Pick<WorkdayCacheResult, 'einsaetze' | 'anlagen' | 'berichtEditoren' | 'fehlgeschlagen'>;
 
-export function fullSyncSuccessText(sent: number, cache: WorkdayCounts): string {
+/** A result's text and, last, what still waits for the technician (null when nothing does). */
+export function withNote(text: string, note: string | null): string {
+  return note ? `${text}\n${note}` : text;
+}
+
+export function fullSyncSuccessText(sent: number, cache: WorkdayCounts, note: string | null = null): string {
   const records = sent === 1 ? 'Datensatz wurde' : 'Datensätze wurden';
   const line = `${sent} ${records} gesendet · ${cache.einsaetze} Einsätze aktualisiert.`;
-  return cache.fehlgeschlagen > 0
-    ? `${line}\n${cache.fehlgeschlagen} Detaildaten konnten nicht aktualisiert werden.`
-    : line;
+  const text =
+    cache.fehlgeschlagen > 0
+      ? `${line}\n${cache.fehlgeschlagen} Detaildaten konnten nicht aktualisiert werden.`
+      : line;
+  return withNote(text, note);
 }
 
 export function workdaySyncSuccessText(cache: WorkdayCounts): string {

@@ -163,7 +163,13 @@ describe('two technicians on one phone', () => {
       ]),
     );
     fireEvent.press(within(sendListPanelOf(START_TITLE)).getByRole('button', { name: 'Erneut senden' }));
-    await waitFor(() => expect(writesTo(START_PATH)).toHaveLength(2), { timeout: 15000 });
+    await waitFor(() =>
+      expect(alertMessages('Übertragung abgeschlossen')).toEqual([
+        '2 Datensätze wurden erfolgreich gesendet.',
+        '1 Datensätze wurden erfolgreich gesendet.',
+      ]),
+    );
+    expect(writesTo(START_PATH)).toHaveLength(2);
     expect(await screen.findByText('Keine Einträge in der Sendeliste', {}, { timeout: 15000 })).toBeTruthy();
     for (const path of [REPORT_PATH, CHECK_PATH])
       expect(writesTo(path).map(bearer)).toEqual([`Bearer ${maxToken}`]);

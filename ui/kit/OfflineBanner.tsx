@@ -2,7 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { isParked } from '@/core/offline/parked';
 import { useAuthStore } from '@/core/session/authStore';
+import { canTechnikerSee } from '@/core/visibility';
 import { useThemeTokens } from '@/ui/theme';
 
 import { describeOfflineBanner } from './offlineBannerState';
@@ -12,12 +14,22 @@ export function OfflineBanner() {
   const online = useOfflineStore((state) => state.online);
   const syncInProgress = useOfflineStore((state) => state.syncInProgress);
   // Entries of another technician on a shared phone wait for their sign-in, not for this one's.
-  const queuedCount = useOwnQueuedActions().own.length;
+  const { own } = useOwnQueuedActions();
+  const refusedCount = own.filter(isParked).length;
+  const offlineTabShown = useAuthStore((state) => canTechnikerSee(state.session, 'offline'));
   const lastError = useOfflineStore((state) => state.lastError);
   const sessionStale = useAuthStore((state) => state.sessionStale);
   const { colors, radius } = useThemeTokens();
 
-  const banner = describeOfflineBanner({ online, syncInProgress, queuedCount, lastError, sessionStale });
+  const banner = describeOfflineBanner({
+    online,
+    syncInProgress,
+    queuedCount: own.length,
+    refusedCount,
+    offlineTabShown,
+    lastError,
+    sessionStale,
+  });
   if (!banner) return null;
   return (
     <View

@@ -11,7 +11,12 @@ export {
 } from './floatingLauncher';
 export { LoadingSpinner } from './LoadingSpinner';
 export { OfflineBanner } from './OfflineBanner';
-export { describeOfflineBanner, type OfflineBannerInput, type OfflineBannerText } from './offlineBannerState';
+export {
+  describeOfflineBanner,
+  refusedEntriesText,
+  type OfflineBannerInput,
+  type OfflineBannerText,
+} from './offlineBannerState';
 export { ScreenShell, type ScreenShellProps } from './ScreenShell';
 export { SectionHeading, type SectionHeadingProps } from './SectionHeading';
 export { SpontanBerichtButton } from './SpontanBerichtButton';

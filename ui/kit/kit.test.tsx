@@ -37,6 +37,15 @@ const queued = (n: number, owner?: { benutzerId: number; instanzName: string | n
     title: `A${i}`,
     ...(owner ? { owner } : {}),
   })) as unknown as QueuedAction[];
+/** Entries the back office refused; they wait for the technician. */
+const refused = (n: number) =>
+  queued(n).map((entry, i) => ({
+    ...entry,
+    id: `refused-${i}`,
+    parked: { message: 'Abgelehnt', at: '2027-01-04T06:00:00.000Z', status: 409 },
+  }));
+const REFUSED_ONE =
+  'Er wird nicht automatisch gesendet. Im Tab „Offline“ oder in der Sendeliste unter „Berichte“ können Sie ihn erneut senden oder verwerfen.';
 
 function setStores(offline: Partial<ReturnType<typeof useOfflineStore.getState>>, sessionStale = false) {
   act(() => {
@@ -219,6 +228,31 @@ describe('OfflineBanner', () => {
       { online: true, lastError: 'Fehler X' },
       false,
       ['Zuletzt geladene Daten aktiv', 'Fehler X'],
+    ],
+    // A refusal waits for the technician: no automatic send is promised, whatever came after it.
+    [
+      'online with one refused entry and no last error',
+      { online: true, queuedActions: refused(1) },
+      false,
+      ['1 Eintrag vom Backoffice abgelehnt', REFUSED_ONE],
+    ],
+    [
+      'online with two refused and one waiting entry and a last error',
+      { online: true, queuedActions: [...refused(2), ...queued(1)], lastError: 'HTTP 500' },
+      false,
+      [
+        '2 Einträge vom Backoffice abgelehnt',
+        'Sie werden nicht automatisch gesendet. Im Tab „Offline“ oder in der Sendeliste unter „Berichte“ können Sie sie erneut senden oder verwerfen. Außerdem: 1 Offline-Aktion wartet auf Synchronisation.',
+      ],
+    ],
+    [
+      'offline with one refused entry',
+      { online: false, queuedActions: refused(1) },
+      false,
+      [
+        'Offline-Modus aktiv',
+        'ZARO Pendarion bleibt führend. Verfügbare Einsätze, Aufgaben und Statusdaten werden lokal weiter angezeigt. 1 Eintrag wurde vom Backoffice abgelehnt und wird nicht automatisch gesendet. Im Tab „Offline“ oder in der Sendeliste unter „Berichte“ können Sie ihn erneut senden oder verwerfen.',
+      ],
     ],
   ] as const)('%s', (_, offline, stale, expected) => {
     setStores(offline as never, stale);

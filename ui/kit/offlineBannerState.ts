@@ -4,6 +4,10 @@ export interface OfflineBannerInput {
   online: boolean;
   syncInProgress: boolean;
   queuedCount: number;
+  /** Of the queued entries, those the back office refused: they wait for the technician. */
+  refusedCount?: number;
+  /** Whether the technician sees the offline tab, one of the two places to act on a refusal. */
+  offlineTabShown?: boolean;
   lastError: string | null | undefined;
   sessionStale: boolean;
 }
@@ -16,9 +20,40 @@ export interface OfflineBannerText {
 const AUTO_SYNC_TEXT =
   'Änderungen werden automatisch synchronisiert, sobald das Backend wieder erreichbar ist.';
 
+/** Where the technician sends a refused entry again or discards it. */
+function whereToAct(count: number, offlineTabShown: boolean): string {
+  const place = offlineTabShown
+    ? 'Im Tab „Offline“ oder in der Sendeliste unter „Berichte“'
+    : 'In der Sendeliste unter „Berichte“';
+  return `${place} können Sie ${count === 1 ? 'ihn' : 'sie'} erneut senden oder verwerfen.`;
+}
+
+/**
+ * How many entries the back office refused and where to act, as one line for a result. A refused
+ * entry never goes again by itself, so every state that shows while it waits says so.
+ */
+export function refusedEntriesText(count: number, offlineTabShown = true): string {
+  const head =
+    count === 1
+      ? '1 Eintrag wurde vom Backoffice abgelehnt und wird nicht automatisch gesendet.'
+      : `${count} Einträge wurden vom Backoffice abgelehnt und werden nicht automatisch gesendet.`;
+  return `${head} ${whereToAct(count, offlineTabShown)}`;
+}
+
+function refusedBanner(refused: number, waiting: number, offlineTabShown: boolean): OfflineBannerText {
+  const others = waiting > 0 ? ` Außerdem: ${waiting} Offline-Aktion wartet auf Synchronisation.` : '';
+  return {
+    title:
+      refused === 1 ? '1 Eintrag vom Backoffice abgelehnt' : `${refused} Einträge vom Backoffice abgelehnt`,
+    text: `${refused === 1 ? 'Er wird' : 'Sie werden'} nicht automatisch gesendet. ${whereToAct(refused, offlineTabShown)}${others}`,
+  };
+}
+
 export function describeOfflineBanner(input: OfflineBannerInput): OfflineBannerText | null {
   const { online, syncInProgress, queuedCount, sessionStale } = input;
   const lastError = input.lastError ? input.lastError : null;
+  const refused = input.refusedCount ?? 0;
+  const offlineTabShown = input.offlineTabShown ?? true;
   if (online && !sessionStale && queuedCount === 0 && !lastError && !syncInProgress) return null;
   if (syncInProgress) {
     return {
@@ -27,11 +62,16 @@ export function describeOfflineBanner(input: OfflineBannerInput): OfflineBannerT
     };
   }
   if (!online) {
+    const offlineText =
+      'ZARO Pendarion bleibt führend. Verfügbare Einsätze, Aufgaben und Statusdaten werden lokal weiter angezeigt.';
     return {
       title: 'Offline-Modus aktiv',
-      text: 'ZARO Pendarion bleibt führend. Verfügbare Einsätze, Aufgaben und Statusdaten werden lokal weiter angezeigt.',
+      text: refused > 0 ? `${offlineText} ${refusedEntriesText(refused, offlineTabShown)}` : offlineText,
     };
   }
+  // Neither a later success (which clears the last error) nor the count of waiting entries may
+  // promise an automatic send for entries that wait for the technician.
+  if (refused > 0) return refusedBanner(refused, queuedCount - refused, offlineTabShown);
   return {
     // One wording for every count, one included.
     title:
