@@ -5,7 +5,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import type { QueuedActionInput, ReportDraftInput } from '@/core/offline/types';
+import { savedBySignedIn } from '@/core/offline/testing/savedBy';
+import type { QueuedActionContent, ReportDraftContent } from '@/core/offline/types';
 import { useAuthStore } from '@/core/session/authStore';
 import type { SessionRecord } from '@/core/session/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
@@ -27,7 +28,7 @@ const CHECK_TITLE = 'CyberCheck · Anlage F-2001';
 const MAX_TITLES = [REPORT_TITLE, START_TITLE, CHECK_TITLE];
 const REFUSED = 'Der Termin ist gerade gesperrt.';
 
-const report: ReportDraftInput = {
+const report: ReportDraftContent = {
   title: REPORT_TITLE,
   reportType: 'arbeitsbericht',
   entityId: 5001,
@@ -36,7 +37,7 @@ const report: ReportDraftInput = {
   payload: { fk_AuftragID: 5001, DurchgefuehrteArbeiten: 'Türantrieb getauscht' },
   formData: {},
 };
-const start: QueuedActionInput = {
+const start: QueuedActionContent = {
   kind: 'startTermin',
   title: START_TITLE,
   terminTyp: 'auftrag',
@@ -85,7 +86,7 @@ describe('two technicians on one phone', () => {
     const max = sessionOf('max.mustermann@zaro-demo.de');
     const lena = sessionOf('lena.schulz@zaro-demo.de');
     const anlage = harness.backoffice.data.anlagen[1];
-    const check: QueuedActionInput = {
+    const check: QueuedActionContent = {
       kind: 'cybercheck',
       title: CHECK_TITLE,
       aufzugId: anlage.AufzugID,
@@ -100,9 +101,9 @@ describe('two technicians on one phone', () => {
     fakeNetwork.goOffline();
     await openRoute('/berichte', 'Sendeliste');
     const store = useOfflineStore.getState();
-    await store.upsertReportDraft(report);
-    await store.enqueueAction(start);
-    await store.enqueueAction(check);
+    await store.upsertReportDraft(savedBySignedIn(report));
+    await store.enqueueAction(savedBySignedIn(start));
+    await store.enqueueAction(savedBySignedIn(check));
     // Back online, the automatic send tries the start; the back office refuses it this once.
     harness.backoffice.script('POST', START_PATH, { status: 409, json: { message: REFUSED }, times: 1 });
     act(() => fakeNetwork.goOnline());
@@ -122,14 +123,16 @@ describe('two technicians on one phone', () => {
     );
     const lenaPath = `/api/mobile/auftraege/${lenaOrder.AuftragID}/arbeitsbericht`;
     await act(() =>
-      useOfflineStore.getState().upsertReportDraft({
-        ...report,
-        title: `Arbeitsbericht · Auftrag #${lenaOrder.AuftragID}`,
-        entityId: lenaOrder.AuftragID,
-        editPath: `/auftraege/${lenaOrder.AuftragID}/bericht`,
-        submitPath: lenaPath,
-        payload: { fk_AuftragID: lenaOrder.AuftragID, DurchgefuehrteArbeiten: 'Lenas Arbeit' },
-      }),
+      useOfflineStore.getState().upsertReportDraft(
+        savedBySignedIn({
+          ...report,
+          title: `Arbeitsbericht · Auftrag #${lenaOrder.AuftragID}`,
+          entityId: lenaOrder.AuftragID,
+          editPath: `/auftraege/${lenaOrder.AuftragID}/bericht`,
+          submitPath: lenaPath,
+          payload: { fk_AuftragID: lenaOrder.AuftragID, DurchgefuehrteArbeiten: 'Lenas Arbeit' },
+        }),
+      ),
     );
     await waitFor(() => expect(sendButton()).toBeEnabled());
     fireEvent.press(sendButton());
