@@ -199,9 +199,9 @@ describe('a save belongs to the saver it names', () => {
   });
 
   it.each([
-    ['Max, for his own save', MAX, true],
-    ['Lena', LENA, false],
-  ] as const)('an entry of Max removed as %s while Lena is signed in goes: %s', async (_as, actor, goes) => {
+    ['Max, for his own save', true, MAX],
+    ['Lena', false, LENA],
+  ] as const)('an entry of Max removed as %s while Lena is signed in goes: %s', async (_as, goes, actor) => {
     const store = makeStore(records.storage, LENA);
     await store.persistence.whenHydrated();
     expect(store.getState().removeQueuedAction(ENTRIES.own.id, undefined, actor)).toBe(goes);

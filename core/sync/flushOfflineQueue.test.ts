@@ -470,7 +470,10 @@ describe('flushOfflineQueue: entries refused for good', () => {
     await waitFor(() => expect(sends()).toHaveLength(1));
     await useOfflineStore
       .getState()
-      .upsertReportDraft(savedBySignedIn({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }), id);
+      .upsertReportDraft(
+        savedBySignedIn({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }),
+        id,
+      );
     await globalThis.fetch(`${suite.backoffice.url}/api/mobile/auftraege/31/arbeitsbericht`, {
       method: 'POST',
     });
@@ -613,7 +616,10 @@ describe('flushOfflineQueue: report drafts', () => {
     await waitFor(() => expect(sends()).toHaveLength(1));
     await useOfflineStore
       .getState()
-      .upsertReportDraft(savedBySignedIn({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }), id);
+      .upsertReportDraft(
+        savedBySignedIn({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }),
+        id,
+      );
     suite.backoffice.releaseHeld();
 
     await expect(running).resolves.toEqual({ sent: 0, skipped: false });
@@ -637,7 +643,10 @@ describe('flushOfflineQueue: report drafts', () => {
     await waitFor(() => expect(sends()).toHaveLength(1));
     await useOfflineStore
       .getState()
-      .upsertReportDraft(savedBySignedIn({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }), reportId);
+      .upsertReportDraft(
+        savedBySignedIn({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }),
+        reportId,
+      );
     await globalThis.fetch(`${suite.backoffice.url}/api/mobile/termine/wartung/11/start`, { method: 'POST' });
 
     await expect(running).resolves.toEqual({ sent: 2, skipped: false });

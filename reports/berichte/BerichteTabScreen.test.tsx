@@ -34,7 +34,8 @@ function draftOf(id: number): ReportDraftContent {
 
 async function queueDrafts(ids: readonly number[]): Promise<string[]> {
   const queued: string[] = [];
-  for (const id of ids) queued.push(await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(draftOf(id))));
+  for (const id of ids)
+    queued.push(await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(draftOf(id))));
   return queued;
 }
 
