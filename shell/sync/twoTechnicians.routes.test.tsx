@@ -249,6 +249,41 @@ describe('a save belongs to the technician who tapped it', () => {
     await waitFor(() => expect(useOfflineStore.getState().queuedActions).toEqual([]));
   });
 
+  it('a CyberCheck reopened from his send list and accepted after he signed out leaves no copy to send again', async () => {
+    const checked = harness.backoffice.data.anlagen[0];
+    const firstToken = signIn(harness.backoffice, max());
+    const queuedId = await useOfflineStore.getState().upsertQueuedCheck(
+      savedBySignedIn({
+        title: `CyberCheck · ${checked.Fabriknummer}`,
+        aufzugId: checked.AufzugID,
+        editPath: '/berichte/cybercheck',
+        submitPath: CHECK_PATH,
+        payload: {},
+        formData: { selectedAsset: checked },
+      }),
+    );
+    // The back office takes the protocol; its answer arrives only once Max has signed out.
+    harness.backoffice.script('POST', CHECK_PATH, {
+      delayMs: 60000,
+      json: { success: true, id: 77 },
+      times: 1,
+    });
+    await openRoute(`/berichte/cybercheck?draftId=${queuedId}`, 'Ausgewählte Anlage');
+    answer(CYBERCHECK_PRUEFPUNKTE, 'ja');
+    signCheck();
+    fireEvent.press(screen.getByLabelText('CyberCheck speichern & PDF erzeugen'));
+    await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain(`POST ${CHECK_PATH}`), LOAD);
+
+    await signOutInApp();
+    harness.backoffice.releaseHeld();
+    await waitForAlert(harness.alert, 'CyberCheck gespeichert');
+    // The back office holds the protocol: the queued copy Max reopened goes, though nobody is signed in.
+    await waitFor(() => expect(useOfflineStore.getState().queuedActions).toEqual([]));
+
+    await signInAndOpen(max(), '/berichte', 'Keine Einträge in der Sendeliste');
+    expect(writesTo(CHECK_PATH).map(bearer)).toEqual([`Bearer ${firstToken}`]);
+  });
+
   it('a work report saved while the stored queue is still read stays his when Lena has signed in by then', async () => {
     signIn(harness.backoffice, max());
     fakeNetwork.goOffline();
