@@ -57,6 +57,7 @@ function draft(
   photoChars: number,
 ): ReportDraftInput & { payload: JsonRecord; formData: JsonRecord } {
   return {
+    owner: { benutzerId: 1, instanzName: null },
     title: `Arbeitsbericht · Auftrag #${i}`,
     reportType: 'arbeitsbericht',
     entityId: i,

@@ -1,29 +1,32 @@
 // The store as the last line between technicians sharing a phone: nobody removes, unparks or
-// replaces another technician's entry, whatever screen asks.
+// replaces another technician's entry, whatever screen asks; and a save stays the saver's, whoever
+// is signed in by the time it is written.
 import type { DataOwner } from '@/core/session/owner';
 import { SqliteRecords } from '@/platform/testing/sqliteRecords';
 
 import type { OfflineStore } from './offlineStore';
-import { makeStore, report, seed, start, stored } from './testing/storeFixtures';
+import { makeStore, report, SAVER, seed, start, stored } from './testing/storeFixtures';
 import { ForeignEntryError, type QueuedAction, type ReportDraftAction } from './types';
 
-const MAX: DataOwner = { benutzerId: 7, instanzName: 'ZARO Nord' };
+const MAX: DataOwner = SAVER;
 const LENA: DataOwner = { benutzerId: 8, instanzName: 'ZARO Nord' };
 
 /** A refused report draft as an earlier run stored it; `owner` undefined for older data. */
 function parkedDraft(id: string, owner: DataOwner | undefined): ReportDraftAction {
+  const { owner: _saver, ...content } = report(31, `Text von ${id}`);
   return {
     id,
     createdAt: '2025-03-01T07:00:00.000Z',
     revision: `rev-${id}`,
     ...(owner ? { owner } : {}),
     parked: { message: 'Abgelehnt.', at: '2025-03-01T08:00:00.000Z', status: 409 },
-    ...report(31, `Text von ${id}`),
+    ...content,
     kind: 'reportDraft',
   } as ReportDraftAction;
 }
 
 const CHECK = {
+  owner: MAX,
   title: 'CyberCheck · Aufzug Nord',
   aufzugId: 31,
   editPath: '/berichte/cybercheck',
@@ -143,5 +146,65 @@ describe('entries of another technician', () => {
     await store.persistence.whenHydrated();
     expect(store.getState().removeSentAction(ENTRIES.foreign.id, ENTRIES.foreign.revision)).toBe(true);
     expect(entryOf(store.getState().queuedActions, ENTRIES.foreign.id)).toBeUndefined();
+  });
+});
+
+describe('a save belongs to the saver it names', () => {
+  // Max tapped each save; by the time the store writes, Lena or nobody is signed in.
+  const SAVES: Record<string, (store: OfflineStore) => Promise<string>> = {
+    enqueue: (store) => store.getState().enqueueAction({ ...start(41), owner: MAX }),
+    'enqueue under a new id': (store) =>
+      store.getState().enqueueAction({ ...start(41), owner: MAX }, '9-start'),
+    'upsert a new report': (store) => store.getState().upsertReportDraft({ ...report(41), owner: MAX }),
+    'upsert over his own parked report': (store) =>
+      store.getState().upsertReportDraft({ ...report(31, 'neu'), owner: MAX }, ENTRIES.own.id),
+    'upsert a check': (store) => store.getState().upsertQueuedCheck(CHECK, '9-check'),
+  };
+  const cases = Object.keys(SAVES).flatMap((save) =>
+    (
+      [
+        ['Lena', LENA],
+        ['nobody', null],
+      ] as const
+    ).flatMap(([who, signedIn]) =>
+      [false, true].map((beforeRead) => [save, who, beforeRead ? 'before' : 'after', signedIn] as const),
+    ),
+  );
+
+  it.each(cases)(
+    '%s with %s signed in, %s the stored queue was read, is stamped with Max',
+    async (save, _who, when, signedIn) => {
+      if (when === 'before') records.sqlite.delayMs = 10;
+      const store = makeStore(records.storage, signedIn);
+      if (when === 'after') await store.persistence.whenHydrated();
+
+      const id = await SAVES[save](store);
+      await store.persistence.flush();
+      for (const queue of [store.getState().queuedActions, stored(records)?.queuedActions]) {
+        expect(entryOf(queue, id)?.owner).toEqual(MAX);
+        // Lena's entry stays hers.
+        expect(entryOf(queue, ENTRIES.foreign.id)).toEqual(ENTRIES.foreign);
+      }
+    },
+  );
+
+  it('refuses a save that names no saver and queues nothing', async () => {
+    const store = makeStore(records.storage, MAX);
+    await store.persistence.whenHydrated();
+    const { owner: _owner, ...unowned } = { ...start(41), owner: MAX };
+    await expect(store.getState().enqueueAction(unowned as never)).rejects.toThrow(
+      'Der Eintrag nennt keinen Techniker und wird nicht gespeichert.',
+    );
+    expect(store.getState().queuedActions).toEqual(Object.values(ENTRIES));
+  });
+
+  it.each([
+    ['Max, for his own save', true, MAX],
+    ['Lena', false, LENA],
+  ] as const)('an entry of Max removed as %s while Lena is signed in goes: %s', async (_as, goes, actor) => {
+    const store = makeStore(records.storage, LENA);
+    await store.persistence.whenHydrated();
+    expect(store.getState().removeQueuedAction(ENTRIES.own.id, undefined, actor)).toBe(goes);
+    expect(entryOf(store.getState().queuedActions, ENTRIES.own.id) === undefined).toBe(goes);
   });
 });

@@ -165,20 +165,16 @@ describe('operations', () => {
 describe('owner stamping', () => {
   const owner = { benutzerId: 42, instanzName: 'nord' };
 
-  it('stamps queued actions and cache entries with the signed-in user', async () => {
+  // Queued entries carry the saver they are handed (see offlineStore.owners.test.ts).
+  it('stamps cache entries with the signed-in user', async () => {
     const store = makeStore(storage, owner);
-    await store.getState().enqueueAction(start(1));
-    await store.getState().upsertReportDraft(report(2));
     store.getState().setCachedResponse('anlage:1', {});
-    expect(store.getState().queuedActions.map((entry) => entry.owner)).toEqual([owner, owner]);
     expect(store.getState().responseCache['anlage:1'].owner).toEqual(owner);
   });
 
-  it('leaves entries without an owner when nobody is signed in', async () => {
+  it('leaves cache entries without an owner when nobody is signed in', async () => {
     const store = makeStore(storage, null);
-    await store.getState().enqueueAction(start(1));
     store.getState().setCachedResponse('anlage:1', {});
-    expect(store.getState().queuedActions[0]).not.toHaveProperty('owner');
     expect(store.getState().responseCache['anlage:1']).not.toHaveProperty('owner');
   });
 });

@@ -22,6 +22,8 @@
 //   `lastError`; the next change, `persistence.flush()` or a retry after a growing pause writes
 //   again (a failed read is retried the same way).
 // - `enqueueAction`, `upsertReportDraft` and `upsertQueuedCheck` resolve once the write holding the change is stored.
+// - A queued entry is stamped with the saver its input names (the technician who tapped), never
+//   with whoever is signed in when it is written; that owner also decides which entry it may replace.
 
 import { create, type StoreApi, type UseBoundStore } from 'zustand';
 
@@ -61,6 +63,7 @@ export interface OfflineStoreOptions {
   /** Epoch milliseconds; the device clock unless a test fixes it. */
   now?: () => number;
   random?: () => number;
+  /** Who is signed in: owns cached answers and unsaved weeks, and acts on entries (not on a save's). */
   owner?: () => DataOwner | null;
 }
 
@@ -116,6 +119,13 @@ function joinNotices(...notices: (string | null)[]): string | null {
 
 function olderCopyNoticeText(error: unknown): string {
   return `Ältere Offline-Daten konnten nicht gelesen werden: ${describe(error)}. Sie bleiben auf dem Gerät und werden erneut gelesen.`;
+}
+
+const NO_SAVER_MESSAGE = 'Der Eintrag nennt keinen Techniker und wird nicht gespeichert.';
+
+/** An owner as entries keep it. */
+function storedOwner(owner: DataOwner): DataOwner {
+  return { benutzerId: owner.benutzerId, instanzName: owner.instanzName ?? null };
 }
 
 /** A timer that does not keep Node (tests, benchmarks) running. */
@@ -482,13 +492,16 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       olderCopyDelay = Math.min(olderCopyDelay * 2, RETRY_LONGEST_MS);
     }
 
+    /** Cached answers and unsaved weeks belong to whoever is signed in when they are kept. */
     function ownerStamp(): { owner?: DataOwner } {
       const owner = currentOwner();
-      return owner ? { owner: { benutzerId: owner.benutzerId, instanzName: owner.instanzName ?? null } } : {};
+      return owner ? { owner: storedOwner(owner) } : {};
     }
 
-    function stamp(nowMs: number) {
-      return { revision: buildRevision(nowMs, random()), ...ownerStamp() };
+    /** A queued entry belongs to the saver it names, whoever is signed in by the time it is written. */
+    function stamp(nowMs: number, input: { owner?: DataOwner | null }) {
+      if (!input.owner) throw new Error(NO_SAVER_MESSAGE);
+      return { revision: buildRevision(nowMs, random()), owner: storedOwner(input.owner) };
     }
 
     /** Serialises the entry up front, so a value JSON cannot hold (a cycle) never blocks every later write. */
@@ -523,13 +536,15 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       );
     }
 
-    /** Saves an entry under `id` (a new one when none), in place of the entry of that id. */
+    /**
+     * Saves an entry under `id` (a new one when none), in place of the entry of that id; the saver
+     * may replace only their own or an owner-less entry.
+     */
     function upsert(
       kind: QueuedActionKind,
       input: QueuedActionInput | ReportDraftInput | CheckQueueInput,
       id: string | undefined,
     ): Promise<string> {
-      const actor = currentOwner();
       const nowMs = now();
       const entryId = id ?? buildId(nowMs, random());
       const previous = get().queuedActions.find((entry) => entry.id === entryId);
@@ -541,10 +556,11 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           kind,
           id: entryId,
           createdAt: previous?.createdAt ?? new Date(nowMs).toISOString(),
-          ...stamp(nowMs),
+          ...stamp(nowMs, input),
         }) as QueuedAction;
       let refused = false;
       const change = (entry: QueuedAction): PersistedChange => {
+        const actor = entry.owner ?? null;
         const save = changes.upsertEntry(entry, actor);
         return (state) => {
           refused = changes.holdsForeignEntry(state, entry.id, actor);
@@ -595,7 +611,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             ...action,
             id: buildId(nowMs, random()),
             createdAt: new Date(nowMs).toISOString(),
-            ...stamp(nowMs),
+            ...stamp(nowMs, action),
           }) as QueuedAction;
         return queue(build, changes.appendAction);
       },
@@ -603,9 +619,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       upsertReportDraft: (draft, id) => upsert('reportDraft', draft, id),
       upsertQueuedCheck: (check, id) => upsert('cybercheck', check, id),
 
-      removeQueuedAction(id, revision) {
+      removeQueuedAction(id, revision, actor) {
         const before = changeVersion;
-        return apply(changes.removeQueuedAction(id, revision, currentOwner())) !== before;
+        return apply(changes.removeQueuedAction(id, revision, actor ?? currentOwner())) !== before;
       },
       removeSentAction(id, revision) {
         const before = changeVersion;

@@ -121,25 +121,43 @@ type StampedFields = 'id' | 'createdAt' | 'owner' | 'revision' | 'parked';
 /** A save always stores the editor's form; only an entry read back from the device may lack it. */
 type WithForm = { formData: object };
 
-/** What `enqueueAction` takes: an action of any kind without the fields the store stamps. */
-export type QueuedActionInput =
+/**
+ * Whose save it is: the technician signed in when it was tapped, taken before any wait (the stored
+ * queue being read, an online attempt). The store stamps this owner, never the one signed in when
+ * it finally writes, so a save whose technician signed out meanwhile stays theirs.
+ */
+export interface SavedBy {
+  owner: DataOwner;
+}
+
+/** An action of any kind without the fields the store stamps. */
+export type QueuedActionContent =
   | Omit<StartTerminAction, StampedFields>
   | Omit<UpdateAnlageAction<object, object>, StampedFields>
   | (Omit<ReportDraftAction<object, object>, StampedFields> & WithForm)
   | (Omit<CheckQueueAction<object, object>, StampedFields> & WithForm)
   | Omit<SpontanCreateQueueAction<object>, StampedFields>;
 
+/** What `enqueueAction` takes: the action and its saver. */
+export type QueuedActionInput = QueuedActionContent & SavedBy;
+
+/** A report draft as an editor builds it; its save adds the saver. */
+export type ReportDraftContent = Omit<ReportDraftAction<object, object>, StampedFields | 'kind'> &
+  WithForm & {
+    kind?: string;
+  };
+
 /** What `upsertReportDraft` takes; the store sets `kind` to "reportDraft" whatever it says. */
-export type ReportDraftInput = Omit<ReportDraftAction<object, object>, StampedFields | 'kind'> &
+export type ReportDraftInput = ReportDraftContent & SavedBy;
+
+/** A check protocol as its screen builds it; its save adds the saver. */
+export type CheckQueueContent = Omit<CheckQueueAction<object, object>, StampedFields | 'kind'> &
   WithForm & {
     kind?: string;
   };
 
 /** What `upsertQueuedCheck` takes; the store sets `kind` to "cybercheck" whatever it says. */
-export type CheckQueueInput = Omit<CheckQueueAction<object, object>, StampedFields | 'kind'> &
-  WithForm & {
-    kind?: string;
-  };
+export type CheckQueueInput = CheckQueueContent & SavedBy;
 
 /** The last good body of a request, kept under its cache key. */
 export interface CachedResponse<T = unknown> {
@@ -194,18 +212,19 @@ export interface OfflineStoreState extends PersistedOfflineState {
   markLastSync(): void;
   markWorkdayCache(summary: string): void;
   /**
-   * Appends the action with a new id and `createdAt`; the state changes at once. The promise
-   * resolves with the id once the document holding the entry is stored, and rejects with an
-   * `OfflineStorageError` when that write fails (the entry stays and is written by the retry).
-   * With `id`, the entry of that id is replaced in place of a new one (its `createdAt` kept), so a
-   * screen saving again after a failed write queues its change once; another technician's entry
-   * under that id is refused with a `ForeignEntryError`.
+   * Appends the action with a new id and `createdAt`, stamped with the saver it names (`owner`);
+   * the state changes at once. The promise resolves with the id once the document holding the
+   * entry is stored, and rejects with an `OfflineStorageError` when that write fails (the entry
+   * stays and is written by the retry) or the action names no saver. With `id`, the entry of that
+   * id is replaced in place of a new one (its `createdAt` kept), so a screen saving again after a
+   * failed write queues its change once; another technician's entry under that id is refused with
+   * a `ForeignEntryError`.
    */
   enqueueAction(action: QueuedActionInput, id?: string): Promise<string>;
   /**
-   * Replaces (by id) or appends a report draft at the end of the queue; resolves with its id once
-   * stored. Rejects with a `ForeignEntryError`, changing nothing, when the id holds an entry of
-   * another technician than the signed-in one.
+   * Replaces (by id) or appends a report draft at the end of the queue, stamped with its saver;
+   * resolves with its id once stored. Rejects with a `ForeignEntryError`, changing nothing, when
+   * the id holds an entry of another technician than the saver.
    */
   upsertReportDraft(draft: ReportDraftInput, id?: string): Promise<string>;
   /** The same for a CyberCheck or GBU-Check protocol, so a check saved again replaces its entry. */
@@ -213,9 +232,10 @@ export interface OfflineStoreState extends PersistedOfflineState {
   /**
    * Removes the entry with that id. With a revision, only while the entry still carries it (a draft
    * saved again while it was being sent stays). Returns whether an entry was removed: false also
-   * for an entry of another technician than the signed-in one, which stays.
+   * for an entry of another technician than `actor`, which stays. `actor` is the signed-in
+   * technician unless a save names its saver (the entries a saved check replaces).
    */
-  removeQueuedAction(id: string, revision?: string): boolean;
+  removeQueuedAction(id: string, revision?: string, actor?: DataOwner): boolean;
   /**
    * The queue flush's removal of an entry the back office accepted, under the same revision rule,
    * whoever is signed in by now. Returns whether an entry was removed.

@@ -7,7 +7,7 @@ import { fakeNetwork } from '@/platform/testing';
 
 import { OfflineSyncBridge } from './OfflineSyncBridge';
 import { setUpBackofficeSuite } from './testing/backofficeSuite';
-import { signIn } from './testing/signedInBackoffice';
+import { demoOwner, signIn } from './testing/signedInBackoffice';
 
 const appStateListeners: ((state: string) => void)[] = [];
 jest.mock('@/platform/appState', () => ({
@@ -36,9 +36,10 @@ function starts(): string[] {
     .map((request) => request.path);
 }
 
-/** Queues the start of an appointment of the signed-in demo technician. */
+/** Queues the start of an appointment of the demo technician. */
 function queueStart(terminTyp: 'auftrag' | 'wartung' = 'auftrag', terminId = 1): Promise<string> {
   return useOfflineStore.getState().enqueueAction({
+    owner: demoOwner(suite.backoffice),
     kind: 'startTermin',
     title: 'Start',
     terminTyp,
@@ -111,6 +112,7 @@ describe('OfflineSyncBridge: automatic flush and boot sync', () => {
     await act(async () => {
       await queueStart();
       await useOfflineStore.getState().upsertReportDraft({
+        owner: demoOwner(suite.backoffice),
         title: 'Arbeitsbericht · Auftrag #1',
         reportType: 'arbeitsbericht',
         entityId: 1,

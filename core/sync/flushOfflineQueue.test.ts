@@ -3,7 +3,8 @@ import { waitFor } from '@testing-library/react-native';
 import { resetRequestTimeouts, setRequestTimeouts } from '@/core/api/timeouts';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
-import type { QueuedActionInput, ReportDraftInput } from '@/core/offline/types';
+import { savedBySignedIn } from '@/core/offline/testing/savedBy';
+import type { QueuedActionContent, ReportDraftContent } from '@/core/offline/types';
 
 import { MISSING_REPORT_ID_MESSAGE } from './normalizeReportDraftAction';
 import { SyncError } from './syncError';
@@ -21,21 +22,21 @@ const suite = setUpBackofficeSuite();
 
 const OK = { json: { success: true } };
 
-const startA: QueuedActionInput = {
+const startA: QueuedActionContent = {
   kind: 'startTermin',
   title: 'Wartung Musterstraße',
   terminTyp: 'wartung',
   terminId: 11,
   technikerId: 7,
 };
-const anlageB: QueuedActionInput = {
+const anlageB: QueuedActionContent = {
   kind: 'updateAnlage',
   title: 'Anlagendaten F-100',
   aufzugId: 21,
   payload: { Standort: 'Hof' },
   optimisticDetail: {},
 };
-const reportR: ReportDraftInput = {
+const reportR: ReportDraftContent = {
   title: 'Arbeitsbericht · Auftrag #31',
   reportType: 'arbeitsbericht',
   entityId: 31,
@@ -55,13 +56,14 @@ function queuedTitles(): string[] {
   return useOfflineStore.getState().queuedActions.map((action) => action.title);
 }
 
-async function queue(...entries: (QueuedActionInput | ReportDraftInput)[]): Promise<string[]> {
+/** Queues the entries as saves of the technician signed in now. */
+async function queue(...entries: (QueuedActionContent | ReportDraftContent)[]): Promise<string[]> {
   const ids: string[] = [];
   for (const entry of entries) {
     ids.push(
       'kind' in entry && entry.kind !== 'reportDraft'
-        ? await useOfflineStore.getState().enqueueAction(entry as QueuedActionInput)
-        : await useOfflineStore.getState().upsertReportDraft(entry as ReportDraftInput),
+        ? await useOfflineStore.getState().enqueueAction(savedBySignedIn(entry as QueuedActionContent))
+        : await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(entry as ReportDraftContent)),
     );
   }
   return ids;
@@ -211,7 +213,7 @@ describe('flushOfflineQueue: a change of user while it sends', () => {
 });
 
 describe('flushOfflineQueue: a change of user while it sends (continued)', () => {
-  const wartungDraft: ReportDraftInput = {
+  const wartungDraft: ReportDraftContent = {
     title: 'Wartungsbericht · Wartung #5',
     reportType: 'wartungsbericht',
     entityId: 5,
@@ -442,7 +444,7 @@ describe('flushOfflineQueue: entries refused for good', () => {
   });
 
   it('parks an entry the app cannot send as stored instead of stopping at it', async () => {
-    await queue({ ...startA, terminTyp: '../auth' } as QueuedActionInput, anlageB);
+    await queue({ ...startA, terminTyp: '../auth' } as QueuedActionContent, anlageB);
     await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
     expect(sends()).toEqual(['PATCH /api/mobile/anlagen/21']);
     expect(useOfflineStore.getState().queuedActions[0].parked).toEqual({
@@ -482,7 +484,10 @@ describe('flushOfflineQueue: entries refused for good', () => {
     await waitFor(() => expect(sends()).toHaveLength(1));
     await useOfflineStore
       .getState()
-      .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, id);
+      .upsertReportDraft(
+        savedBySignedIn({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }),
+        id,
+      );
     await globalThis.fetch(`${suite.backoffice.url}/api/mobile/auftraege/31/arbeitsbericht`, {
       method: 'POST',
     });
@@ -529,7 +534,7 @@ describe('flushOfflineQueue: the syncing flag', () => {
 });
 
 describe('flushOfflineQueue: report drafts', () => {
-  const wartungDraft: ReportDraftInput = {
+  const wartungDraft: ReportDraftContent = {
     title: 'Wartungsbericht · Wartung #5',
     reportType: 'wartungsbericht',
     entityId: 5,
@@ -625,7 +630,10 @@ describe('flushOfflineQueue: report drafts', () => {
     await waitFor(() => expect(sends()).toHaveLength(1));
     await useOfflineStore
       .getState()
-      .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, id);
+      .upsertReportDraft(
+        savedBySignedIn({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }),
+        id,
+      );
     suite.backoffice.releaseHeld();
 
     await expect(running).resolves.toEqual({ sent: 0, skipped: false });
@@ -649,7 +657,10 @@ describe('flushOfflineQueue: report drafts', () => {
     await waitFor(() => expect(sends()).toHaveLength(1));
     await useOfflineStore
       .getState()
-      .upsertReportDraft({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }, reportId);
+      .upsertReportDraft(
+        savedBySignedIn({ ...reportR, payload: { fk_AuftragID: 31, Taetigkeit: 'neu' } }),
+        reportId,
+      );
     await globalThis.fetch(`${suite.backoffice.url}/api/mobile/termine/wartung/11/start`, { method: 'POST' });
 
     await expect(running).resolves.toEqual({ sent: 2, skipped: false });
@@ -708,7 +719,7 @@ describe('flushOfflineQueue: report drafts', () => {
       },
     ],
   ] as const)('fails %s with a message instead of posting', async (_name, entry) => {
-    await queue(entry as QueuedActionInput);
+    await queue(entry as QueuedActionContent);
     await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
     expect(sends()).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import { OFFLINE_MESSAGE, SESSION_INACTIVE_MESSAGE } from './flushOfflineQueue';
 import { syncAllMobileData } from './syncAllMobileData';
 import { setUpBackofficeSuite } from './testing/backofficeSuite';
-import { signOut } from './testing/signedInBackoffice';
+import { demoOwner, signOut } from './testing/signedInBackoffice';
 
 const suite = setUpBackofficeSuite();
 
@@ -15,6 +15,7 @@ function overviewLoads(): number {
 
 async function queueReport(): Promise<void> {
   await useOfflineStore.getState().upsertReportDraft({
+    owner: demoOwner(suite.backoffice),
     title: 'Arbeitsbericht · Auftrag #5001',
     reportType: 'arbeitsbericht',
     entityId: 5001,

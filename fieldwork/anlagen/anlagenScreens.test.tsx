@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { createOfflineStore, useOfflineStore } from '@/core/offline/offlineStore';
+import { savedBySignedIn } from '@/core/offline/testing/savedBy';
 import type { UpdateAnlageAction } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { documentStorage } from '@/platform/documentStorage';
@@ -31,13 +32,15 @@ const queued = () => useOfflineStore.getState().queuedActions as UpdateAnlageAct
  * installation records, so the open editor's record is fetched again.
  */
 async function flushAnotherEdit(path: string) {
-  await useOfflineStore.getState().enqueueAction({
-    kind: 'updateAnlage',
-    title: 'Anlagendaten F-000000',
-    aufzugId: anlage(10).AufzugID,
-    payload: { Bemerkungen: 'Vom Kollegen' },
-    optimisticDetail: {},
-  });
+  await useOfflineStore.getState().enqueueAction(
+    savedBySignedIn({
+      kind: 'updateAnlage',
+      title: 'Anlagendaten F-000000',
+      aufzugId: anlage(10).AufzugID,
+      payload: { Bemerkungen: 'Vom Kollegen' },
+      optimisticDetail: {},
+    }),
+  );
   const before = requests('GET', path).length;
   act(() => fakeNetwork.goOnline());
   await waitFor(() => expect(requests('GET', path).length).toBeGreaterThan(before), LOAD);

@@ -1,15 +1,18 @@
 // The three ways an installation edit is saved: sent at once when online; queued when offline or
 // when no back office answers (status 0), shown at once from both caches; an error status of the
-// back office is shown and nothing is queued.
+// back office is shown and nothing is queued. The edit is the technician's who tapped: a queued
+// one goes out at their next sign-in, also when they signed out while the online attempt ran.
 import type { QueryClient } from '@tanstack/react-query';
 
 import { apiPatch } from '@/core/api/apiClient';
 import { isConnectionError } from '@/core/api/apiError';
+import { errorText } from '@/core/api/errorText';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { asEntityId } from '@/core/pathParams';
 import { cacheKeys, mobileQueries, queryPrefixes } from '@/core/queryKeys';
-import { errorText } from '@/core/api/errorText';
+import { getCurrentOwner, type DataOwner } from '@/core/session/owner';
+import { SESSION_INACTIVE_MESSAGE } from '@/core/sync/flushOfflineQueue';
 import { showAlert } from '@/ui/alerts';
 
 import {
@@ -42,12 +45,10 @@ function fieldLabel(key: string): string {
   return STAMMDATEN_FIELDS.find((entry) => entry.key === key)?.label ?? key;
 }
 
-async function queueOfflineSave({
-  queryClient,
-  detail,
-  form,
-  unstoredId,
-}: SaveAnlageInput): Promise<SaveOutcome> {
+async function queueOfflineSave(
+  { queryClient, detail, form, unstoredId }: SaveAnlageInput,
+  saver: DataOwner,
+): Promise<SaveOutcome> {
   // The queue sends in order and stops at a refusal: an edit the back office must refuse would
   // hold up every later entry, so it is refused here.
   const invalid = invalidNumericFields(form);
@@ -61,7 +62,14 @@ async function queueOfflineSave({
   const id = unstoredId ? (unstoredId.current ??= buildId()) : undefined;
   try {
     await store.enqueueAction(
-      { kind: 'updateAnlage', title: queueTitle(detail), aufzugId, payload: { ...form }, optimisticDetail },
+      {
+        kind: 'updateAnlage',
+        title: queueTitle(detail),
+        aufzugId,
+        payload: { ...form },
+        optimisticDetail,
+        owner: saver,
+      },
       id,
     );
     if (unstoredId) unstoredId.current = null;
@@ -88,13 +96,18 @@ export async function saveAnlage(input: SaveAnlageInput): Promise<SaveOutcome> {
     showAlert('Speichern fehlgeschlagen', SAVE_FAILED);
     return 'failed';
   }
-  if (!useOfflineStore.getState().online) return queueOfflineSave(input);
+  const saver = getCurrentOwner();
+  if (!saver) {
+    showAlert('Speichern fehlgeschlagen', SESSION_INACTIVE_MESSAGE);
+    return 'failed';
+  }
+  if (!useOfflineStore.getState().online) return queueOfflineSave(input, saver);
   const { queryClient, detail, form } = input;
   let answer: AnlageDetailResponse | null;
   try {
     answer = await apiPatch<AnlageDetailResponse | null>(`/api/mobile/anlagen/${detail.AufzugID}`, form);
   } catch (error) {
-    if (isConnectionError(error)) return queueOfflineSave(input);
+    if (isConnectionError(error)) return queueOfflineSave(input, saver);
     showAlert('Speichern fehlgeschlagen', errorText(error, SAVE_FAILED));
     return 'failed';
   }

@@ -9,6 +9,8 @@ import { useTerminDetailQuery } from '@/core/hooks/queries';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { queryPrefixes, workItemPrefix } from '@/core/queryKeys';
+import { getCurrentOwner } from '@/core/session/owner';
+import { SESSION_INACTIVE_MESSAGE } from '@/core/sync/flushOfflineQueue';
 import { showAlert } from '@/ui/alerts';
 import { formatDateTime, formatTerminRange } from '@/ui/format';
 import {
@@ -92,6 +94,12 @@ export function TerminDetailScreen() {
     }
     // The flag at the moment of the tap decides; a start that fails online is never queued.
     if (!useOfflineStore.getState().online) {
+      // The start is the technician's who tapped; it goes out at their sign-in only.
+      const saver = getCurrentOwner();
+      if (!saver) {
+        showAlert('Starten fehlgeschlagen', SESSION_INACTIVE_MESSAGE);
+        return;
+      }
       const key = `${record.typ}:${record.eintragId}`;
       const id = unstoredStart.current?.key === key ? unstoredStart.current.id : buildId();
       unstoredStart.current = { key, id };
@@ -103,6 +111,7 @@ export function TerminDetailScreen() {
             terminTyp: record.typ,
             terminId: record.eintragId,
             technikerId: record.technikerFilterId ?? null,
+            owner: saver,
           },
           id,
         );

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import type { ReportDraftInput } from '@/core/offline/types';
+import { savedBySignedIn } from '@/core/offline/testing/savedBy';
+import type { ReportDraftContent } from '@/core/offline/types';
 import type { SessionRecord } from '@/core/session/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { fakeSqlite } from '@/platform/testing';
@@ -49,7 +50,7 @@ async function openEditor(query = '') {
 }
 
 /** A draft of order 5001 queued as the editor writes it, with the form changed as given. */
-async function queueDraft(change: Partial<ArbeitsberichtForm> = {}, extra: Partial<ReportDraftInput> = {}) {
+async function queueDraft(change: Partial<ArbeitsberichtForm> = {}, extra: Partial<ReportDraftContent> = {}) {
   const editorRecord = {
     auftrag: { ...order(), fk_TechnikerID: 7 },
     bericht: null,
@@ -57,16 +58,18 @@ async function queueDraft(change: Partial<ArbeitsberichtForm> = {}, extra: Parti
     inventar: [],
   } as unknown as ArbeitsberichtEditor;
   const formData = { ...buildInitialForm(editorRecord), UnterschriftTechniker: SIGNED, ...change };
-  return useOfflineStore.getState().upsertReportDraft({
-    title: 'Arbeitsbericht · Auftrag #5001',
-    reportType: 'arbeitsbericht',
-    entityId: 5001,
-    editPath: '/auftraege/5001/bericht',
-    submitPath: EDITOR_PATH,
-    payload: { fk_AuftragID: 5001 },
-    formData,
-    ...extra,
-  });
+  return useOfflineStore.getState().upsertReportDraft(
+    savedBySignedIn({
+      title: 'Arbeitsbericht · Auftrag #5001',
+      reportType: 'arbeitsbericht',
+      entityId: 5001,
+      editPath: '/auftraege/5001/bericht',
+      submitPath: EDITOR_PATH,
+      payload: { fk_AuftragID: 5001 },
+      formData,
+      ...extra,
+    }),
+  );
 }
 
 function typeInto(label: string, text: string) {
@@ -121,14 +124,16 @@ describe('work report editor: draft cycle', () => {
   it('restores a draft from the send list; saving keeps its id and creation time and moves it last', async () => {
     const id = await queueDraft({ DurchgefuehrteArbeiten: 'Aus dem Entwurf' });
     const createdAt = reportDrafts()[0].createdAt;
-    await useOfflineStore.getState().enqueueAction({
-      kind: 'spontanCreate',
-      title: 'Spontan',
-      reportType: 'stoerung',
-      anlageId: 1,
-      submitPath: '/api/stoerungen',
-      payload: {},
-    });
+    await useOfflineStore.getState().enqueueAction(
+      savedBySignedIn({
+        kind: 'spontanCreate',
+        title: 'Spontan',
+        reportType: 'stoerung',
+        anlageId: 1,
+        submitPath: '/api/stoerungen',
+        payload: {},
+      }),
+    );
     await openEditor(`?draftId=${id}`);
     expect(await screen.findByDisplayValue('Aus dem Entwurf')).toBeTruthy();
     typeInto('Durchgeführte Arbeiten', 'Geändert');

@@ -1,6 +1,6 @@
 // The work report's form: built from the editor record, turned into the payload the flush posts
 // and into the send-list entry that carries it.
-import type { RelatedTermin, ReportDraftInput } from '@/core/offline/types';
+import type { RelatedTermin, ReportDraftContent } from '@/core/offline/types';
 import { firstNonEmpty, idOrNull, storedValue, textOf } from '@/reports/draftCycle/formDefaults';
 import { photoDraftsOf, photoPayloadOf, signatureFields } from '@/reports/draftCycle/reportPhotos';
 import { formatDateTimeInput, resolveTechnikerName } from '@/ui/format';
@@ -115,7 +115,7 @@ export function buildArbeitsberichtDraft(
   form: ArbeitsberichtForm,
   payload: Record<string, unknown>,
   pruefungId: number | null,
-): ReportDraftInput {
+): ReportDraftContent {
   const relatedTermine: RelatedTermin[] | undefined =
     pruefungId !== null ? [{ typ: 'pruefung', entityId: pruefungId }] : undefined;
   return {

@@ -1,5 +1,6 @@
 // A work report with six photos of 1.5 MB each survives a restart of the offline store and goes out whole.
 import { createOfflineStore, useOfflineStore } from '@/core/offline/offlineStore';
+import { savedBySignedIn } from '@/core/offline/testing/savedBy';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
 import { setUpBackofficeSuite } from '@/core/sync/testing/backofficeSuite';
 import { documentStorage } from '@/platform/documentStorage';
@@ -28,7 +29,7 @@ it('keeps six photos of 1.5 MB through a restart and sends them whole', async ()
     })),
   };
   const draft = buildArbeitsberichtDraft(5001, form, buildArbeitsberichtPayload(5001, form, record), null);
-  const id = await useOfflineStore.getState().upsertReportDraft(draft);
+  const id = await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(draft));
 
   // A new store on the same device storage stands for the app's next start.
   const restarted = createOfflineStore({ storage: documentStorage });

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import type { QueuedAction, ReportDraftInput } from '@/core/offline/types';
+import { savedBySignedIn } from '@/core/offline/testing/savedBy';
+import type { QueuedAction, ReportDraftContent } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { fakeNetwork } from '@/platform/testing';
 import { ALL_FLAGS_FALSE, setupAppHarness, signIn, TECHNIKER } from '@/shell/testing/appHarness';
@@ -19,7 +20,7 @@ const MAX: SessionRecord = { ...TECHNIKER, fk_TechnikerID: 7 };
 const ORDERS = [5001, 5002, 5003];
 const postPath = (id: number) => `/api/mobile/auftraege/${id}/arbeitsbericht`;
 
-function draftOf(id: number): ReportDraftInput {
+function draftOf(id: number): ReportDraftContent {
   return {
     title: `Arbeitsbericht · Auftrag #${id}`,
     reportType: 'arbeitsbericht',
@@ -33,7 +34,8 @@ function draftOf(id: number): ReportDraftInput {
 
 async function queueDrafts(ids: readonly number[]): Promise<string[]> {
   const queued: string[] = [];
-  for (const id of ids) queued.push(await useOfflineStore.getState().upsertReportDraft(draftOf(id)));
+  for (const id of ids)
+    queued.push(await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(draftOf(id))));
   return queued;
 }
 
@@ -286,18 +288,11 @@ describe('refused entries in the send list', () => {
     });
     harness.backoffice.script('POST', startPath(5002), { status: 409, json: { message: closed } });
     const store = useOfflineStore.getState();
-    await store.enqueueAction({
-      kind: 'startTermin',
-      title: 'Start 5001',
-      terminTyp: 'auftrag',
-      terminId: 5001,
-    });
-    await store.enqueueAction({
-      kind: 'startTermin',
-      title: 'Start 5002',
-      terminTyp: 'auftrag',
-      terminId: 5002,
-    });
+    for (const terminId of [5001, 5002]) {
+      await store.enqueueAction(
+        savedBySignedIn({ kind: 'startTermin', title: `Start ${terminId}`, terminTyp: 'auftrag', terminId }),
+      );
+    }
     await openReportsTab();
     expect(screen.queryByRole('button', { name: /^Offline, tab/ })).toBeNull();
 

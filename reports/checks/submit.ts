@@ -1,7 +1,7 @@
 // What a save hands on: the body sent to the back office, the editor state kept with a queued
 // check, the queued entry itself, and the way back from a queued entry into the form.
 import { isOwnEntry } from '@/core/offline/ownEntries';
-import type { CheckQueueAction, CheckQueueInput, QueuedAction } from '@/core/offline/types';
+import type { CheckQueueAction, CheckQueueContent, QueuedAction } from '@/core/offline/types';
 import type { DataOwner } from '@/core/session/owner';
 import { fillStoredForm, isPlainRecord } from '@/reports/draftCycle/storedForm';
 
@@ -56,7 +56,7 @@ export function buildCheckQueueEntry(
   asset: CheckAnlage,
   payload: object,
   formData: CheckFormData,
-): CheckQueueInput {
+): CheckQueueContent {
   return {
     kind: 'cybercheck',
     title: `${target.titlePrefix} · ${assetTitle(asset)}`,

@@ -12,7 +12,9 @@ import { fetchQueryValue } from '@/core/hooks/fetchQueryValue';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { buildId } from '@/core/offline/ids';
-import type { CheckQueueInput } from '@/core/offline/types';
+import type { CheckQueueContent } from '@/core/offline/types';
+import type { DataOwner } from '@/core/session/owner';
+import { SESSION_INACTIVE_MESSAGE } from '@/core/sync/flushOfflineQueue';
 import { alertUnreadableDraft } from '@/reports/draftCycle/storedForm';
 import { showAlert } from '@/ui/alerts';
 
@@ -145,18 +147,21 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   // store keeps it in memory and writes it by itself).
   const queuedId = useRef<string | null>(null);
 
-  const replacedEntries = () =>
-    replacedChecks(useOfflineStore.getState().queuedActions, protocol.submitPath, technician, {
+  const replacedEntries = (saver: DataOwner) =>
+    replacedChecks(useOfflineStore.getState().queuedActions, protocol.submitPath, saver, {
       queued: queuedId.current,
       draftId: draftId ?? null,
       unreadable: unreadableId,
     });
 
-  /** Removes the replaced entries once the stored queue is read (before that, none can be named). */
-  const removeReplaced = async () => {
+  /**
+   * Removes the saver's replaced entries once the stored queue is read (before that, none can be
+   * named), also when another technician has signed in meanwhile.
+   */
+  const removeReplaced = async (saver: DataOwner) => {
     await useOfflineStore.persistence.whenHydrated();
     const store = useOfflineStore.getState();
-    for (const entry of replacedEntries()) store.removeQueuedAction(entry.id);
+    for (const entry of replacedEntries(saver)) store.removeQueuedAction(entry.id, undefined, saver);
     queuedId.current = null;
   };
 
@@ -197,22 +202,23 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
    * keeps the entry in memory and writes it by itself), so a second save replaces that same entry.
    * A restored check leaves memory with its replacement's arrival; on the device its removal goes in
    * the write that stores the replacement or a later one, so a failed write loses nothing stored.
+   * The entry is the saver's, whoever is signed in by now.
    */
-  function queueReplacing(input: CheckQueueInput): Promise<string> {
+  function queueReplacing(input: CheckQueueContent, saver: DataOwner): Promise<string> {
     const store = useOfflineStore.getState();
     const id = queuedId.current ?? buildId();
     queuedId.current = id;
-    const replaced = replacedEntries().filter((entry) => entry.id !== id);
-    const stored = store.upsertQueuedCheck(input, id);
-    for (const entry of replaced) store.removeQueuedAction(entry.id);
+    const replaced = replacedEntries(saver).filter((entry) => entry.id !== id);
+    const stored = store.upsertQueuedCheck({ ...input, owner: saver }, id);
+    for (const entry of replaced) store.removeQueuedAction(entry.id, undefined, saver);
     return stored;
   }
 
-  async function queueCheck(asset: CheckAnlage, payload: object, formData: CheckFormData) {
+  async function queueCheck(asset: CheckAnlage, payload: object, formData: CheckFormData, saver: DataOwner) {
     try {
       // Which entries the check replaces is decided on the stored queue.
       await useOfflineStore.persistence.whenHydrated();
-      await queueReplacing(buildCheckQueueEntry(protocol, asset, payload, formData));
+      await queueReplacing(buildCheckQueueEntry(protocol, asset, payload, formData), saver);
     } catch (error) {
       showAlert('Speichern fehlgeschlagen', errorText(error, protocol.texts.saveFallback));
       return;
@@ -234,12 +240,18 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
     const { answers: sentAnswers, ...head } = base;
     const payload = { ...head, ...options.extraPayload?.(selectedAsset), answers: sentAnswers };
     const formData = { ...buildCheckFormData(form, base), ...options.extraFormData?.() };
+    // The protocol is the technician's who tapped, also when it is queued after a sign-out.
+    const saver = technician;
+    if (!saver) {
+      showAlert('Speichern fehlgeschlagen', SESSION_INACTIVE_MESSAGE);
+      return;
+    }
 
     savingRef.current = true;
     setSaving(true);
     try {
       if (!useOfflineStore.getState().online) {
-        await queueCheck(selectedAsset, payload, formData);
+        await queueCheck(selectedAsset, payload, formData, saver);
         return;
       }
       try {
@@ -247,12 +259,12 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
           allowOffline: false,
         });
         // The back office holds the protocol now; a queued copy of it must never go out as well.
-        void removeReplaced();
+        void removeReplaced(saver);
         showAlert(protocol.texts.savedTitle, SAVED_MESSAGE(result?.id));
         if (router.canGoBack()) router.back();
         else leaveForReports();
       } catch (error) {
-        if (isConnectionError(error)) await queueCheck(selectedAsset, payload, formData);
+        if (isConnectionError(error)) await queueCheck(selectedAsset, payload, formData, saver);
         else showAlert('Speichern fehlgeschlagen', errorText(error, protocol.texts.saveFallback));
       }
     } finally {

@@ -4,7 +4,7 @@
 // the form nor overwritten by its save. Every way into an editor opens the technician's waiting
 // draft of the report, so one report never stands twice in the send list.
 import { findWaitingDraft, isOwnDraftOf, type ReportTarget } from '@/core/offline/waitingDraft';
-import type { QueuedAction, ReportDraftAction, ReportDraftInput } from '@/core/offline/types';
+import type { QueuedAction, ReportDraftAction, ReportDraftContent } from '@/core/offline/types';
 import type { DataOwner } from '@/core/session/owner';
 
 /** The draft an editor opens: the route's, when it is the technician's draft of the report, else the waiting one. */
@@ -57,10 +57,10 @@ export function chooseSaveId(
  * opening); it keeps the related appointments of the entry it replaces, so the inspection stays
  * hidden from the lists until the report is sent.
  */
-export function keepRelatedTermine(
-  draft: ReportDraftInput,
+export function keepRelatedTermine<T extends ReportDraftContent>(
+  draft: T,
   replaced: QueuedAction | undefined,
-): ReportDraftInput {
+): T {
   if (draft.relatedTermine && draft.relatedTermine.length > 0) return draft;
   if (replaced?.kind !== 'reportDraft' || !replaced.relatedTermine?.length) return draft;
   return { ...draft, relatedTermine: replaced.relatedTermine };

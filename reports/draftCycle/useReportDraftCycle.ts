@@ -10,7 +10,7 @@ import { apiDelete } from '@/core/api/apiClient';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import type { ReportDraftInput } from '@/core/offline/types';
+import type { ReportDraftContent } from '@/core/offline/types';
 import type { ReportTarget } from '@/core/offline/waitingDraft';
 import type { QuerySpec } from '@/core/queryKeys';
 import { errorText } from '@/core/api/errorText';
@@ -61,7 +61,7 @@ export interface DraftCycle<TEditor, TForm> {
   saving: boolean;
   deleting: boolean;
   /** Puts the finished draft into the send list; the editor's own checks have passed. */
-  save(draft: ReportDraftInput): Promise<void>;
+  save(draft: ReportDraftContent): Promise<void>;
   handleDeleteReport(): void;
 }
 
@@ -161,8 +161,11 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
   }, []);
 
   const save = useCallback(
-    async (draft: ReportDraftInput) => {
+    async (draft: ReportDraftContent) => {
       if (savingNow.current || target === null || technician === null) return;
+      // The draft is the technician's who tapped, also when another has signed in by the time the
+      // stored queue is read and the draft written.
+      const saver = technician;
       savingNow.current = true;
       setSaving(true);
       try {
@@ -173,14 +176,14 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
         // The first save fixes the entry's id; every later save on this screen replaces that entry,
         // also when the first write failed.
         const id =
-          chooseSaveId(store.queuedActions, target, technician, {
+          chooseSaveId(store.queuedActions, target, saver, {
             kept: savedId.current,
             draftId,
             unreadable: unreadableId,
           }) ?? buildId();
         savedId.current = id;
         const replaced = store.queuedActions.find((action) => action.id === id);
-        await store.upsertReportDraft(keepRelatedTermine(draft, replaced), id);
+        await store.upsertReportDraft({ ...keepRelatedTermine(draft, replaced), owner: saver }, id);
         // Stored on the device is saved; the lists refresh in the background, and a slow or failed
         // refresh is theirs to show.
         void invalidateTogether(queryClient, saveKeys);

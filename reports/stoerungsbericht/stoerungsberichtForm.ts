@@ -1,6 +1,6 @@
 // The fault report's form: built from the editor record, its material lines, the payload the
 // flush posts and the send-list entry that carries it.
-import type { ReportDraftInput } from '@/core/offline/types';
+import type { ReportDraftContent } from '@/core/offline/types';
 import { firstNonEmpty, idOrNull, storedValue, textOf } from '@/reports/draftCycle/formDefaults';
 import { photoDraftsOf, photoPayloadOf, signatureFields } from '@/reports/draftCycle/reportPhotos';
 import {
@@ -136,7 +136,7 @@ export function buildStoerungsberichtDraft(
   stoerungId: number,
   form: StoerungsberichtForm,
   payload: Record<string, unknown>,
-): ReportDraftInput {
+): ReportDraftContent {
   return {
     kind: 'reportDraft',
     title: `Störungsbericht · Störung #${stoerungId}`,

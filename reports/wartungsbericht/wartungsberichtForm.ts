@@ -1,6 +1,6 @@
 // The maintenance report's form: the checklist, the gate that keeps open checkpoints out of the
 // send list, what the previous maintenance found, the payload and the send-list entry.
-import type { ReportDraftInput } from '@/core/offline/types';
+import type { ReportDraftContent } from '@/core/offline/types';
 import { firstNonEmpty, idOrNull, storedValue, textOf } from '@/reports/draftCycle/formDefaults';
 import { signatureFields } from '@/reports/draftCycle/reportPhotos';
 import { DEFAULT_WARTUNG_PRUEFPUNKTE } from '@/reports/reportConstants';
@@ -169,7 +169,7 @@ export function buildWartungsberichtDraft(
   wartungId: number,
   form: WartungsberichtForm,
   payload: Record<string, unknown>,
-): ReportDraftInput {
+): ReportDraftContent {
   return {
     kind: 'reportDraft',
     title: `Wartungsbericht · Wartung #${wartungId}`,

@@ -6,7 +6,8 @@ import { renderRouter } from 'expo-router/testing-library';
 import type { AlertButton } from 'react-native';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import type { QueuedActionInput, ReportDraftInput } from '@/core/offline/types';
+import { savedBySignedIn } from '@/core/offline/testing/savedBy';
+import type { QueuedActionContent, ReportDraftContent } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 
@@ -19,21 +20,21 @@ const REPORT_PATH = '/api/mobile/auftraege/31/arbeitsbericht';
 const REASSIGNED = 'Der Termin wurde einem anderen Techniker zugewiesen.';
 const INVALID = 'Die Fabriknummer ist ungültig.';
 
-const start = (terminTyp: string, terminId: number, title: string): QueuedActionInput => ({
+const start = (terminTyp: string, terminId: number, title: string): QueuedActionContent => ({
   kind: 'startTermin',
   title,
   terminTyp,
   terminId,
   technikerId: 12,
 });
-const anlage: QueuedActionInput = {
+const anlage: QueuedActionContent = {
   kind: 'updateAnlage',
   title: 'Anlagendaten F-100',
   aufzugId: 21,
   payload: { Fabriknummer: 'F 100' },
   optimisticDetail: {},
 };
-const report: ReportDraftInput = {
+const report: ReportDraftContent = {
   title: 'Arbeitsbericht · Auftrag #31',
   reportType: 'arbeitsbericht',
   entityId: 31,
@@ -85,10 +86,10 @@ describe('offline screen: refused entries', () => {
     backoffice.script('POST', OTHER_START_PATH, OK);
     backoffice.script('POST', REPORT_PATH, OK);
     const store = useOfflineStore.getState();
-    await store.enqueueAction(start('wartung', 11, 'Wartung Musterstraße'));
-    await store.enqueueAction(anlage);
-    await store.enqueueAction(start('auftrag', 12, 'Auftrag Hauptstraße'));
-    await store.upsertReportDraft(report);
+    await store.enqueueAction(savedBySignedIn(start('wartung', 11, 'Wartung Musterstraße')));
+    await store.enqueueAction(savedBySignedIn(anlage));
+    await store.enqueueAction(savedBySignedIn(start('auftrag', 12, 'Auftrag Hauptstraße')));
+    await store.upsertReportDraft(savedBySignedIn(report));
 
     renderRouter('./routes', { initialUrl: '/offline' });
 
@@ -144,7 +145,7 @@ describe('offline screen: refused entries', () => {
 
   it('shows the failure alert of "Jetzt senden" with the refusal and keeps the report parked', async () => {
     harness.backoffice.script('POST', REPORT_PATH, { status: 422, json: { message: 'Tätigkeit fehlt.' } });
-    await useOfflineStore.getState().upsertReportDraft(report);
+    await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(report));
     renderRouter('./routes', { initialUrl: '/offline' });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Jetzt senden' }));
@@ -168,7 +169,9 @@ describe('offline screen: a refusal stays visible until the technician acts', ()
     backoffice.script('POST', START_PATH, { status: 409, json: { message: REASSIGNED }, times: 1 });
     // The boot sync's load ends only after the automatic send was refused.
     backoffice.script('GET', '/api/mobile/termine', { delayMs: 60_000, times: 1 });
-    await useOfflineStore.getState().enqueueAction(start('wartung', 11, 'Wartung Musterstraße'));
+    await useOfflineStore
+      .getState()
+      .enqueueAction(savedBySignedIn(start('wartung', 11, 'Wartung Musterstraße')));
     renderRouter('./routes', { initialUrl: '/offline' });
 
     expect(await screen.findByText(parkedLine(REASSIGNED))).toBeTruthy();
@@ -207,7 +210,7 @@ describe('offline screen: a refusal stays visible until the technician acts', ()
 
   it('"Erneut senden" offline gives the entry back to the queue and says how it will go', async () => {
     harness.backoffice.script('POST', REPORT_PATH, { status: 422, json: { message: 'Tätigkeit fehlt.' } });
-    await useOfflineStore.getState().upsertReportDraft(report);
+    await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(report));
     renderRouter('./routes', { initialUrl: '/offline' });
     fireEvent.press(await screen.findByRole('button', { name: 'Jetzt senden' }));
     expect(await screen.findByText(parkedLine('Tätigkeit fehlt.'))).toBeTruthy();
@@ -231,8 +234,10 @@ describe('offline screen: only refused entries left', () => {
   it('"Jetzt senden" sends nothing and says how many entries the back office refused', async () => {
     harness.backoffice.script('POST', START_PATH, { status: 409, json: { message: REASSIGNED } });
     harness.backoffice.script('POST', REPORT_PATH, { status: 422, json: { message: 'Tätigkeit fehlt.' } });
-    await useOfflineStore.getState().enqueueAction(start('wartung', 11, 'Wartung Musterstraße'));
-    await useOfflineStore.getState().upsertReportDraft(report);
+    await useOfflineStore
+      .getState()
+      .enqueueAction(savedBySignedIn(start('wartung', 11, 'Wartung Musterstraße')));
+    await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(report));
     renderRouter('./routes', { initialUrl: '/offline' });
     expect(await screen.findByText(parkedLine(REASSIGNED))).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Jetzt senden' }));
@@ -335,7 +340,7 @@ describe('offline screen: the two buttons', () => {
   it('"Jetzt senden" says "Sendet..." while it sends, then how many went', async () => {
     // The report's answer is held until a second request for it arrives, sent by the test.
     harness.backoffice.script('POST', REPORT_PATH, { ...OK, groups: [2], times: 2 });
-    await useOfflineStore.getState().upsertReportDraft(report);
+    await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(report));
     renderRouter('./routes', { initialUrl: '/offline' });
 
     fireEvent.press(await screen.findByRole('button', { name: 'Jetzt senden' }));

@@ -1,22 +1,30 @@
 // One phone, two technicians, on the app's real route tree against the stand-in back office: what
-// Max leaves in the queue stays his. Lena neither sees nor sends it; it goes out at his next sign-in,
-// under his token.
+// Max leaves in the queue stays his, also a save that was still waiting (for an online answer, for
+// the stored queue) when he signed out. Lena neither sees nor sends it; it goes out at his next
+// sign-in, under his token.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
-import type { QueuedActionInput, ReportDraftInput } from '@/core/offline/types';
+import { savedBySignedIn } from '@/core/offline/testing/savedBy';
+import type { QueuedActionContent, ReportDraftContent } from '@/core/offline/types';
 import { useAuthStore } from '@/core/session/authStore';
 import type { SessionRecord } from '@/core/session/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { fakeNetwork } from '@/platform/testing';
-import { openRoute } from '@/reports/draftCycle/testing';
+import { answer, chooseAsset, sign as signCheck } from '@/reports/checks/testing/checkScreen';
+import { CYBERCHECK_PRUEFPUNKTE } from '@/reports/cybercheck/pruefpunkte';
+import { openRoute, waitForAlert } from '@/reports/draftCycle/testing';
 import { sendListPanelOf } from '@/reports/testing/sendList';
 import { statusCardValue } from '@/shell/sync/testing/statusCard';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import type { RecordedRequest } from '@/tools/backoffice';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily.
+jest.mock('@/ui/signature/SignatureCapture', () => require('@/reports/checks/testing/fakeSignature'));
+
 const harness = setupAppHarness();
+const LOAD = { timeout: 15000 };
 
 const REPORT_PATH = '/api/mobile/auftraege/5001/arbeitsbericht';
 const START_PATH = '/api/mobile/termine/auftrag/5002/start';
@@ -27,7 +35,7 @@ const CHECK_TITLE = 'CyberCheck · Anlage F-2001';
 const MAX_TITLES = [REPORT_TITLE, START_TITLE, CHECK_TITLE];
 const REFUSED = 'Der Termin ist gerade gesperrt.';
 
-const report: ReportDraftInput = {
+const report: ReportDraftContent = {
   title: REPORT_TITLE,
   reportType: 'arbeitsbericht',
   entityId: 5001,
@@ -36,7 +44,7 @@ const report: ReportDraftInput = {
   payload: { fk_AuftragID: 5001, DurchgefuehrteArbeiten: 'Türantrieb getauscht' },
   formData: {},
 };
-const start: QueuedActionInput = {
+const start: QueuedActionContent = {
   kind: 'startTermin',
   title: START_TITLE,
   terminTyp: 'auftrag',
@@ -52,7 +60,9 @@ function sessionOf(email: string): SessionRecord {
 }
 
 const writesTo = (path: string) =>
-  harness.backoffice.requests.filter((request) => request.method === 'POST' && request.path === path);
+  harness.backoffice.requests.filter(
+    (request) => (request.method === 'POST' || request.method === 'PATCH') && request.path === path,
+  );
 const bearer = (request: RecordedRequest) => request.headers.authorization;
 const alertMessages = (title: string) =>
   harness.alert.mock.calls.filter((call) => call[0] === title).map((call) => call[1]);
@@ -85,7 +95,7 @@ describe('two technicians on one phone', () => {
     const max = sessionOf('max.mustermann@zaro-demo.de');
     const lena = sessionOf('lena.schulz@zaro-demo.de');
     const anlage = harness.backoffice.data.anlagen[1];
-    const check: QueuedActionInput = {
+    const check: QueuedActionContent = {
       kind: 'cybercheck',
       title: CHECK_TITLE,
       aufzugId: anlage.AufzugID,
@@ -100,9 +110,9 @@ describe('two technicians on one phone', () => {
     fakeNetwork.goOffline();
     await openRoute('/berichte', 'Sendeliste');
     const store = useOfflineStore.getState();
-    await store.upsertReportDraft(report);
-    await store.enqueueAction(start);
-    await store.enqueueAction(check);
+    await store.upsertReportDraft(savedBySignedIn(report));
+    await store.enqueueAction(savedBySignedIn(start));
+    await store.enqueueAction(savedBySignedIn(check));
     // Back online, the automatic send tries the start; the back office refuses it this once.
     harness.backoffice.script('POST', START_PATH, { status: 409, json: { message: REFUSED }, times: 1 });
     act(() => fakeNetwork.goOnline());
@@ -122,14 +132,16 @@ describe('two technicians on one phone', () => {
     );
     const lenaPath = `/api/mobile/auftraege/${lenaOrder.AuftragID}/arbeitsbericht`;
     await act(() =>
-      useOfflineStore.getState().upsertReportDraft({
-        ...report,
-        title: `Arbeitsbericht · Auftrag #${lenaOrder.AuftragID}`,
-        entityId: lenaOrder.AuftragID,
-        editPath: `/auftraege/${lenaOrder.AuftragID}/bericht`,
-        submitPath: lenaPath,
-        payload: { fk_AuftragID: lenaOrder.AuftragID, DurchgefuehrteArbeiten: 'Lenas Arbeit' },
-      }),
+      useOfflineStore.getState().upsertReportDraft(
+        savedBySignedIn({
+          ...report,
+          title: `Arbeitsbericht · Auftrag #${lenaOrder.AuftragID}`,
+          entityId: lenaOrder.AuftragID,
+          editPath: `/auftraege/${lenaOrder.AuftragID}/bericht`,
+          submitPath: lenaPath,
+          payload: { fk_AuftragID: lenaOrder.AuftragID, DurchgefuehrteArbeiten: 'Lenas Arbeit' },
+        }),
+      ),
     );
     await waitFor(() => expect(sendButton()).toBeEnabled());
     fireEvent.press(sendButton());
@@ -174,6 +186,157 @@ describe('two technicians on one phone', () => {
     for (const path of [REPORT_PATH, CHECK_PATH])
       expect(writesTo(path).map(bearer)).toEqual([`Bearer ${maxToken}`]);
     expect(bearer(writesTo(START_PATH)[1])).toBe(`Bearer ${maxToken}`);
+    await waitFor(() => expect(useOfflineStore.getState().queuedActions).toEqual([]));
+  });
+});
+
+describe('a save belongs to the technician who tapped it', () => {
+  const max = () => sessionOf('max.mustermann@zaro-demo.de');
+  const lena = () => sessionOf('lena.schulz@zaro-demo.de');
+
+  /** Lena sends and reloads everything the sync button may send: nothing of Max's may go. */
+  async function syncAsLena() {
+    fireEvent.press(screen.getByLabelText('Alles synchronisieren'));
+    await waitForAlert(harness.alert, 'Synchronisierung abgeschlossen');
+  }
+
+  it('an installation edit and a CyberCheck whose online answer never came go under his token at his next sign-in', async () => {
+    const edited = harness.backoffice.data.anlagen[2];
+    const checked = harness.backoffice.data.anlagen[0];
+    const patchPath = `/api/mobile/anlagen/${edited.AufzugID}`;
+    // Each first attempt is held until Max has signed out, then loses its connection unanswered.
+    harness.backoffice.script('PATCH', patchPath, { delayMs: 60000, drop: true, times: 1 });
+    harness.backoffice.script('POST', CHECK_PATH, { delayMs: 60000, drop: true, times: 1 });
+
+    const firstToken = signIn(harness.backoffice, max());
+    await openRoute(`/anlagen/${edited.AufzugID}/bearbeiten`, 'ANLAGE BEARBEITEN');
+    fireEvent.changeText(screen.getByLabelText('Fabriknummer'), 'F-VON-MAX');
+    fireEvent.press(screen.getByRole('button', { name: 'Aenderungen speichern' }));
+    await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain(`PATCH ${patchPath}`), LOAD);
+    act(() => router.push('/berichte/cybercheck'));
+    await screen.findByText('ZARO Pendarion CyberCheck', {}, LOAD);
+    await chooseAsset(checked.Fabriknummer);
+    answer(CYBERCHECK_PRUEFPUNKTE, 'ja');
+    signCheck();
+    fireEvent.press(screen.getByLabelText('CyberCheck speichern & PDF erzeugen'));
+    await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain(`POST ${CHECK_PATH}`), LOAD);
+
+    await signOutInApp();
+    harness.backoffice.releaseHeld();
+    await waitForAlert(harness.alert, 'Lokal gespeichert');
+    await waitForAlert(harness.alert, 'Offline gespeichert');
+    const checkTitle = useOfflineStore
+      .getState()
+      .queuedActions.find((entry) => entry.kind === 'cybercheck')!.title;
+
+    // Lena signs in (the automatic send runs) and syncs everything: none of it is hers to send.
+    await signInAndOpen(lena(), '/berichte', 'Keine Einträge in der Sendeliste');
+    await syncAsLena();
+    act(() => router.push('/offline'));
+    expect(
+      await screen.findByText('2 Einträge warten auf die Anmeldung eines anderen Technikers.', {}, LOAD),
+    ).toBeTruthy();
+    for (const path of [patchPath, CHECK_PATH])
+      expect(writesTo(path).map(bearer)).toEqual([`Bearer ${firstToken}`]);
+    await signOutInApp();
+
+    // Max again: the edit goes by itself, the check with "Alle senden", both under his new token.
+    const nextToken = await signInAndOpen(max(), '/berichte', checkTitle);
+    await waitFor(() => expect(writesTo(patchPath)).toHaveLength(2), LOAD);
+    fireEvent.press(sendButton());
+    await waitFor(() =>
+      expect(alertMessages('Übertragung abgeschlossen')).toEqual([
+        '1 Datensätze wurden erfolgreich gesendet.',
+      ]),
+    );
+    for (const path of [patchPath, CHECK_PATH])
+      expect(writesTo(path).map(bearer)).toEqual([`Bearer ${firstToken}`, `Bearer ${nextToken}`]);
+    expect(writesTo(patchPath)[1].body).toMatchObject({ Fabriknummer: 'F-VON-MAX' });
+    await waitFor(() => expect(useOfflineStore.getState().queuedActions).toEqual([]));
+  });
+
+  it('a CyberCheck reopened from his send list and accepted after he signed out leaves no copy to send again', async () => {
+    const checked = harness.backoffice.data.anlagen[0];
+    const firstToken = signIn(harness.backoffice, max());
+    const queuedId = await useOfflineStore.getState().upsertQueuedCheck(
+      savedBySignedIn({
+        title: `CyberCheck · ${checked.Fabriknummer}`,
+        aufzugId: checked.AufzugID,
+        editPath: '/berichte/cybercheck',
+        submitPath: CHECK_PATH,
+        payload: {},
+        formData: { selectedAsset: checked },
+      }),
+    );
+    // The back office takes the protocol; its answer arrives only once Max has signed out.
+    harness.backoffice.script('POST', CHECK_PATH, {
+      delayMs: 60000,
+      json: { success: true, id: 77 },
+      times: 1,
+    });
+    await openRoute(`/berichte/cybercheck?draftId=${queuedId}`, 'Ausgewählte Anlage');
+    answer(CYBERCHECK_PRUEFPUNKTE, 'ja');
+    signCheck();
+    fireEvent.press(screen.getByLabelText('CyberCheck speichern & PDF erzeugen'));
+    await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain(`POST ${CHECK_PATH}`), LOAD);
+
+    await signOutInApp();
+    harness.backoffice.releaseHeld();
+    await waitForAlert(harness.alert, 'CyberCheck gespeichert');
+    // The back office holds the protocol: the queued copy Max reopened goes, though nobody is signed in.
+    await waitFor(() => expect(useOfflineStore.getState().queuedActions).toEqual([]));
+
+    await signInAndOpen(max(), '/berichte', 'Keine Einträge in der Sendeliste');
+    expect(writesTo(CHECK_PATH).map(bearer)).toEqual([`Bearer ${firstToken}`]);
+  });
+
+  it('a work report saved while the stored queue is still read stays his when Lena has signed in by then', async () => {
+    signIn(harness.backoffice, max());
+    fakeNetwork.goOffline();
+    // The store's read is held open: the save waits for it before it picks its entry.
+    let releaseRead = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      releaseRead = resolve;
+    });
+    const hold = jest.spyOn(useOfflineStore.persistence, 'whenHydrated').mockReturnValue(held);
+    act(() => useOfflineStore.setState({ hydrated: false }));
+    try {
+      await openRoute('/auftraege/5001/bericht', 'Auftragskontext');
+      fireEvent.press(screen.getByRole('button', { name: 'Techniker unterschreiben' }));
+      // The order may hold a report sent by an earlier test: the editor then updates it.
+      fireEvent.press(screen.getByRole('button', { name: /^Arbeitsbericht (speichern|aktualisieren)$/ }));
+      await act(async () => undefined);
+      expect(alertMessages('Entwurf gespeichert')).toEqual([]);
+      await signOutInApp();
+      act(() => {
+        signIn(harness.backoffice, lena());
+      });
+      await waitFor(() => expect(screen.queryByText('Mobiler Zugang')).toBeNull(), LOAD);
+
+      // The read ends with Lena signed in; the draft is written now.
+      act(() => useOfflineStore.setState({ hydrated: true }));
+      await act(async () => releaseRead());
+    } finally {
+      hold.mockRestore();
+      act(() => useOfflineStore.setState({ hydrated: true }));
+    }
+    await waitForAlert(harness.alert, 'Entwurf gespeichert');
+    act(() => router.push('/berichte'));
+    expect(await screen.findByText('Keine Einträge in der Sendeliste', {}, LOAD)).toBeTruthy();
+    act(() => fakeNetwork.goOnline());
+    await waitFor(() => expect(screen.getByLabelText('Alles synchronisieren')).toBeEnabled());
+    await syncAsLena();
+    expect(writesTo(REPORT_PATH)).toEqual([]);
+    await signOutInApp();
+
+    const maxToken = await signInAndOpen(max(), '/berichte', REPORT_TITLE);
+    fireEvent.press(sendButton());
+    await waitFor(() =>
+      expect(alertMessages('Übertragung abgeschlossen')).toEqual([
+        '1 Datensätze wurden erfolgreich gesendet.',
+      ]),
+    );
+    expect(writesTo(REPORT_PATH).map(bearer)).toEqual([`Bearer ${maxToken}`]);
     await waitFor(() => expect(useOfflineStore.getState().queuedActions).toEqual([]));
   });
 });

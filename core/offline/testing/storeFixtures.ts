@@ -37,7 +37,11 @@ export function endStoreTimersWithTest() {
 }
 afterEach(() => jest.useRealTimers());
 
-export function makeStore(storage: OfflineRecordStorage, owner: DataOwner | null = null): OfflineStore {
+/** The technician whose saves the fixtures are. */
+export const SAVER: DataOwner = { benutzerId: 7, instanzName: 'ZARO Nord' };
+
+/** A store with `owner` signed in: by default the fixtures' saver. */
+export function makeStore(storage: OfflineRecordStorage, owner: DataOwner | null = SAVER): OfflineStore {
   return createOfflineStore({ storage, now: stepClock(), owner: () => owner });
 }
 
@@ -48,6 +52,7 @@ export function stored(on: SqliteRecords): PersistedOfflineState | null {
 }
 
 export const start = (terminId: number): QueuedActionInput => ({
+  owner: SAVER,
   kind: 'startTermin',
   title: `Termin ${terminId}`,
   terminTyp: 'auftrag',
@@ -56,6 +61,7 @@ export const start = (terminId: number): QueuedActionInput => ({
 });
 
 export const report = (entityId: number, note = ''): ReportDraftInput => ({
+  owner: SAVER,
   title: `Arbeitsbericht · Auftrag #${entityId}`,
   reportType: 'arbeitsbericht',
   entityId,

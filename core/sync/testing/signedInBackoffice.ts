@@ -6,25 +6,36 @@ import { initialPersistedState } from '@/core/offline/document';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { createQueryClient } from '@/core/queryClient';
 import { useAuthStore } from '@/core/session/authStore';
+import { ownerOfSession, type DataOwner } from '@/core/session/owner';
 import type { SessionRecord } from '@/core/session/types';
 import { fakeAppConfig } from '@/platform/testing';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '@/tools/backoffice';
 
 export const TECHNIKER_EMAIL = 'max.mustermann@zaro-demo.de';
 
-/** Signs the demo user in without the login call and points the API client at the server. */
-export function signIn(backoffice: Backoffice, email = TECHNIKER_EMAIL): SessionRecord {
+function demoSession(backoffice: Backoffice, email: string): SessionRecord {
   const user = backoffice.data.users.find((candidate) => candidate.Email === email);
   if (!user) throw new Error(`no demo user ${email}`);
   const { password: _password, needsFirstLoginCode: _code, firstLoginCode: _first, ...session } = user;
+  return session as SessionRecord;
+}
+
+/** The owner a save of the demo user carries, also while they are signed out. */
+export function demoOwner(backoffice: Backoffice, email = TECHNIKER_EMAIL): DataOwner {
+  return ownerOfSession(demoSession(backoffice, email))!;
+}
+
+/** Signs the demo user in without the login call and points the API client at the server. */
+export function signIn(backoffice: Backoffice, email = TECHNIKER_EMAIL): SessionRecord {
+  const session = demoSession(backoffice, email);
   const token = backoffice.issueToken(email);
   useAuthStore.setState({
     status: 'authenticated',
     token,
-    session: session as SessionRecord,
+    session,
     sessionStale: false,
   });
-  return session as SessionRecord;
+  return session;
 }
 
 export function signOut(): void {
