@@ -258,3 +258,27 @@ describe('records that cannot be read', () => {
     expect(records.asides()).toEqual([]);
   });
 });
+
+describe('records storage that cannot be read', () => {
+  it('answers every waiter with its error, overwrites nothing, and takes the records once a read succeeds', async () => {
+    endStoreTimersWithTest();
+    await seed(records, [storedStart('1-a', 1)]);
+    records.sqlite.failures.fail('read');
+    const store = makeStore(records.restart());
+    const message = /^Offline-Daten konnten nicht gelesen werden: .*simulated failure: read/;
+
+    await expect(store.persistence.whenHydrated()).rejects.toThrow(message);
+    // A waiter that comes later starts a read of its own and hears how that one ended.
+    const saving = store.getState().upsertReportDraft(report(2), '2-b');
+    await expect(store.persistence.whenHydrated()).rejects.toThrow(message);
+    await expect(saving).rejects.toMatchObject({ operation: 'read' });
+    expect(store.getState()).toMatchObject({ hydrated: false, lastError: expect.stringMatching(message) });
+    expect(records.writeCount).toBe(0);
+
+    records.sqlite.failures.heal();
+    await store.persistence.whenHydrated();
+    await store.persistence.flush();
+    expect(store.getState().queuedActions.map((entry) => entry.id)).toEqual(['1-a', '2-b']);
+    expect(stored(records)!.queuedActions.map((entry) => entry.id)).toEqual(['1-a', '2-b']);
+  });
+});

@@ -15,7 +15,8 @@
 //   only once that has committed. An older copy in the default key-value storage that cannot be read
 //   stays where it is and is read again (by a retry, and at every start) until its entries are stored.
 //   One that the previous version's document took in already (it holds one of the copy's entries)
-//   is not merged again: entries that version sent since would go out twice.
+//   is not merged again: entries that version sent since would go out twice. The document's entry
+//   ids stay in the records until the copy is taken, so a later start can still tell.
 // - Writes are coalesced: at most one in flight, each writes the latest state, and a change made
 //   during a write is written right after it; a change of the response cache alone waits up to
 //   CACHE_WRITE_WINDOW_MS to be written together with the next ones. A failed write sets
@@ -39,6 +40,7 @@ import {
   initialForm,
   mergeEarlier,
   readRecords,
+  withOlderCopyTaken,
   type Snapshot,
   type TakenSources,
 } from './records';
@@ -64,7 +66,10 @@ export interface OfflineStoreOptions {
 }
 
 export interface OfflinePersistence {
-  /** Resolves once the stored records have been read and merged (after a failed read, once a retry succeeds). */
+  /**
+   * Resolves once the stored records have been read and merged. Starts a read when none runs; when
+   * that read fails, rejects with the store's `OfflineStorageError` (the store reads again by itself).
+   */
   whenHydrated(): Promise<void>;
   /** Resolves once every change made so far is stored; writes again after a failed write. */
   flush(): Promise<void>;
@@ -134,7 +139,8 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let hydrated = false;
   let reading = false;
   let beforeHydration: PersistedChange[] = [];
-  const hydrationWaiters: (() => void)[] = [];
+  // Settled by the next read: resolved once it is merged, rejected with the store's error when it fails.
+  let hydrationWaiters: { resolve(): void; reject(error: OfflineStorageError): void }[] = [];
 
   // Every persisted change bumps `changeVersion`; `storedVersion` is the newest one on disk and
   // `dueVersion` the newest one that must be written without waiting.
@@ -162,8 +168,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let olderCopyTimer: ReturnType<typeof setTimeout> | null = null;
   let olderCopyDelay = RETRY_FIRST_MS;
   const removedSources = new Set<keyof TakenSources>();
-  // Entry ids of the previous version's document as read at this start: that version read the
-  // older copy too, so an older copy sharing one of them was taken by it (see `takenByDocument`).
+  // Entry ids of the previous version's document, as read at this start or kept in the records
+  // since: that version read the older copy too, so a copy sharing one of them was taken by it
+  // (see `takenByDocument`).
   let documentIds: ReadonlySet<string> = new Set();
 
   const persistence: OfflinePersistence = {
@@ -361,14 +368,16 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       // Their entries stay; the first write replaces them by their checked form.
       read.formsDropped.forEach(keepAside);
       let state = read.form.state;
-      const found: TakenSources = { ...read.form.taken };
+      let found: TakenSources = { ...read.form.taken };
+      documentIds = new Set(found.documentIds ?? []);
       if (!found.document) {
         const text = await storage.document.read();
         if (text !== null) {
           const earlier = takeEarlier(text, `${OFFLINE_DOCUMENT_KEY}.unreadable.${stamp}`, problems, copies);
-          documentIds = new Set(earlier.queuedActions.map((entry) => entry.id));
+          const ids = earlier.queuedActions.map((entry) => entry.id);
+          documentIds = new Set(ids);
           state = mergeEarlier(state, earlier);
-          found.document = true;
+          found = { ...found, document: true, documentIds: ids };
         }
       }
       let olderCopyError: unknown = null;
@@ -379,7 +388,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${stamp}`;
             if (!takenByDocument(text))
               state = mergeEarlier(state, takeEarlier(text, asideKey, problems, copies));
-            found.olderCopy = true;
+            found = withOlderCopyTaken(found);
           }
         } catch (error) {
           olderCopyError = error ?? new Error('unbekannter Fehler');
@@ -407,7 +416,12 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             // memory, and read again on the next change.
             const message = `Offline-Daten konnten nicht gelesen werden: ${describe(error)}`;
             set({ lastError: message });
-            settle(Infinity, new OfflineStorageError(message, 'read', error));
+            const failure = new OfflineStorageError(message, 'read', error);
+            settle(Infinity, failure);
+            // Everyone waiting for the read hears why it failed; the store keeps trying by itself.
+            const waiting = hydrationWaiters;
+            hydrationWaiters = [];
+            waiting.forEach((waiter) => waiter.reject(failure));
             retryLater(startReading);
           },
         );
@@ -442,7 +456,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       // write finds out what, and writes nothing when nothing did.
       changeVersion += 1;
       set({ ...merged, hydrated: true });
-      hydrationWaiters.splice(0).forEach((resolve) => resolve());
+      const waiting = hydrationWaiters;
+      hydrationWaiters = [];
+      waiting.forEach((waiter) => waiter.resolve());
       removeTakenSources();
       writeNow();
     }
@@ -459,7 +475,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
               const shown = noticeText();
               olderCopyNotice = null;
               if (text !== null) {
-                taken = { ...taken, olderCopy: true };
+                taken = withOlderCopyTaken(taken);
                 if (takenByDocument(text)) {
                   // Nothing to merge: only the records' mark changes, which the state does not show.
                   changeVersion += 1;
@@ -555,8 +571,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
 
     persistence.whenHydrated = () => {
       if (hydrated) return Promise.resolve();
+      const read = new Promise<void>((resolve, reject) => hydrationWaiters.push({ resolve, reject }));
       startReading();
-      return new Promise((resolve) => hydrationWaiters.push(resolve));
+      return read;
     };
     persistence.flush = () => {
       startReading();

@@ -27,6 +27,18 @@ import type { ArbeitszeitDraft, CachedResponse, PersistedOfflineState, QueuedAct
 export interface TakenSources {
   document: boolean;
   olderCopy: boolean;
+  /**
+   * The entry ids the previous version's document held when it was taken in, kept until the older
+   * copy is taken too: that version had read the copy, so a copy sharing one of these ids was taken
+   * by it, and an entry missing from the document since was sent.
+   */
+  documentIds?: string[];
+}
+
+/** The sources once the older copy is taken: the document's ids have done their job. */
+export function withOlderCopyTaken(taken: TakenSources): TakenSources {
+  const { documentIds: _done, ...rest } = taken;
+  return { ...rest, olderCopy: true };
 }
 
 export interface StoredForm {
@@ -220,6 +232,10 @@ export function readRecords(records: readonly OfflineRecord[]): ReadRecords {
       } else snapshot.meta.set(META_STATE, entry.value);
     } else if (entry.kind === 'meta' && entry.key === META_SOURCES && isObject(value)) {
       form.taken = { document: value.document === true, olderCopy: value.olderCopy === true };
+      const documentIds = value.documentIds;
+      if (Array.isArray(documentIds) && documentIds.every((id) => typeof id === 'string')) {
+        form.taken.documentIds = documentIds;
+      }
       snapshot.meta.set(META_SOURCES, entry.value);
     } else {
       reject(entry);
