@@ -120,6 +120,13 @@ const indexedDbStorage: OfflineRecordStorage = {
       return () => requests.flatMap((request) => request.result as OfflineRecord[]);
     });
   },
+  readSlice(kind, after, limit) {
+    return run([kind], 'readonly', (transaction) => {
+      const range = after === null ? undefined : IDBKeyRange.lowerBound(after, true);
+      const request = transaction.objectStore(kind).getAll(range, limit);
+      return () => request.result as OfflineRecord[];
+    });
+  },
   async write(changes) {
     const stores = [...new Set([...changes.remove, ...changes.put].map((entry) => entry.kind))];
     if (stores.length === 0) return;
@@ -160,6 +167,13 @@ const localStorageFallback: OfflineRecordStorage = {
       if (record) records.push(record);
     }
     return records;
+  },
+  async readSlice(kind, after, limit) {
+    const records = await localStorageFallback.readAll();
+    return records
+      .filter((record) => record.kind === kind && (after === null || record.key > after))
+      .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
+      .slice(0, limit);
   },
   async write(changes) {
     const storage = globalThis.localStorage;

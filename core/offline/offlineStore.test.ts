@@ -198,6 +198,7 @@ describe('persistence', () => {
     const second = makeStore(storage);
     expect(second.getState().hydrated).toBe(false);
     await second.persistence.whenHydrated();
+    await second.persistence.whenCacheRead();
     const state = second.getState();
     expect(state).toMatchObject({ online: true, syncInProgress: false, hydrated: true });
     expect(state.queuedActions).toEqual(first.getState().queuedActions);
@@ -375,6 +376,7 @@ describe('hydration', () => {
     store.subscribe(listener);
 
     await store.persistence.whenHydrated();
+    await store.persistence.whenCacheRead();
     const state = store.getState();
     expect(listener).toHaveBeenCalled();
     expect(state.queuedActions.map((entry) => entry.id)).toEqual(['1-a', await newId]);
@@ -478,7 +480,7 @@ describe('hydration', () => {
     endStoreTimersWithTest();
     const broken: OfflineRecordStorage = {
       ...storage,
-      readAll: () => {
+      readSlice: () => {
         throw new Error('kein Speicher');
       },
       write: jest.fn(),

@@ -3,6 +3,10 @@
 // across restarts and sign-outs; `online`, `syncInProgress` and `hydrated` live in memory only.
 //
 // Persistence rules:
+// - A start reads the queue, drafts and sync record first (then the store counts as read) and the
+//   cached bodies after them, in slices that each hold the thread briefly; a cached body written
+//   meanwhile is newer than the stored one and wins. Only when an earlier document is to be merged
+//   are the cached bodies read first, since the stored ones win over the document's.
 // - Nothing is written before the stored records were read. Changes made before that are replayed
 //   on the stored state once it arrives (stored queue first, then the new entries; newer cache
 //   entries win).
@@ -35,6 +39,7 @@ import { buildId, buildRevision } from './ids';
 import * as changes from './operations';
 import type { PersistedChange } from './operations';
 import {
+  createRecordReader,
   diffRecords,
   emptySnapshot,
   initialForm,
@@ -44,10 +49,12 @@ import {
   type Snapshot,
   type TakenSources,
 } from './records';
+import { newCursor, readSlices } from './slices';
 import {
   ForeignEntryError,
   OfflineStorageError,
   type ArbeitszeitDraft,
+  type CachedResponse,
   type OfflineStoreState,
   type PersistedOfflineState,
   type CheckQueueInput,
@@ -71,11 +78,23 @@ export interface OfflinePersistence {
    * that read fails, rejects with the store's `OfflineStorageError` (the store reads again by itself).
    */
   whenHydrated(): Promise<void>;
+  /** Whether every cached body stored on the device is in memory (they are read after the queue). */
+  isCacheRead(): boolean;
+  /**
+   * Resolves once every stored cached body is in memory; rejects with the store's
+   * `OfflineStorageError` when the read it waits on fails (the store reads again by itself).
+   */
+  whenCacheRead(): Promise<void>;
   /** Resolves once every change made so far is stored; writes again after a failed write. */
   flush(): Promise<void>;
 }
 
 export type OfflineStore = UseBoundStore<StoreApi<OfflineStoreState>> & { persistence: OfflinePersistence };
+
+interface ReadWaiter {
+  resolve(): void;
+  reject(error: OfflineStorageError): void;
+}
 
 interface Waiter {
   version: number;
@@ -140,7 +159,19 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let reading = false;
   let beforeHydration: PersistedChange[] = [];
   // Settled by the next read: resolved once it is merged, rejected with the store's error when it fails.
-  let hydrationWaiters: { resolve(): void; reject(error: OfflineStorageError): void }[] = [];
+  let hydrationWaiters: ReadWaiter[] = [];
+  // The cached bodies, read after the queue: where the reading stands, who waits for its end, and
+  // what a write under way takes no account of.
+  let cacheCursor = newCursor();
+  let cacheLoading = false;
+  let cacheWaiters: ReadWaiter[] = [];
+  let cacheDoneCallbacks: (() => void)[] = [];
+  let cacheClearedWhileReading = false;
+  let cacheTakenDuringWrite: [string, CachedResponse][] = [];
+  const cacheProblems: string[] = [];
+  const cacheCopies: string[] = [];
+  let cacheRetryTimer: ReturnType<typeof setTimeout> | null = null;
+  let cacheRetryDelay = RETRY_FIRST_MS;
 
   // Every persisted change bumps `changeVersion`; `storedVersion` is the newest one on disk and
   // `dueVersion` the newest one that must be written without waiting.
@@ -175,6 +206,8 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
 
   const persistence: OfflinePersistence = {
     whenHydrated: () => Promise.resolve(),
+    isCacheRead: () => true,
+    whenCacheRead: () => Promise.resolve(),
     flush: () => Promise.resolve(),
   };
 
@@ -306,6 +339,12 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             }
           }
           snapshot = next;
+          // Cached bodies read from the device while this write ran are stored as they are.
+          for (const [key, entry] of cacheTakenDuringWrite) {
+            if (get().responseCache[key] === entry && !snapshot.cache.has(key))
+              snapshot.cache.set(key, entry);
+          }
+          cacheTakenDuringWrite = [];
           storedVersion = version;
           stopRetrying();
           settle(version, null);
@@ -352,31 +391,26 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
     }
 
     async function readStored() {
-      const read = readRecords(await storage.readAll());
-      const problems = [...read.problems];
+      const reader = createRecordReader();
+      for (const kind of ['meta', 'draft', 'queue'] as const) {
+        await readSlices(storage, kind, newCursor(), reader.add);
+      }
+      const read = reader.finish();
+      cacheCursor = newCursor();
+      const earlierProblems: string[] = [];
       const copies: string[] = [];
       const stamp = now();
-      const keepAside = (original: OfflineRecord) => {
-        const asideKey = `${original.kind}:${original.key}.unreadable.${stamp}`;
-        extra.put.push({ ...original, kind: 'aside', key: asideKey });
-        copies.push(asideKey);
-      };
-      for (const broken of read.unreadable) {
-        keepAside(broken);
-        extra.remove.push({ kind: broken.kind, key: broken.key });
-      }
-      // Their entries stay; the first write replaces them by their checked form.
-      read.formsDropped.forEach(keepAside);
-      let state = read.form.state;
+      const earlier: PersistedOfflineState[] = [];
       let found: TakenSources = { ...read.form.taken };
       documentIds = new Set(found.documentIds ?? []);
       if (!found.document) {
         const text = await storage.document.read();
         if (text !== null) {
-          const earlier = takeEarlier(text, `${OFFLINE_DOCUMENT_KEY}.unreadable.${stamp}`, problems, copies);
-          const ids = earlier.queuedActions.map((entry) => entry.id);
+          const asideKey = `${OFFLINE_DOCUMENT_KEY}.unreadable.${stamp}`;
+          const taken = takeEarlier(text, asideKey, earlierProblems, copies);
+          const ids = taken.queuedActions.map((entry) => entry.id);
           documentIds = new Set(ids);
-          state = mergeEarlier(state, earlier);
+          earlier.push(taken);
           found = { ...found, document: true, documentIds: ids };
         }
       }
@@ -386,15 +420,45 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           const text = await storage.olderCopy.read();
           if (text !== null) {
             const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${stamp}`;
-            if (!takenByDocument(text))
-              state = mergeEarlier(state, takeEarlier(text, asideKey, problems, copies));
+            if (!takenByDocument(text)) earlier.push(takeEarlier(text, asideKey, earlierProblems, copies));
             found = withOlderCopyTaken(found);
           }
         } catch (error) {
           olderCopyError = error ?? new Error('unbekannter Fehler');
         }
       }
-      return { read, state, found, problems, copies, olderCopyError };
+      if (earlier.length > 0) {
+        // The stored cached bodies win over an earlier document's: they must be in before the merge.
+        const cacheReader = createRecordReader();
+        await readSlices(storage, 'cache', cacheCursor, cacheReader.add);
+        const cached = cacheReader.finish();
+        read.form.state.responseCache = cached.form.state.responseCache;
+        read.snapshot.cache = cached.snapshot.cache;
+        read.unreadable.push(...cached.unreadable);
+        read.problems.push(...cached.problems);
+      }
+      const recordCopies: string[] = [];
+      const keepAside = (original: OfflineRecord) => {
+        const asideKey = `${original.kind}:${original.key}.unreadable.${stamp}`;
+        extra.put.push({ ...original, kind: 'aside', key: asideKey });
+        recordCopies.push(asideKey);
+      };
+      for (const broken of read.unreadable) {
+        keepAside(broken);
+        extra.remove.push({ kind: broken.kind, key: broken.key });
+      }
+      // Their entries stay; the first write replaces them by their checked form.
+      read.formsDropped.forEach(keepAside);
+      let state = read.form.state;
+      for (const taken of earlier) state = mergeEarlier(state, taken);
+      return {
+        read,
+        state,
+        found,
+        problems: [...read.problems, ...earlierProblems],
+        copies: [...recordCopies, ...copies],
+        olderCopyError,
+      };
     }
 
     function startReading() {
@@ -419,8 +483,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             const failure = new OfflineStorageError(message, 'read', error);
             settle(Infinity, failure);
             // Everyone waiting for the read hears why it failed; the store keeps trying by itself.
-            const waiting = hydrationWaiters;
+            const waiting = [...hydrationWaiters, ...cacheWaiters];
             hydrationWaiters = [];
+            cacheWaiters = [];
             waiting.forEach((waiter) => waiter.reject(failure));
             retryLater(startReading);
           },
@@ -461,6 +526,97 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       waiting.forEach((waiter) => waiter.resolve());
       removeTakenSources();
       writeNow();
+      readCache();
+    }
+
+    /** Takes in one slice of stored cached bodies, behind what this run holds already. */
+    function takeCacheSlice(slice: readonly OfflineRecord[]) {
+      const read = readRecords(slice);
+      const stamp = now();
+      let toWrite = read.unreadable.length > 0;
+      for (const broken of read.unreadable) {
+        const asideKey = `${broken.kind}:${broken.key}.unreadable.${stamp}`;
+        extra.put.push({ ...broken, kind: 'aside', key: asideKey });
+        extra.remove.push({ kind: broken.kind, key: broken.key });
+        cacheCopies.push(asideKey);
+      }
+      cacheProblems.push(...read.problems);
+      const current = get().responseCache;
+      let additions: Record<string, CachedResponse> | null = null;
+      for (const [key, entry] of Object.entries(read.form.state.responseCache)) {
+        // A body set in this run is newer than the stored one and stays.
+        if (Object.hasOwn(current, key)) continue;
+        if (cacheClearedWhileReading) {
+          extra.remove.push({ kind: 'cache', key });
+          toWrite = true;
+        } else {
+          snapshot.cache.set(key, entry);
+          if (writing) cacheTakenDuringWrite.push([key, entry]);
+          (additions ??= {})[key] = entry;
+        }
+      }
+      if (additions !== null) set({ responseCache: { ...additions, ...current } });
+      if (toWrite) {
+        changeVersion += 1;
+        writeNow();
+      }
+    }
+
+    /** Reads the cached bodies after the queue; a failed read goes on later where it stopped. */
+    function readCache() {
+      if (!hydrated || cacheLoading) return;
+      if (cacheCursor.done) {
+        finishCacheRead();
+        return;
+      }
+      cacheLoading = true;
+      if (cacheRetryTimer !== null) {
+        clearTimeout(cacheRetryTimer); // this read is the retry
+        cacheRetryTimer = null;
+      }
+      Promise.resolve()
+        .then(() => readSlices(storage, 'cache', cacheCursor, takeCacheSlice))
+        .then(
+          () => {
+            cacheLoading = false;
+            cacheRetryDelay = RETRY_FIRST_MS;
+            finishCacheRead();
+          },
+          (error: unknown) => {
+            cacheLoading = false;
+            const message = `Offline-Daten konnten nicht gelesen werden: ${describe(error)}`;
+            const failure = new OfflineStorageError(message, 'read', error);
+            const waiting = cacheWaiters;
+            cacheWaiters = [];
+            waiting.forEach((waiter) => waiter.reject(failure));
+            if (cacheRetryTimer !== null) return;
+            cacheRetryTimer = later(() => {
+              cacheRetryTimer = null;
+              readCache();
+            }, cacheRetryDelay);
+            cacheRetryDelay = Math.min(cacheRetryDelay * 2, RETRY_LONGEST_MS);
+          },
+        );
+    }
+
+    function finishCacheRead() {
+      cacheClearedWhileReading = false;
+      if (cacheProblems.length > 0) {
+        const shown = noticeText();
+        const found = damagedNoticeText(cacheProblems.splice(0), cacheCopies.splice(0));
+        damagedNotice = damagedNotice === null ? found : `${damagedNotice} ${found}`;
+        showNotices(shown);
+      }
+      const waiting = cacheWaiters;
+      cacheWaiters = [];
+      waiting.forEach((waiter) => waiter.resolve());
+      cacheDoneCallbacks.splice(0).forEach((done) => done());
+    }
+
+    /** Resolves once the cached bodies are in; never rejects (their reading retries by itself). */
+    function cacheComplete(): Promise<void> | void {
+      if (hydrated && cacheCursor.done && !cacheLoading) return;
+      return new Promise((resolve) => cacheDoneCallbacks.push(resolve));
     }
 
     /** Reads the older copy again after a growing pause, until it is read or found gone. */
@@ -468,7 +624,9 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       if (olderCopyTimer !== null) return;
       olderCopyTimer = later(() => {
         olderCopyTimer = null;
+        // Its cached bodies lose against the stored ones, which must be in first.
         Promise.resolve()
+          .then(cacheComplete)
           .then(() => storage.olderCopy.read())
           .then(
             (text) => {
@@ -575,6 +733,14 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       startReading();
       return read;
     };
+    persistence.isCacheRead = () => hydrated && cacheCursor.done && !cacheLoading;
+    persistence.whenCacheRead = () => {
+      if (persistence.isCacheRead()) return Promise.resolve();
+      const read = new Promise<void>((resolve, reject) => cacheWaiters.push({ resolve, reject }));
+      if (hydrated) readCache();
+      else startReading();
+      return read;
+    };
     persistence.flush = () => {
       startReading();
       writeNow();
@@ -641,7 +807,11 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         const entry = checked({ data: data ?? null, updatedAt: isoNow(), ...ownerStamp() });
         apply(changes.setCachedResponse(cacheKey, entry), false);
       },
-      clearCache: () => void apply(changes.clearCache, false),
+      clearCache() {
+        // Stored bodies not read yet are removed as they come in.
+        if (!cacheCursor.done) cacheClearedWhileReading = true;
+        apply(changes.clearCache, false);
+      },
 
       upsertArbeitszeitDraft(draft) {
         const stored = checked({ ...draft, updatedAt: isoNow(), ...ownerStamp() } as ArbeitszeitDraft);
