@@ -268,6 +268,9 @@ describe('records storage that cannot be read', () => {
     records.sqlite.failures.fail('read');
     const store = makeStore(records.restart());
     const message = /^Offline-Daten konnten nicht gelesen werden: .*simulated failure: read/;
+    // Work that must be done on the stored queue waits through the failures instead.
+    let queueIn = false;
+    const onceIn = store.persistence.onceHydrated().then(() => (queueIn = true));
 
     await expect(store.persistence.whenHydrated()).rejects.toThrow(message);
     // A waiter that comes later starts a read of its own and hears how that one ended.
@@ -276,9 +279,11 @@ describe('records storage that cannot be read', () => {
     await expect(saving).rejects.toMatchObject({ operation: 'read' });
     expect(store.getState()).toMatchObject({ hydrated: false, lastError: expect.stringMatching(message) });
     expect(records.writeCount).toBe(0);
+    expect(queueIn).toBe(false);
 
     records.sqlite.failures.heal();
     await store.persistence.whenHydrated();
+    await onceIn;
     await store.persistence.flush();
     expect(store.getState().queuedActions.map((entry) => entry.id)).toEqual(['1-a', '2-b']);
     expect(stored(records)!.queuedActions.map((entry) => entry.id)).toEqual(['1-a', '2-b']);

@@ -78,6 +78,11 @@ export interface OfflinePersistence {
    * that read fails, rejects with the store's `OfflineStorageError` (the store reads again by itself).
    */
   whenHydrated(): Promise<void>;
+  /**
+   * Resolves once a read of the stored records has succeeded, however many fail before it; for work
+   * that must be done on the stored queue whenever it is in (not for answering a tap).
+   */
+  onceHydrated(): Promise<void>;
   /** Whether every cached body stored on the device is in memory (they are read after the queue). */
   isCacheRead(): boolean;
   /**
@@ -160,6 +165,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let beforeHydration: PersistedChange[] = [];
   // Settled by the next read: resolved once it is merged, rejected with the store's error when it fails.
   let hydrationWaiters: ReadWaiter[] = [];
+  const hydratedCallbacks: (() => void)[] = [];
   // The cached bodies, read after the queue: where the reading stands, who waits for its end, and
   // what a write under way takes no account of.
   let cacheCursor = newCursor();
@@ -206,6 +212,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
 
   const persistence: OfflinePersistence = {
     whenHydrated: () => Promise.resolve(),
+    onceHydrated: () => Promise.resolve(),
     isCacheRead: () => true,
     whenCacheRead: () => Promise.resolve(),
     flush: () => Promise.resolve(),
@@ -524,6 +531,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       const waiting = hydrationWaiters;
       hydrationWaiters = [];
       waiting.forEach((waiter) => waiter.resolve());
+      hydratedCallbacks.splice(0).forEach((done) => done());
       removeTakenSources();
       writeNow();
       readCache();
@@ -730,6 +738,12 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
     persistence.whenHydrated = () => {
       if (hydrated) return Promise.resolve();
       const read = new Promise<void>((resolve, reject) => hydrationWaiters.push({ resolve, reject }));
+      startReading();
+      return read;
+    };
+    persistence.onceHydrated = () => {
+      if (hydrated) return Promise.resolve();
+      const read = new Promise<void>((resolve) => hydratedCallbacks.push(resolve));
       startReading();
       return read;
     };

@@ -154,9 +154,12 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
       unreadable: unreadableId,
     });
 
-  /** Removes the replaced entries once the stored queue is read (before that, none can be named). */
+  /**
+   * Removes the replaced entries once the stored queue is read (before that, none can be named),
+   * also when that takes retries: a queued copy must never go out beside the accepted protocol.
+   */
   const removeReplaced = async () => {
-    await useOfflineStore.persistence.whenHydrated();
+    await useOfflineStore.persistence.onceHydrated();
     const store = useOfflineStore.getState();
     for (const entry of replacedEntries()) store.removeQueuedAction(entry.id);
     queuedId.current = null;
