@@ -169,11 +169,20 @@ const localStorageFallback: OfflineRecordStorage = {
     return records;
   },
   async readSlice(kind, after, limit) {
-    const records = await localStorageFallback.readAll();
-    return records
-      .filter((record) => record.kind === kind && (after === null || record.key > after))
-      .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
-      .slice(0, limit);
+    const storage = globalThis.localStorage;
+    const prefix = `${PREFIX}${kind}/`;
+    const keys: string[] = [];
+    for (let index = 0; index < storage.length; index += 1) {
+      const name = storage.key(index);
+      const key = name?.startsWith(prefix) ? name.slice(prefix.length) : null;
+      if (key !== null && (after === null || key > after)) keys.push(key);
+    }
+    // Only the records of this slice are parsed.
+    return keys
+      .sort()
+      .slice(0, limit)
+      .map((key) => JSON.parse(storage.getItem(`${prefix}${key}`) ?? 'null') as OfflineRecord | null)
+      .filter((record): record is OfflineRecord => record !== null);
   },
   async write(changes) {
     const storage = globalThis.localStorage;

@@ -171,7 +171,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let cacheCursor = newCursor();
   let cacheLoading = false;
   let cacheWaiters: ReadWaiter[] = [];
-  let cacheDoneCallbacks: (() => void)[] = [];
+  const cacheDoneCallbacks: (() => void)[] = [];
   let cacheClearedWhileReading = false;
   let cacheTakenDuringWrite: [string, CachedResponse][] = [];
   const cacheProblems: string[] = [];
