@@ -46,6 +46,22 @@ describe('documentStorage (Android)', () => {
     expect(await documentStorage.readAll()).toEqual([queued('1-a', 0, '"alt"')]);
   });
 
+  it('reads one kind in slices, in the order of its keys', async () => {
+    await documentStorage.write({
+      put: [queued('3-c', 0), queued('1-a', 2), queued('2-b', 1)],
+      remove: [],
+    });
+    await documentStorage.write({
+      put: [{ kind: 'cache', key: 'anlage:1', position: 0, value: '{}' }],
+      remove: [],
+    });
+    const keys = (records: OfflineRecord[]) => records.map((record) => record.key);
+    expect(keys(await documentStorage.readSlice('queue', null, 2))).toEqual(['1-a', '2-b']);
+    expect(await documentStorage.readSlice('queue', '2-b', 2)).toEqual([queued('3-c', 0)]);
+    expect(await documentStorage.readSlice('queue', '3-c', 2)).toEqual([]);
+    expect(keys(await documentStorage.readSlice('cache', null, 5))).toEqual(['anlage:1']);
+  });
+
   it('reads no copies set aside', async () => {
     await documentStorage.write({
       put: [{ kind: 'aside', key: 'queue:1-a.unreadable.1', position: 0, value: 'kaputt' }],

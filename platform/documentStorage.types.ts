@@ -33,9 +33,17 @@ export interface EarlierDocument {
   remove(): Promise<void>;
 }
 
+/** The kinds a start reads back (copies set aside are never read). */
+export type ReadableRecordKind = Exclude<OfflineRecordKind, 'aside'>;
+
 export interface OfflineRecordStorage {
   /** Every record except the `aside` copies. Throws when the storage cannot be read. */
   readAll(): Promise<OfflineRecord[]>;
+  /**
+   * Up to `limit` records of one kind in the order of their keys, those after `after` (from the
+   * first when null), so a start can take a large store in steps. Throws when the storage cannot be read.
+   */
+  readSlice(kind: ReadableRecordKind, after: string | null, limit: number): Promise<OfflineRecord[]>;
   /** Puts and removes in one transaction: when it fails, none of it is stored. */
   write(changes: OfflineRecordChanges): Promise<void>;
   /** The single document of the previous version. */

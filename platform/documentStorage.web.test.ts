@@ -1,4 +1,4 @@
-import { IDBFactory } from 'fake-indexeddb';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 
 import type { MemoryKeyValueStorage } from '@/platform/testing';
 
@@ -48,6 +48,11 @@ function seedDocument(factory: IDBFactory, text: string): Promise<void> {
 function load(indexedDB: unknown): { storage: OfflineRecordStorage; keyValue: MemoryKeyValueStorage } {
   let loaded: { storage: OfflineRecordStorage; keyValue: MemoryKeyValueStorage } | undefined;
   Object.defineProperty(globalThis, 'indexedDB', { value: indexedDB, configurable: true, writable: true });
+  Object.defineProperty(globalThis, 'IDBKeyRange', {
+    value: IDBKeyRange,
+    configurable: true,
+    writable: true,
+  });
   jest.isolateModules(() => {
     loaded = {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -81,6 +86,7 @@ function smallLocalStorage(capacity: number) {
 
 afterEach(() => {
   delete (globalThis as { indexedDB?: unknown }).indexedDB;
+  delete (globalThis as { IDBKeyRange?: unknown }).IDBKeyRange;
   delete (globalThis as { localStorage?: unknown }).localStorage;
 });
 
@@ -171,5 +177,37 @@ describe('documentStorage (web)', () => {
       expect.arrayContaining([record('queue', '1-a', '"a"'), record('cache', 'anlage:1')]),
     );
     expect(await storage.readAll()).toHaveLength(2);
+  });
+
+  it.each([
+    ['IndexedDB', () => load(browserDatabase().factory)],
+    [
+      'localStorage',
+      () => {
+        const local = smallLocalStorage(100_000);
+        Object.defineProperty(globalThis, 'localStorage', {
+          value: local,
+          configurable: true,
+          writable: true,
+        });
+        return load(undefined);
+      },
+    ],
+  ])('%s reads one kind in slices, in the order of its keys', async (_label, open) => {
+    const { storage } = open();
+    await storage.write({
+      put: [
+        record('queue', '3-c', '"c"', 0),
+        record('queue', '1-a', '"a"', 2),
+        record('cache', 'anlage:1'),
+        record('queue', '2-b', '"b"', 1),
+      ],
+      remove: [],
+    });
+    const keys = (records: OfflineRecord[]) => records.map((entry) => entry.key);
+    expect(keys(await storage.readSlice('queue', null, 2))).toEqual(['1-a', '2-b']);
+    expect(await storage.readSlice('queue', '2-b', 2)).toEqual([record('queue', '3-c', '"c"', 0)]);
+    expect(await storage.readSlice('queue', '3-c', 2)).toEqual([]);
+    expect(keys(await storage.readSlice('cache', null, 5))).toEqual(['anlage:1']);
   });
 });

@@ -120,6 +120,13 @@ const indexedDbStorage: OfflineRecordStorage = {
       return () => requests.flatMap((request) => request.result as OfflineRecord[]);
     });
   },
+  readSlice(kind, after, limit) {
+    return run([kind], 'readonly', (transaction) => {
+      const range = after === null ? undefined : IDBKeyRange.lowerBound(after, true);
+      const request = transaction.objectStore(kind).getAll(range, limit);
+      return () => request.result as OfflineRecord[];
+    });
+  },
   async write(changes) {
     const stores = [...new Set([...changes.remove, ...changes.put].map((entry) => entry.kind))];
     if (stores.length === 0) return;
@@ -160,6 +167,22 @@ const localStorageFallback: OfflineRecordStorage = {
       if (record) records.push(record);
     }
     return records;
+  },
+  async readSlice(kind, after, limit) {
+    const storage = globalThis.localStorage;
+    const prefix = `${PREFIX}${kind}/`;
+    const keys: string[] = [];
+    for (let index = 0; index < storage.length; index += 1) {
+      const name = storage.key(index);
+      const key = name?.startsWith(prefix) ? name.slice(prefix.length) : null;
+      if (key !== null && (after === null || key > after)) keys.push(key);
+    }
+    // Only the records of this slice are parsed.
+    return keys
+      .sort()
+      .slice(0, limit)
+      .map((key) => JSON.parse(storage.getItem(`${prefix}${key}`) ?? 'null') as OfflineRecord | null)
+      .filter((record): record is OfflineRecord => record !== null);
   },
   async write(changes) {
     const storage = globalThis.localStorage;

@@ -26,6 +26,10 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS offline_records (
   PRIMARY KEY (kind, key)
 ) WITHOUT ROWID;`;
 const SELECT_ALL = "SELECT kind, key, position, value FROM offline_records WHERE kind <> 'aside';";
+const SELECT_FIRST =
+  'SELECT kind, key, position, value FROM offline_records WHERE kind = ? ORDER BY key LIMIT ?;';
+const SELECT_AFTER =
+  'SELECT kind, key, position, value FROM offline_records WHERE kind = ? AND key > ? ORDER BY key LIMIT ?;';
 const PUT =
   'INSERT INTO offline_records (kind, key, position, value) VALUES (?, ?, ?, ?) ' +
   'ON CONFLICT (kind, key) DO UPDATE SET position = excluded.position, value = excluded.value;';
@@ -56,6 +60,13 @@ export function createSqliteRecordStorage(
     async readAll() {
       const db = await ready();
       return db.getAllAsync<OfflineRecord>(SELECT_ALL);
+    },
+    async readSlice(kind, after, limit) {
+      const db = await ready();
+      // The primary key orders (kind, key): each slice is a range scan of the index.
+      return after === null
+        ? db.getAllAsync<OfflineRecord>(SELECT_FIRST, kind, limit)
+        : db.getAllAsync<OfflineRecord>(SELECT_AFTER, kind, after, limit);
     },
     async write(changes) {
       if (changes.put.length === 0 && changes.remove.length === 0) return;

@@ -364,6 +364,23 @@ describe('response cache', () => {
     });
   });
 
+  it('a GET without an answer before the stored cached bodies are read waits for them', async () => {
+    useBases('http://127.0.0.1:1');
+    const stored = useOfflineStore.getState().responseCache['anlage:7'];
+    useOfflineStore.setState({ responseCache: {} });
+    // The store has read its queue and reads the cached bodies after it: the entry arrives late.
+    jest.spyOn(useOfflineStore.persistence, 'isCacheRead').mockReturnValue(false);
+    const read = jest.spyOn(useOfflineStore.persistence, 'whenCacheRead').mockImplementation(async () => {
+      useOfflineStore.setState({ responseCache: { 'anlage:7': stored } });
+    });
+    try {
+      await expect(apiGet(PATH, { cacheKey: 'anlage:7' })).resolves.toEqual({ detail: { AufzugID: 7 } });
+      expect(read).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('a GET with allowOffline false fails without an answer even with an entry', async () => {
     useBases('http://127.0.0.1:1');
     const error = await failure(apiGet(PATH, { cacheKey: 'anlage:7', allowOffline: false }));

@@ -151,9 +151,13 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   // sign-out during the request cannot hand one technician's data to another. An entry without
   // an owner comes from a document written before entries were stamped and may be anyone's.
   const requestOwner = getCurrentOwner();
-  const cached = options.cacheKey ? useOfflineStore.getState().responseCache[options.cacheKey] : undefined;
-  const snapshot =
-    cached?.owner && requestOwner && belongsToOwner(cached.owner, requestOwner) ? cached : undefined;
+  const ownCached = (key: string | undefined) => {
+    const cached = key ? useOfflineStore.getState().responseCache[key] : undefined;
+    return cached?.owner && requestOwner && belongsToOwner(cached.owner, requestOwner) ? cached : undefined;
+  };
+  const snapshot = ownCached(options.cacheKey);
+  // The offline store reads its cached bodies after the queue: one not in yet is looked up once they are.
+  const lookLater = !snapshot && !useOfflineStore.persistence.isCacheRead();
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   const sendBody = hasBody(options.body);
@@ -184,6 +188,13 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
     return payload as T;
   } catch (error) {
     if (allowOffline && snapshot) return snapshot.data as T;
+    if (allowOffline && lookLater && options.cacheKey) {
+      const stored = await useOfflineStore.persistence.whenCacheRead().then(
+        () => (sameOwner(requestOwner, getCurrentOwner()) ? ownCached(options.cacheKey) : undefined),
+        () => undefined,
+      );
+      if (stored) return stored.data as T;
+    }
     if (error instanceof NoAnswerError || error instanceof StalledBodyError) {
       throw new ApiError(getApiConnectionErrorMessage(), 0, null);
     }

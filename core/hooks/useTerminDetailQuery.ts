@@ -31,6 +31,8 @@ export async function fetchTerminDetail<T>(
     if (technikerScope(technikerId) !== 'self' || own === null || safeTyp === null || safeId === null) {
       throw error;
     }
+    // The store reads its cached bodies after the queue; a failed read leaves the error to show.
+    await useOfflineStore.persistence.whenCacheRead().catch(() => undefined);
     const stored = useOfflineStore.getState().responseCache[cacheKeys.terminDetail(safeTyp, safeId, own)];
     if (!stored || !ownsCachedAnswer(stored.owner, getCurrentOwner())) throw error;
     return stored.data as T;

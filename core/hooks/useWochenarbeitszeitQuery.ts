@@ -26,6 +26,8 @@ export async function fetchWochenarbeitszeitWithFallback<T = unknown>(weekStart?
   try {
     return await fetchQueryValue<T>(mobileQueries.wochenarbeitszeit(weekStart).request!);
   } catch (error) {
+    // The store reads its cached bodies after the queue; a failed read leaves the error to show.
+    await useOfflineStore.persistence.whenCacheRead().catch(() => undefined);
     const stored = weekStart ? storedCurrentWeek(weekStart) : undefined;
     if (stored === undefined) throw error;
     return stored as T;

@@ -2,7 +2,8 @@
 // whole state as one document on every change (as earlier versions did), built in the same run:
 // - with 50 MB stored (20 report drafts with photos, 1000 cached bodies): upserting one 100 KB
 //   draft, removing one entry after a send and setting one cache entry; the longest stretch one
-//   persistence step holds the JavaScript thread; the start-up until the queue is in memory;
+//   persistence step holds the JavaScript thread; the start-up until the queue is in memory, also
+//   against reading every record (the cached bodies included) in one go before building the state;
 // - while the workday cache fills it (500 bodies of ~20 KB): what is written against what is
 //   held at the end.
 // Both stores run on the same SQLite engine (sql.js). On a device SQLite works off the JavaScript
@@ -15,7 +16,7 @@ import type { OfflineRecord, OfflineRecordStorage } from '@/platform/documentSto
 
 import { OFFLINE_DOCUMENT_KEY, initialPersistedState, pickPersisted, serializeDocument } from './document';
 import { createOfflineStore, type OfflineStore } from './offlineStore';
-import { initialForm, toRecords } from './records';
+import { initialForm, readRecords, toRecords } from './records';
 import type { JsonRecord, PersistedOfflineState, QueuedAction, ReportDraftInput } from './types';
 
 const ENTRIES = 500;
@@ -113,6 +114,7 @@ async function wholeDocumentStorage(
   await put(seed);
   return {
     readAll: async () => [],
+    readSlice: async () => [],
     document: {
       read: async () => (await base.readAll()).find((record) => record.key === 'document')?.value ?? null,
       remove: async () => undefined,
@@ -130,6 +132,13 @@ function offThread(seeded: OfflineRecord[] = []): OfflineRecordStorage {
     async readAll() {
       await turn();
       return [...values.values()].filter((record) => record.kind !== 'aside');
+    },
+    async readSlice(kind, after, limit) {
+      await turn();
+      return [...values.values()]
+        .filter((record) => record.kind === kind && (after === null || record.key > after))
+        .sort((a, b) => (a.key < b.key ? -1 : 1))
+        .slice(0, limit);
     },
     async write(changes) {
       await turn();
@@ -217,6 +226,10 @@ async function run(
   await store.persistence.whenHydrated();
   const startupMs = performance.now() - started;
   if (store.getState().queuedActions.length !== 20) throw new Error(`${kind}: the queue did not come back`);
+  await store.persistence.whenCacheRead();
+  if (Object.keys(store.getState().responseCache).length !== 1000) {
+    throw new Error(`${kind}: the cached bodies did not come back`);
+  }
   await store.persistence.flush();
 
   const steps: Figures['steps'] = [];
@@ -271,6 +284,7 @@ it('measures one change with 50 MB stored, as records against the whole document
     const startup = await longestBlock(async () => {
       store = createOfflineStore({ storage, owner: () => null });
       await store.persistence.whenHydrated();
+      await store.persistence.whenCacheRead();
       await store.persistence.flush();
     });
     const steps = await longestBlock(async () => {
@@ -281,6 +295,16 @@ it('measures one change with 50 MB stored, as records against the whole document
     });
     blocks[kind] = { startup, steps };
   }
+
+  // How start-up went before the queue was read first: every record read in one go, then the state
+  // built from all of them (the time until the queue is in memory, and the block that building is).
+  const allAtOnceStart = performance.now();
+  readRecords(await recordsOnSqlite.restart().readAll());
+  const allAtOnceMs = performance.now() - allAtOnceStart;
+  const offThreadRecords = offThread(dayRecords);
+  const allAtOnceBlock = await longestBlock(async () => {
+    readRecords(await offThreadRecords.readAll());
+  });
 
   line(
     `offline store with ${fmtBytes(text.length)} stored (20 report drafts with photos, 1000 cached bodies)`,
@@ -296,12 +320,17 @@ it('measures one change with 50 MB stored, as records against the whole document
   }
   line(
     `  longest block of the JavaScript thread by one persistence step: records ${blocks.records.steps.toFixed(1)} ms` +
-      ` / whole document ${blocks.document.steps.toFixed(0)} ms (during start-up: ${blocks.records.startup.toFixed(0)} ms` +
-      ` / ${blocks.document.startup.toFixed(0)} ms)`,
+      ` / whole document ${blocks.document.steps.toFixed(0)} ms`,
   );
   line(
     `  start-up until the queue is in memory: records ${figures.records.startupMs.toFixed(0)} ms` +
+      ` (every record read in one go first: ${allAtOnceMs.toFixed(0)} ms)` +
       ` / whole document ${figures.document.startupMs.toFixed(0)} ms`,
+  );
+  line(
+    `  longest block of the JavaScript thread during start-up (the cached bodies read in slices after` +
+      ` the queue): records ${blocks.records.startup.toFixed(1)} ms (every record read in one go first:` +
+      ` ${allAtOnceBlock.toFixed(0)} ms) / whole document ${blocks.document.startup.toFixed(0)} ms`,
   );
 });
 

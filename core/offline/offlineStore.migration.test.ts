@@ -91,6 +91,37 @@ describe('migration of the single document', () => {
     expect(ids(restarted.getState())).toEqual(expected);
   });
 
+  it.each([
+    // The previous version took the copy (1-a, 2-b) into its document and sent 2-b since.
+    ['nothing sent in the first run', false, ['1-a']],
+    ["the document's last entry sent in the first run", true, []],
+  ])(
+    'an older copy unreadable at the first start and readable at the next stays out (%s)',
+    async (_label, sendFirst, expected) => {
+      endStoreTimersWithTest();
+      records.document.seed(OFFLINE_DOCUMENT_KEY, documentText([storedStart('1-a', 1)]));
+      records.olderCopy.seed(
+        OFFLINE_DOCUMENT_KEY,
+        documentText([storedStart('1-a', 1), storedStart('2-b', 2)]),
+      );
+      records.olderCopy.failures.failNext('read');
+      const first = makeStore(records.storage);
+      await first.persistence.whenHydrated();
+      if (sendFirst) first.getState().removeSentAction('1-a', undefined);
+      await first.persistence.flush();
+      await waitFor(() => expect(records.document.peek(OFFLINE_DOCUMENT_KEY)).toBeNull());
+      expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).not.toBeNull();
+
+      const second = makeStore(records.restart());
+      await second.persistence.whenHydrated();
+      await second.persistence.flush();
+      expect(ids(second.getState())).toEqual(expected);
+      expect(ids(stored(records)) ?? []).toEqual(expected);
+      expect(second.getState().lastError).toBeNull();
+      await waitFor(() => expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).toBeNull());
+    },
+  );
+
   it('an older copy read only by a retry is not merged when the document read at that start took it', async () => {
     jest.useFakeTimers();
     try {

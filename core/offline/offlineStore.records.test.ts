@@ -156,6 +156,7 @@ describe('crashes and large values', () => {
 
     const restarted = makeStore(records.restart());
     await restarted.persistence.whenHydrated();
+    await restarted.persistence.whenCacheRead();
     const state = restarted.getState();
     expect(state.queuedActions).toEqual(before!.queuedActions);
     expect(state.responseCache).toEqual(before!.responseCache);
@@ -187,6 +188,7 @@ describe('records that cannot be read', () => {
     ]);
     const store = makeStore(records.storage);
     await store.persistence.whenHydrated();
+    await store.persistence.whenCacheRead();
     await store.persistence.flush();
 
     expect(store.getState().queuedActions.map((entry) => entry.id)).toEqual(['1-a']);
@@ -256,5 +258,90 @@ describe('records that cannot be read', () => {
     expect(store.getState().queuedActions).toEqual([withoutForm]);
     expect(store.getState().lastError).toBeNull();
     expect(records.asides()).toEqual([]);
+  });
+});
+
+describe('records storage that cannot be read', () => {
+  it('answers every waiter with its error, overwrites nothing, and takes the records once a read succeeds', async () => {
+    endStoreTimersWithTest();
+    await seed(records, [storedStart('1-a', 1)]);
+    records.sqlite.failures.fail('read');
+    const store = makeStore(records.restart());
+    const message = /^Offline-Daten konnten nicht gelesen werden: .*simulated failure: read/;
+    // Work that must be done on the stored queue waits through the failures instead.
+    let queueIn = false;
+    const onceIn = store.persistence.onceHydrated().then(() => (queueIn = true));
+
+    await expect(store.persistence.whenHydrated()).rejects.toThrow(message);
+    // A waiter that comes later starts a read of its own and hears how that one ended.
+    const saving = store.getState().upsertReportDraft(report(2), '2-b');
+    await expect(store.persistence.whenHydrated()).rejects.toThrow(message);
+    await expect(saving).rejects.toMatchObject({ operation: 'read' });
+    expect(store.getState()).toMatchObject({ hydrated: false, lastError: expect.stringMatching(message) });
+    expect(records.writeCount).toBe(0);
+    expect(queueIn).toBe(false);
+
+    records.sqlite.failures.heal();
+    await store.persistence.whenHydrated();
+    await onceIn;
+    await store.persistence.flush();
+    expect(store.getState().queuedActions.map((entry) => entry.id)).toEqual(['1-a', '2-b']);
+    expect(stored(records)!.queuedActions.map((entry) => entry.id)).toEqual(['1-a', '2-b']);
+  });
+});
+
+describe('cached bodies, read after the queue', () => {
+  /** A stored queue entry and 30 cached bodies; every storage call answers a little later. */
+  async function storedBodies(): Promise<OfflineStore> {
+    const responseCache = Object.fromEntries(
+      Array.from({ length: 30 }, (_, i) => [
+        `anlage:${i}`,
+        { data: { alt: i }, updatedAt: '2025-03-01T07:00:00.000Z' },
+      ]),
+    );
+    await seed(records, [storedStart('1-a', 1)], { responseCache });
+    records.sqlite.delayMs = 5;
+    const store = makeStore(records.restart());
+    await store.persistence.whenHydrated();
+    // The queue is in memory; the bodies are still on their way.
+    expect(store.getState().queuedActions.map((entry) => entry.id)).toEqual(['1-a']);
+    expect(store.persistence.isCacheRead()).toBe(false);
+    return store;
+  }
+
+  const bodies = (store: OfflineStore) =>
+    Object.fromEntries(
+      Object.entries(store.getState().responseCache).map(([key, entry]) => [key, entry.data]),
+    );
+
+  it('a body set meanwhile wins over the stored one, in memory and on the device', async () => {
+    const store = await storedBodies();
+    store.getState().setCachedResponse('anlage:3', { neu: 3 });
+    await store.persistence.whenCacheRead();
+    expect(Object.keys(bodies(store))).toHaveLength(30);
+    expect(bodies(store)).toMatchObject({ 'anlage:2': { alt: 2 }, 'anlage:3': { neu: 3 } });
+    await store.persistence.flush();
+    expect(stored(records)!.responseCache['anlage:3'].data).toEqual({ neu: 3 });
+    expect(stored(records)!.responseCache['anlage:4'].data).toEqual({ alt: 4 });
+  });
+
+  it('a cache cleared meanwhile stays empty, bodies not read yet included', async () => {
+    const store = await storedBodies();
+    store.getState().clearCache();
+    store.getState().setCachedResponse('anlage:5', { neu: 5 });
+    await store.persistence.whenCacheRead();
+    await store.persistence.flush();
+    expect(bodies(store)).toEqual({ 'anlage:5': { neu: 5 } });
+    expect(Object.keys(stored(records)!.responseCache)).toEqual(['anlage:5']);
+  });
+
+  it('a failed read of the bodies answers its waiter and goes on where it stopped', async () => {
+    const store = await storedBodies();
+    records.sqlite.failures.failNext('read');
+    await expect(store.persistence.whenCacheRead()).rejects.toMatchObject({ operation: 'read' });
+    await store.persistence.whenCacheRead();
+    expect(Object.keys(bodies(store))).toHaveLength(30);
+    await store.persistence.flush();
+    expect(records.writeCount).toBe(0);
   });
 });

@@ -194,6 +194,7 @@ describe('persistence', () => {
     const second = makeStore(storage);
     expect(second.getState().hydrated).toBe(false);
     await second.persistence.whenHydrated();
+    await second.persistence.whenCacheRead();
     const state = second.getState();
     expect(state).toMatchObject({ online: true, syncInProgress: false, hydrated: true });
     expect(state.queuedActions).toEqual(first.getState().queuedActions);
@@ -371,6 +372,7 @@ describe('hydration', () => {
     store.subscribe(listener);
 
     await store.persistence.whenHydrated();
+    await store.persistence.whenCacheRead();
     const state = store.getState();
     expect(listener).toHaveBeenCalled();
     expect(state.queuedActions.map((entry) => entry.id)).toEqual(['1-a', await newId]);
@@ -474,7 +476,7 @@ describe('hydration', () => {
     endStoreTimersWithTest();
     const broken: OfflineRecordStorage = {
       ...storage,
-      readAll: () => {
+      readSlice: () => {
         throw new Error('kein Speicher');
       },
       write: jest.fn(),

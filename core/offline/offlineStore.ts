@@ -3,6 +3,10 @@
 // across restarts and sign-outs; `online`, `syncInProgress` and `hydrated` live in memory only.
 //
 // Persistence rules:
+// - A start reads the queue, drafts and sync record first (then the store counts as read) and the
+//   cached bodies after them, in slices that each hold the thread briefly; a cached body written
+//   meanwhile is newer than the stored one and wins. Only when an earlier document is to be merged
+//   are the cached bodies read first, since the stored ones win over the document's.
 // - Nothing is written before the stored records were read. Changes made before that are replayed
 //   on the stored state once it arrives (stored queue first, then the new entries; newer cache
 //   entries win).
@@ -15,7 +19,8 @@
 //   only once that has committed. An older copy in the default key-value storage that cannot be read
 //   stays where it is and is read again (by a retry, and at every start) until its entries are stored.
 //   One that the previous version's document took in already (it holds one of the copy's entries)
-//   is not merged again: entries that version sent since would go out twice.
+//   is not merged again: entries that version sent since would go out twice. The document's entry
+//   ids stay in the records until the copy is taken, so a later start can still tell.
 // - Writes are coalesced: at most one in flight, each writes the latest state, and a change made
 //   during a write is written right after it; a change of the response cache alone waits up to
 //   CACHE_WRITE_WINDOW_MS to be written together with the next ones. A failed write sets
@@ -37,18 +42,22 @@ import { buildId, buildRevision } from './ids';
 import * as changes from './operations';
 import type { PersistedChange } from './operations';
 import {
+  createRecordReader,
   diffRecords,
   emptySnapshot,
   initialForm,
   mergeEarlier,
   readRecords,
+  withOlderCopyTaken,
   type Snapshot,
   type TakenSources,
 } from './records';
+import { newCursor, readSlices } from './slices';
 import {
   ForeignEntryError,
   OfflineStorageError,
   type ArbeitszeitDraft,
+  type CachedResponse,
   type OfflineStoreState,
   type PersistedOfflineState,
   type CheckQueueInput,
@@ -68,13 +77,33 @@ export interface OfflineStoreOptions {
 }
 
 export interface OfflinePersistence {
-  /** Resolves once the stored records have been read and merged (after a failed read, once a retry succeeds). */
+  /**
+   * Resolves once the stored records have been read and merged. Starts a read when none runs; when
+   * that read fails, rejects with the store's `OfflineStorageError` (the store reads again by itself).
+   */
   whenHydrated(): Promise<void>;
+  /**
+   * Resolves once a read of the stored records has succeeded, however many fail before it; for work
+   * that must be done on the stored queue whenever it is in (not for answering a tap).
+   */
+  onceHydrated(): Promise<void>;
+  /** Whether every cached body stored on the device is in memory (they are read after the queue). */
+  isCacheRead(): boolean;
+  /**
+   * Resolves once every stored cached body is in memory; rejects with the store's
+   * `OfflineStorageError` when the read it waits on fails (the store reads again by itself).
+   */
+  whenCacheRead(): Promise<void>;
   /** Resolves once every change made so far is stored; writes again after a failed write. */
   flush(): Promise<void>;
 }
 
 export type OfflineStore = UseBoundStore<StoreApi<OfflineStoreState>> & { persistence: OfflinePersistence };
+
+interface ReadWaiter {
+  resolve(): void;
+  reject(error: OfflineStorageError): void;
+}
 
 interface Waiter {
   version: number;
@@ -145,7 +174,21 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let hydrated = false;
   let reading = false;
   let beforeHydration: PersistedChange[] = [];
-  const hydrationWaiters: (() => void)[] = [];
+  // Settled by the next read: resolved once it is merged, rejected with the store's error when it fails.
+  let hydrationWaiters: ReadWaiter[] = [];
+  const hydratedCallbacks: (() => void)[] = [];
+  // The cached bodies, read after the queue: where the reading stands, who waits for its end, and
+  // what a write under way takes no account of.
+  let cacheCursor = newCursor();
+  let cacheLoading = false;
+  let cacheWaiters: ReadWaiter[] = [];
+  const cacheDoneCallbacks: (() => void)[] = [];
+  let cacheClearedWhileReading = false;
+  let cacheTakenDuringWrite: [string, CachedResponse][] = [];
+  const cacheProblems: string[] = [];
+  const cacheCopies: string[] = [];
+  let cacheRetryTimer: ReturnType<typeof setTimeout> | null = null;
+  let cacheRetryDelay = RETRY_FIRST_MS;
 
   // Every persisted change bumps `changeVersion`; `storedVersion` is the newest one on disk and
   // `dueVersion` the newest one that must be written without waiting.
@@ -173,12 +216,16 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   let olderCopyTimer: ReturnType<typeof setTimeout> | null = null;
   let olderCopyDelay = RETRY_FIRST_MS;
   const removedSources = new Set<keyof TakenSources>();
-  // Entry ids of the previous version's document as read at this start: that version read the
-  // older copy too, so an older copy sharing one of them was taken by it (see `takenByDocument`).
+  // Entry ids of the previous version's document, as read at this start or kept in the records
+  // since: that version read the older copy too, so a copy sharing one of them was taken by it
+  // (see `takenByDocument`).
   let documentIds: ReadonlySet<string> = new Set();
 
   const persistence: OfflinePersistence = {
     whenHydrated: () => Promise.resolve(),
+    onceHydrated: () => Promise.resolve(),
+    isCacheRead: () => true,
+    whenCacheRead: () => Promise.resolve(),
     flush: () => Promise.resolve(),
   };
 
@@ -310,6 +357,12 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             }
           }
           snapshot = next;
+          // Cached bodies read from the device while this write ran are stored as they are.
+          for (const [key, entry] of cacheTakenDuringWrite) {
+            if (get().responseCache[key] === entry && !snapshot.cache.has(key))
+              snapshot.cache.set(key, entry);
+          }
+          cacheTakenDuringWrite = [];
           storedVersion = version;
           stopRetrying();
           settle(version, null);
@@ -356,30 +409,27 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
     }
 
     async function readStored() {
-      const read = readRecords(await storage.readAll());
-      const problems = [...read.problems];
+      const reader = createRecordReader();
+      for (const kind of ['meta', 'draft', 'queue'] as const) {
+        await readSlices(storage, kind, newCursor(), reader.add);
+      }
+      const read = reader.finish();
+      cacheCursor = newCursor();
+      const earlierProblems: string[] = [];
       const copies: string[] = [];
       const stamp = now();
-      const keepAside = (original: OfflineRecord) => {
-        const asideKey = `${original.kind}:${original.key}.unreadable.${stamp}`;
-        extra.put.push({ ...original, kind: 'aside', key: asideKey });
-        copies.push(asideKey);
-      };
-      for (const broken of read.unreadable) {
-        keepAside(broken);
-        extra.remove.push({ kind: broken.kind, key: broken.key });
-      }
-      // Their entries stay; the first write replaces them by their checked form.
-      read.formsDropped.forEach(keepAside);
-      let state = read.form.state;
-      const found: TakenSources = { ...read.form.taken };
+      const earlier: PersistedOfflineState[] = [];
+      let found: TakenSources = { ...read.form.taken };
+      documentIds = new Set(found.documentIds ?? []);
       if (!found.document) {
         const text = await storage.document.read();
         if (text !== null) {
-          const earlier = takeEarlier(text, `${OFFLINE_DOCUMENT_KEY}.unreadable.${stamp}`, problems, copies);
-          documentIds = new Set(earlier.queuedActions.map((entry) => entry.id));
-          state = mergeEarlier(state, earlier);
-          found.document = true;
+          const asideKey = `${OFFLINE_DOCUMENT_KEY}.unreadable.${stamp}`;
+          const taken = takeEarlier(text, asideKey, earlierProblems, copies);
+          const ids = taken.queuedActions.map((entry) => entry.id);
+          documentIds = new Set(ids);
+          earlier.push(taken);
+          found = { ...found, document: true, documentIds: ids };
         }
       }
       let olderCopyError: unknown = null;
@@ -388,15 +438,45 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
           const text = await storage.olderCopy.read();
           if (text !== null) {
             const asideKey = `${OFFLINE_DOCUMENT_KEY}.older.unreadable.${stamp}`;
-            if (!takenByDocument(text))
-              state = mergeEarlier(state, takeEarlier(text, asideKey, problems, copies));
-            found.olderCopy = true;
+            if (!takenByDocument(text)) earlier.push(takeEarlier(text, asideKey, earlierProblems, copies));
+            found = withOlderCopyTaken(found);
           }
         } catch (error) {
           olderCopyError = error ?? new Error('unbekannter Fehler');
         }
       }
-      return { read, state, found, problems, copies, olderCopyError };
+      if (earlier.length > 0) {
+        // The stored cached bodies win over an earlier document's: they must be in before the merge.
+        const cacheReader = createRecordReader();
+        await readSlices(storage, 'cache', cacheCursor, cacheReader.add);
+        const cached = cacheReader.finish();
+        read.form.state.responseCache = cached.form.state.responseCache;
+        read.snapshot.cache = cached.snapshot.cache;
+        read.unreadable.push(...cached.unreadable);
+        read.problems.push(...cached.problems);
+      }
+      const recordCopies: string[] = [];
+      const keepAside = (original: OfflineRecord) => {
+        const asideKey = `${original.kind}:${original.key}.unreadable.${stamp}`;
+        extra.put.push({ ...original, kind: 'aside', key: asideKey });
+        recordCopies.push(asideKey);
+      };
+      for (const broken of read.unreadable) {
+        keepAside(broken);
+        extra.remove.push({ kind: broken.kind, key: broken.key });
+      }
+      // Their entries stay; the first write replaces them by their checked form.
+      read.formsDropped.forEach(keepAside);
+      let state = read.form.state;
+      for (const taken of earlier) state = mergeEarlier(state, taken);
+      return {
+        read,
+        state,
+        found,
+        problems: [...read.problems, ...earlierProblems],
+        copies: [...recordCopies, ...copies],
+        olderCopyError,
+      };
     }
 
     function startReading() {
@@ -418,7 +498,13 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
             // memory, and read again on the next change.
             const message = `Offline-Daten konnten nicht gelesen werden: ${describe(error)}`;
             set({ lastError: message });
-            settle(Infinity, new OfflineStorageError(message, 'read', error));
+            const failure = new OfflineStorageError(message, 'read', error);
+            settle(Infinity, failure);
+            // Everyone waiting for the read hears why it failed; the store keeps trying by itself.
+            const waiting = [...hydrationWaiters, ...cacheWaiters];
+            hydrationWaiters = [];
+            cacheWaiters = [];
+            waiting.forEach((waiter) => waiter.reject(failure));
             retryLater(startReading);
           },
         );
@@ -453,9 +539,103 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       // write finds out what, and writes nothing when nothing did.
       changeVersion += 1;
       set({ ...merged, hydrated: true });
-      hydrationWaiters.splice(0).forEach((resolve) => resolve());
+      const waiting = hydrationWaiters;
+      hydrationWaiters = [];
+      waiting.forEach((waiter) => waiter.resolve());
+      hydratedCallbacks.splice(0).forEach((done) => done());
       removeTakenSources();
       writeNow();
+      readCache();
+    }
+
+    /** Takes in one slice of stored cached bodies, behind what this run holds already. */
+    function takeCacheSlice(slice: readonly OfflineRecord[]) {
+      const read = readRecords(slice);
+      const stamp = now();
+      let toWrite = read.unreadable.length > 0;
+      for (const broken of read.unreadable) {
+        const asideKey = `${broken.kind}:${broken.key}.unreadable.${stamp}`;
+        extra.put.push({ ...broken, kind: 'aside', key: asideKey });
+        extra.remove.push({ kind: broken.kind, key: broken.key });
+        cacheCopies.push(asideKey);
+      }
+      cacheProblems.push(...read.problems);
+      const current = get().responseCache;
+      let additions: Record<string, CachedResponse> | null = null;
+      for (const [key, entry] of Object.entries(read.form.state.responseCache)) {
+        // A body set in this run is newer than the stored one and stays.
+        if (Object.hasOwn(current, key)) continue;
+        if (cacheClearedWhileReading) {
+          extra.remove.push({ kind: 'cache', key });
+          toWrite = true;
+        } else {
+          snapshot.cache.set(key, entry);
+          if (writing) cacheTakenDuringWrite.push([key, entry]);
+          (additions ??= {})[key] = entry;
+        }
+      }
+      if (additions !== null) set({ responseCache: { ...additions, ...current } });
+      if (toWrite) {
+        changeVersion += 1;
+        writeNow();
+      }
+    }
+
+    /** Reads the cached bodies after the queue; a failed read goes on later where it stopped. */
+    function readCache() {
+      if (!hydrated || cacheLoading) return;
+      if (cacheCursor.done) {
+        finishCacheRead();
+        return;
+      }
+      cacheLoading = true;
+      if (cacheRetryTimer !== null) {
+        clearTimeout(cacheRetryTimer); // this read is the retry
+        cacheRetryTimer = null;
+      }
+      Promise.resolve()
+        .then(() => readSlices(storage, 'cache', cacheCursor, takeCacheSlice))
+        .then(
+          () => {
+            cacheLoading = false;
+            cacheRetryDelay = RETRY_FIRST_MS;
+            finishCacheRead();
+          },
+          (error: unknown) => {
+            cacheLoading = false;
+            const message = `Offline-Daten konnten nicht gelesen werden: ${describe(error)}`;
+            const failure = new OfflineStorageError(message, 'read', error);
+            const waiting = cacheWaiters;
+            cacheWaiters = [];
+            waiting.forEach((waiter) => waiter.reject(failure));
+            if (cacheRetryTimer !== null) return;
+            cacheRetryTimer = later(() => {
+              cacheRetryTimer = null;
+              readCache();
+            }, cacheRetryDelay);
+            cacheRetryDelay = Math.min(cacheRetryDelay * 2, RETRY_LONGEST_MS);
+          },
+        );
+    }
+
+    function finishCacheRead() {
+      cacheClearedWhileReading = false;
+      if (cacheProblems.length > 0) {
+        const shown = noticeText();
+        const found = damagedNoticeText(cacheProblems.splice(0), cacheCopies.splice(0));
+        damagedNotice = damagedNotice === null ? found : `${damagedNotice} ${found}`;
+        showNotices(shown);
+      }
+      const waiting = cacheWaiters;
+      cacheWaiters = [];
+      waiting.forEach((waiter) => waiter.resolve());
+      cacheDoneCallbacks.splice(0).forEach((done) => done());
+    }
+
+    /** Resolves once the cached bodies are in; never rejects (their reading retries by itself). */
+    function cacheComplete(): Promise<void> | void {
+      if (hydrated && cacheCursor.done && !cacheLoading) return;
+      return new Promise((resolve) => cacheDoneCallbacks.push(resolve));
     }
 
     /** Reads the older copy again after a growing pause, until it is read or found gone. */
@@ -463,14 +643,16 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
       if (olderCopyTimer !== null) return;
       olderCopyTimer = later(() => {
         olderCopyTimer = null;
+        // Its cached bodies lose against the stored ones, which must be in first.
         Promise.resolve()
+          .then(cacheComplete)
           .then(() => storage.olderCopy.read())
           .then(
             (text) => {
               const shown = noticeText();
               olderCopyNotice = null;
               if (text !== null) {
-                taken = { ...taken, olderCopy: true };
+                taken = withOlderCopyTaken(taken);
                 if (takenByDocument(text)) {
                   // Nothing to merge: only the records' mark changes, which the state does not show.
                   changeVersion += 1;
@@ -572,8 +754,23 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
 
     persistence.whenHydrated = () => {
       if (hydrated) return Promise.resolve();
+      const read = new Promise<void>((resolve, reject) => hydrationWaiters.push({ resolve, reject }));
       startReading();
-      return new Promise((resolve) => hydrationWaiters.push(resolve));
+      return read;
+    };
+    persistence.onceHydrated = () => {
+      if (hydrated) return Promise.resolve();
+      const read = new Promise<void>((resolve) => hydratedCallbacks.push(resolve));
+      startReading();
+      return read;
+    };
+    persistence.isCacheRead = () => hydrated && cacheCursor.done && !cacheLoading;
+    persistence.whenCacheRead = () => {
+      if (persistence.isCacheRead()) return Promise.resolve();
+      const read = new Promise<void>((resolve, reject) => cacheWaiters.push({ resolve, reject }));
+      if (hydrated) readCache();
+      else startReading();
+      return read;
     };
     persistence.flush = () => {
       startReading();
@@ -641,7 +838,11 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
         const entry = checked({ data: data ?? null, updatedAt: isoNow(), ...ownerStamp() });
         apply(changes.setCachedResponse(cacheKey, entry), false);
       },
-      clearCache: () => void apply(changes.clearCache, false),
+      clearCache() {
+        // Stored bodies not read yet are removed as they come in.
+        if (!cacheCursor.done) cacheClearedWhileReading = true;
+        apply(changes.clearCache, false);
+      },
 
       upsertArbeitszeitDraft(draft) {
         const stored = checked({ ...draft, updatedAt: isoNow(), ...ownerStamp() } as ArbeitszeitDraft);

@@ -27,6 +27,18 @@ import type { ArbeitszeitDraft, CachedResponse, PersistedOfflineState, QueuedAct
 export interface TakenSources {
   document: boolean;
   olderCopy: boolean;
+  /**
+   * The entry ids the previous version's document held when it was taken in, kept until the older
+   * copy is taken too: that version had read the copy, so a copy sharing one of these ids was taken
+   * by it, and an entry missing from the document since was sent.
+   */
+  documentIds?: string[];
+}
+
+/** The sources once the older copy is taken: the document's ids have done their job. */
+export function withOlderCopyTaken(taken: TakenSources): TakenSources {
+  const { documentIds: _done, ...rest } = taken;
+  return { ...rest, olderCopy: true };
 }
 
 export interface StoredForm {
@@ -173,8 +185,13 @@ function parse(text: string): unknown {
   }
 }
 
-/** Builds the state from the stored records; never throws. */
-export function readRecords(records: readonly OfflineRecord[]): ReadRecords {
+/** Takes stored records in as many steps as they come in, then builds the state; never throws. */
+export interface RecordReader {
+  add(records: readonly OfflineRecord[]): void;
+  finish(): ReadRecords;
+}
+
+export function createRecordReader(): RecordReader {
   const form = initialForm();
   const snapshot = emptySnapshot();
   const unreadable: OfflineRecord[] = [];
@@ -189,53 +206,70 @@ export function readRecords(records: readonly OfflineRecord[]): ReadRecords {
   const queue: { action: QueuedAction; position: number; held: QueuedAction }[] = [];
   const cache: [string, CachedResponse][] = [];
   const drafts: [string, ArbeitszeitDraft][] = [];
-  for (const entry of records) {
-    const value = parse(entry.value);
-    const checked = entry.kind === 'queue' ? readQueuedAction(value) : null;
-    if (checked && checked.action.id === entry.key) {
-      // The snapshot keeps what the record holds: an entry whose form was left out differs from
-      // it and is written in its checked form.
-      queue.push({ action: checked.action, position: entry.position, held: value as QueuedAction });
-      if (checked.formDropped) formsDropped.push(entry);
-    } else if (entry.kind === 'cache' && isCachedResponse(value)) {
-      cache.push([entry.key, value]);
-    } else if (entry.kind === 'draft' && isArbeitszeitDraft(value, entry.key)) {
-      drafts.push([entry.key, value]);
-    } else if (entry.kind === 'meta' && entry.key === META_STATE && isObject(value)) {
-      const found: string[] = [];
-      const state = form.state;
-      state.lastSyncAt = readText(value.lastSyncAt, 'lastSyncAt', found);
-      state.lastError = readText(value.lastError, 'lastError', found);
-      state.lastWorkdayCacheAt = readText(value.lastWorkdayCacheAt, 'lastWorkdayCacheAt', found);
-      state.lastWorkdayCacheSummary = readText(
-        value.lastWorkdayCacheSummary,
-        'lastWorkdayCacheSummary',
-        found,
-      );
-      form.damagedNotice = readText(value.damagedNotice, 'damagedNotice', found);
-      form.olderCopyNotice = readText(value.olderCopyNotice, 'olderCopyNotice', found);
-      if (found.length > 0) {
-        problems.push(...found);
-        unreadable.push(entry);
-      } else snapshot.meta.set(META_STATE, entry.value);
-    } else if (entry.kind === 'meta' && entry.key === META_SOURCES && isObject(value)) {
-      form.taken = { document: value.document === true, olderCopy: value.olderCopy === true };
-      snapshot.meta.set(META_SOURCES, entry.value);
-    } else {
-      reject(entry);
+  function add(records: readonly OfflineRecord[]) {
+    for (const entry of records) {
+      const value = parse(entry.value);
+      const checked = entry.kind === 'queue' ? readQueuedAction(value) : null;
+      if (checked && checked.action.id === entry.key) {
+        // The snapshot keeps what the record holds: an entry whose form was left out differs from
+        // it and is written in its checked form.
+        queue.push({ action: checked.action, position: entry.position, held: value as QueuedAction });
+        if (checked.formDropped) formsDropped.push(entry);
+      } else if (entry.kind === 'cache' && isCachedResponse(value)) {
+        cache.push([entry.key, value]);
+      } else if (entry.kind === 'draft' && isArbeitszeitDraft(value, entry.key)) {
+        drafts.push([entry.key, value]);
+      } else if (entry.kind === 'meta' && entry.key === META_STATE && isObject(value)) {
+        const found: string[] = [];
+        const state = form.state;
+        state.lastSyncAt = readText(value.lastSyncAt, 'lastSyncAt', found);
+        state.lastError = readText(value.lastError, 'lastError', found);
+        state.lastWorkdayCacheAt = readText(value.lastWorkdayCacheAt, 'lastWorkdayCacheAt', found);
+        state.lastWorkdayCacheSummary = readText(
+          value.lastWorkdayCacheSummary,
+          'lastWorkdayCacheSummary',
+          found,
+        );
+        form.damagedNotice = readText(value.damagedNotice, 'damagedNotice', found);
+        form.olderCopyNotice = readText(value.olderCopyNotice, 'olderCopyNotice', found);
+        if (found.length > 0) {
+          problems.push(...found);
+          unreadable.push(entry);
+        } else snapshot.meta.set(META_STATE, entry.value);
+      } else if (entry.kind === 'meta' && entry.key === META_SOURCES && isObject(value)) {
+        form.taken = { document: value.document === true, olderCopy: value.olderCopy === true };
+        const documentIds = value.documentIds;
+        if (Array.isArray(documentIds) && documentIds.every((id) => typeof id === 'string')) {
+          form.taken.documentIds = documentIds;
+        }
+        snapshot.meta.set(META_SOURCES, entry.value);
+      } else {
+        reject(entry);
+      }
     }
   }
 
-  queue.sort((a, b) => a.position - b.position);
-  form.state.queuedActions = queue.map(({ action }) => action);
-  for (const { held, position } of queue) snapshot.queue.set(held.id, { action: held, position });
-  if (formsDropped.length > 0) problems.push(droppedFormsProblem(formsDropped.length));
-  form.state.responseCache = Object.fromEntries(cache);
-  form.state.arbeitszeitDrafts = Object.fromEntries(drafts);
-  snapshot.cache = new Map(cache);
-  snapshot.drafts = new Map(drafts);
-  for (const [kind, count] of dropped) problems.push(`${FIELD_NAMES[kind]}: ${count} ungültige Einträge`);
-  return { form, snapshot, unreadable, formsDropped, problems };
+  function finish(): ReadRecords {
+    queue.sort((a, b) => a.position - b.position);
+    form.state.queuedActions = queue.map(({ action }) => action);
+    for (const { held, position } of queue) snapshot.queue.set(held.id, { action: held, position });
+    if (formsDropped.length > 0) problems.push(droppedFormsProblem(formsDropped.length));
+    form.state.responseCache = Object.fromEntries(cache);
+    form.state.arbeitszeitDrafts = Object.fromEntries(drafts);
+    snapshot.cache = new Map(cache);
+    snapshot.drafts = new Map(drafts);
+    for (const [kind, count] of dropped) problems.push(`${FIELD_NAMES[kind]}: ${count} ungültige Einträge`);
+    return { form, snapshot, unreadable, formsDropped, problems };
+  }
+
+  return { add, finish };
+}
+
+/** Builds the state from the stored records; never throws. */
+export function readRecords(records: readonly OfflineRecord[]): ReadRecords {
+  const reader = createRecordReader();
+  reader.add(records);
+  return reader.finish();
 }
 
 /**

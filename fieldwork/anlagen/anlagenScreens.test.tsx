@@ -236,7 +236,7 @@ describe('installation editor', () => {
 
     await useOfflineStore.persistence.flush();
     const restarted = createOfflineStore({ storage: documentStorage });
-    await restarted.persistence.whenHydrated();
+    await restarted.persistence.whenCacheRead();
     expect(restarted.getState().queuedActions).toHaveLength(1);
     expect(restarted.getState().responseCache[`anlage:${before.AufzugID}`]?.data).toEqual({
       success: true,

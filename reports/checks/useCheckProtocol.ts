@@ -156,10 +156,11 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
 
   /**
    * Removes the saver's replaced entries once the stored queue is read (before that, none can be
-   * named), also when another technician has signed in meanwhile.
+   * named), also when that takes retries or another technician has signed in meanwhile: a queued
+   * copy must never go out beside the accepted protocol.
    */
   const removeReplaced = async (saver: DataOwner) => {
-    await useOfflineStore.persistence.whenHydrated();
+    await useOfflineStore.persistence.onceHydrated();
     const store = useOfflineStore.getState();
     for (const entry of replacedEntries(saver)) store.removeQueuedAction(entry.id, undefined, saver);
     queuedId.current = null;
