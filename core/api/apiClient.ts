@@ -27,8 +27,12 @@ export interface ApiRequestOptions {
   auth?: boolean;
   /** Names the request in the response cache. */
   cacheKey?: string;
-  /** Whether a failed request is answered from the response cache; by default only a GET. */
-  allowOffline?: boolean;
+  /**
+   * Whether a failed request is answered from the response cache; by default only a GET.
+   * "unreachable": only when no base URL answered at all (an answer of the back office, a refusal
+   * included, stays the caller's error).
+   */
+  allowOffline?: boolean | 'unreachable';
 }
 
 const memory = createBaseUrlMemory();
@@ -182,10 +186,11 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
     }
     return payload as T;
   } catch (error) {
-    if (allowOffline && snapshot) return snapshot.data as T;
-    if (error instanceof NoAnswerError || error instanceof StalledBodyError) {
-      throw new ApiError(getApiConnectionErrorMessage(), 0, null);
+    const unreachable = error instanceof NoAnswerError || error instanceof StalledBodyError;
+    if (snapshot && (allowOffline === true || (allowOffline === 'unreachable' && unreachable))) {
+      return snapshot.data as T;
     }
+    if (unreachable) throw new ApiError(getApiConnectionErrorMessage(), 0, null);
     throw error;
   }
 }
