@@ -4,9 +4,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnlagenQuery } from '@/core/hooks/queries';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { messageOf } from '@/core/sync/syncError';
 import { BareTextInput } from '@/ui/form';
-import { EmptyState, LoadingSpinner, ScreenShell, ZaroPanel } from '@/ui/kit';
+import { EmptyState, LoadingSpinner, RefreshFailedNotice, ScreenShell, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { betreiberStandortLine, bezeichnungLine } from './anlageLines';
@@ -36,7 +37,7 @@ export function AnlagenScreen() {
 
   const body = () => {
     if (query.isLoading) return <LoadingSpinner />;
-    if (query.isError) {
+    if (hasNothingToShow(query)) {
       return (
         <EmptyState
           title="Anlagen konnten nicht geladen werden"
@@ -100,6 +101,7 @@ export function AnlagenScreen() {
           {`${shown.length} von ${list.length} Anlagen sichtbar`}
         </Text>
       </ZaroPanel>
+      <RefreshFailedNotice error={failedRefresh(query)} />
       {body()}
     </ScreenShell>
   );

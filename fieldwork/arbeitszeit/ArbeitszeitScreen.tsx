@@ -1,11 +1,19 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { isOwnEntry } from '@/core/offline/ownEntries';
 import { getCurrentOwner } from '@/core/session/owner';
 import { FormSection, TextField } from '@/ui/form';
-import { EmptyState, LoadingSpinner, ScreenShell, SectionHeading, ZaroButton } from '@/ui/kit';
+import {
+  EmptyState,
+  LoadingSpinner,
+  RefreshFailedNotice,
+  ScreenShell,
+  SectionHeading,
+  ZaroButton,
+} from '@/ui/kit';
 import { SignatureCapture } from '@/ui/signature';
 
 import { BlockEditorDialog } from './BlockEditorDialog';
@@ -56,7 +64,7 @@ function WeekScreen() {
   );
 
   const content = () => {
-    if (query.isError) {
+    if (hasNothingToShow(query)) {
       const message = query.error instanceof Error ? query.error.message.trim() : '';
       return (
         <EmptyState
@@ -77,6 +85,7 @@ function WeekScreen() {
     const selected = summaries[selectedDay] ?? summarizeDay(form.entries, selectedDay, closedDays);
     return (
       <>
+        <RefreshFailedNotice error={failedRefresh(query)} />
         <WeekFigures
           answer={answer}
           totalMinutes={sumMinutes(form.entries)}

@@ -3,12 +3,14 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTerminOverviewQuery } from '@/core/hooks/queries';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useAuthStore } from '@/core/session/authStore';
 import {
   CounterRow,
   EmptyState,
   LoadingSpinner,
+  RefreshFailedNotice,
   ScreenShell,
   SectionHeading,
   SpontanBerichtButton,
@@ -37,7 +39,7 @@ export function HeuteScreen() {
     if (overviewQuery.isPending) {
       return <LoadingSpinner />;
     }
-    if (overviewQuery.isError || !filtered) {
+    if (hasNothingToShow(overviewQuery) || !filtered) {
       const message = overviewQuery.error instanceof Error ? overviewQuery.error.message.trim() : '';
       return (
         <EmptyState
@@ -54,6 +56,7 @@ export function HeuteScreen() {
     ];
     return (
       <>
+        <RefreshFailedNotice error={failedRefresh(overviewQuery)} />
         <CounterRow counters={counters} />
         <SectionHeading
           title="Meine Einsätze"

@@ -12,6 +12,7 @@ export {
 export { LoadingSpinner } from './LoadingSpinner';
 export { OfflineBanner } from './OfflineBanner';
 export { describeOfflineBanner, type OfflineBannerInput, type OfflineBannerText } from './offlineBannerState';
+export { RefreshFailedNotice, type RefreshFailedNoticeProps } from './RefreshFailedNotice';
 export { ScreenShell, type ScreenShellProps } from './ScreenShell';
 export { SectionHeading, type SectionHeadingProps } from './SectionHeading';
 export { SpontanBerichtButton } from './SpontanBerichtButton';
