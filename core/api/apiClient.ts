@@ -2,9 +2,10 @@
 // session's bearer token, the base-URL loop, one error type, sign-out on 401, and the response
 // cache that answers a failed request with the last good body of the same signed-in user.
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { isOwnCachedResponse } from '@/core/offline/ownEntries';
 import { getApiConnectionErrorMessage } from '@/core/config';
 import { useAuthStore } from '@/core/session/authStore';
-import { belongsToOwner, getCurrentOwner, sameOwner } from '@/core/session/owner';
+import { getCurrentOwner, sameOwner } from '@/core/session/owner';
 
 import { ApiError, messageFromErrorBody } from './apiError';
 import {
@@ -156,8 +157,7 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   // an owner comes from a document written before entries were stamped and may be anyone's.
   const requestOwner = getCurrentOwner();
   const cached = options.cacheKey ? useOfflineStore.getState().responseCache[options.cacheKey] : undefined;
-  const snapshot =
-    cached?.owner && requestOwner && belongsToOwner(cached.owner, requestOwner) ? cached : undefined;
+  const snapshot = isOwnCachedResponse(cached, requestOwner) ? cached : undefined;
 
   const headers: Record<string, string> = { Accept: 'application/json' };
   const sendBody = hasBody(options.body);

@@ -108,9 +108,7 @@ describe('offline screen: refused entries', () => {
     // "Jetzt senden" sends the report and passes over the parked entries.
     fireEvent.press(screen.getByRole('button', { name: 'Jetzt senden' }));
     await waitFor(() => expect(alertNamed('Übertragung abgeschlossen')).not.toBeNull());
-    expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
-      '1 Datensätze wurden erfolgreich gesendet.',
-    );
+    expect(alertNamed('Übertragung abgeschlossen')?.message).toBe('1 Datensatz wurde erfolgreich gesendet.');
     expect(sent('POST', REPORT_PATH)).toHaveLength(1);
     expect(sent('POST', START_PATH)).toHaveLength(1);
     expect(sent('PATCH', ANLAGE_PATH)).toHaveLength(1);
@@ -240,7 +238,7 @@ describe('offline screen: the two buttons', () => {
 
     await waitFor(() =>
       expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
-        '1 Datensätze wurden erfolgreich gesendet.',
+        '1 Datensatz wurde erfolgreich gesendet.',
       ),
     );
     expect(await screen.findByText('Keine offenen Datensätze')).toBeTruthy();

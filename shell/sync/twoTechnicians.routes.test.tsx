@@ -134,9 +134,7 @@ describe('two technicians on one phone', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
     fireEvent.press(sendButton());
     await waitFor(() =>
-      expect(alertMessages('Übertragung abgeschlossen')).toEqual([
-        '1 Datensätze wurden erfolgreich gesendet.',
-      ]),
+      expect(alertMessages('Übertragung abgeschlossen')).toEqual(['1 Datensatz wurde erfolgreich gesendet.']),
     );
     expect(writesTo(lenaPath).map(bearer)).toEqual([`Bearer ${lenaToken}`]);
     expect([REPORT_PATH, START_PATH, CHECK_PATH].map((path) => writesTo(path).length)).toEqual([0, 1, 0]);
