@@ -5,6 +5,8 @@
 // primes exactly the entries the screens later read. Add new keys here, never inline.
 import type { QueryKey } from '@tanstack/react-query';
 
+import type { ApiRequestOptions } from './api/apiClient';
+
 import { asEntityId, asTerminPathTyp, type TerminPathTyp, type TerminTyp } from './pathParams';
 
 export type TechnikerScope = number | 'self';
@@ -24,7 +26,7 @@ export interface QueryRequest {
   /** Name in the response cache; none means the answer is not kept. */
   cacheKey?: string;
   /** Left out: the API client's default (a GET with a cache key may answer from the cache). */
-  allowOffline?: boolean;
+  allowOffline?: ApiRequestOptions['allowOffline'];
   /** false sends no bearer token. */
   auth?: boolean;
   /** What the query's value is: the whole answer or its `detail` record. */
@@ -120,6 +122,10 @@ function byId(
 }
 
 export const mobileQueries = {
+  /**
+   * The appointment overview: the stored day answers only when the back office cannot be reached,
+   * so the work list stays workable offline while any answer of the back office stays its own.
+   */
   terminOverview(technikerId?: number | null): QuerySpec {
     const scope = technikerScope(technikerId);
     return {
@@ -127,7 +133,7 @@ export const mobileQueries = {
       request: {
         path: `/api/mobile/termine${technikerParam(scope)}`,
         cacheKey: cacheKeys.terminOverview(scope),
-        allowOffline: false,
+        allowOffline: 'unreachable',
         pick: 'body',
       },
       staleTime: DEFAULT_STALE_TIME,

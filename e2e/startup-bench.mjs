@@ -228,7 +228,11 @@ async function firstRenderTimes(targets) {
 }
 
 async function main() {
-  const backoffice = await startBackoffice({ seed: 'large', seedOptions: { termine: 60 } });
+  // A work list of exactly 60 entries: no open orders beside the appointments.
+  const backoffice = await startBackoffice({
+    seed: 'large',
+    seedOptions: { termine: 60, offeneAuftraege: 0 },
+  });
   const appDir = path.join(work, 'app-web');
   const bareDir = path.join(work, 'bare');
   writeBareApp(bareDir);

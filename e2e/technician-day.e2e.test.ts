@@ -1,5 +1,5 @@
 // A whole working day as a new technician lives it: the morning sync, work without a connection
-// (start, work report with photo and signatures, working time), a colleague signing in on the same
+// (the stored work list, start, work report with photo and signatures, working time), a colleague signing in on the same
 // phone who sees none of it, everything sent once when the back office is back, the lists
 // refreshed, and a spontaneous fault report from the reports tab.
 import type { Page } from 'playwright-core';
@@ -9,6 +9,7 @@ import {
   collectDialogs,
   openApp,
   openTab,
+  pollFor,
   waitForRequest,
   type AppSession,
   type DialogLog,
@@ -22,6 +23,50 @@ const ORDER_ID = 5001;
 const REPORT = `Arbeitsbericht · Auftrag #${ORDER_ID}`;
 
 const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
+
+/**
+ * The pull-to-refresh of the screen that shows `marker`, as the rendered tree holds it now: "pull"
+ * calls its handler as the gesture would (the web build has no pull gesture), "refreshing" tells
+ * whether its indicator shows. Tab screens stay mounted, so the marker picks the screen shown.
+ */
+function refreshControlOf(page: Page, marker: string, action: 'pull' | 'refreshing') {
+  return page.evaluate(
+    // One argument object, read field by field: the test's compiler adds no helpers the page lacks.
+    (args) => {
+      const text = args.marker;
+      type Control = { props: { refreshing?: boolean; onRefresh?(): void } };
+      type Fiber = {
+        memoizedProps?: { refreshControl?: Control };
+        stateNode?: unknown;
+        child: Fiber | null;
+        sibling: Fiber | null;
+      };
+      const container = document.getElementById('root') as unknown as Record<string, Fiber>;
+      const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'))!;
+      // Only the committed tree: from the root's current fiber down its child and sibling links.
+      const root = (container[key].stateNode as { current: Fiber }).current;
+      const hostNodeOf = (fiber: Fiber): HTMLElement | null => {
+        for (let at: Fiber | null = fiber; at; at = at.child) {
+          if (at.stateNode instanceof HTMLElement) return at.stateNode;
+        }
+        return null;
+      };
+      const pending: Fiber[] = [root];
+      while (pending.length > 0) {
+        const fiber = pending.pop()!;
+        const control = fiber.memoizedProps?.refreshControl;
+        if (control?.props.onRefresh && hostNodeOf(fiber)?.innerText.includes(text)) {
+          if (args.action === 'pull') control.props.onRefresh();
+          return control.props.refreshing === true;
+        }
+        if (fiber.sibling) pending.push(fiber.sibling);
+        if (fiber.child) pending.push(fiber.child);
+      }
+      throw new Error(`No screen showing "${text}" can be pulled to refresh.`);
+    },
+    { marker, action },
+  );
+}
 
 /** Today's day card of the working-time week, in the browser's zone. */
 function todaysDayCard(page: Page) {
@@ -112,7 +157,29 @@ describe('a technician day in the browser', () => {
     await page.context().setOffline(true);
     await visible(page, 'Offline-Modus aktiv').waitFor();
 
+    // Another tab, back to the work list and a pull to refresh: the stored entries stay.
+    await openTab(page, /Störungen/);
+    await visible(page, 'Offene Störungen').waitFor();
     await openTab(page, /Einsätze/);
+    await visible(page, 'Meine Einsätze').waitFor();
+    // The built-in fallback is the last address the refresh tries before the stored day answers.
+    const refreshed = page.waitForEvent('requestfailed', {
+      predicate: (request) => request.url().startsWith(`${app.fallbackUrl}/api/mobile/termine`),
+    });
+    await refreshControlOf(page, 'Meine Einsätze', 'pull');
+    await refreshed;
+    // The refresh has ended (a failed one would still retry, then show its error in place of the list).
+    const ended = await pollFor(
+      async () => ((await refreshControlOf(page, 'Meine Einsätze', 'refreshing')) ? undefined : true),
+      20000,
+    );
+    expect(ended).toBe(true);
+    await page.getByRole('button', { name: ORDER }).filter({ visible: true }).first().waitFor();
+    expect(
+      await page.getByText('Termine konnten nicht geladen werden').filter({ visible: true }).count(),
+    ).toBe(0);
+    await app.shot('work-list-offline');
+
     await page.getByRole('button', { name: ORDER }).filter({ visible: true }).first().click();
     await visible(page, 'Termin Detail').waitFor();
     await app.shot('appointment');

@@ -387,6 +387,22 @@ describe('response cache', () => {
     expect(error.status).toBe(0);
   });
 
+  // "unreachable": the stored body stands in only when no back office answered.
+  it.each([
+    ['no base answered', () => useBases('http://127.0.0.1:1'), 'stored'],
+    ['the portal page', () => a.script('GET', PATH, { html: true }), 'stored'],
+    ['answered 503', () => a.script('GET', PATH, { status: 503, json: { message: 'Wartung' } }), 503],
+    ['answered 403', () => a.script('GET', PATH, { status: 403, json: { message: 'Nein' } }), 403],
+  ])('allowOffline "unreachable", %s', async (_case, arrange, expected) => {
+    arrange();
+    const request = apiGet(PATH, { cacheKey: 'anlage:7', allowOffline: 'unreachable' });
+    if (expected === 'stored') {
+      await expect(request).resolves.toEqual({ detail: { AufzugID: 7 } });
+    } else {
+      expect((await failure(request)).status).toBe(expected);
+    }
+  });
+
   it('a request without an entry fails with the error', async () => {
     a.script('GET', '/api/mobile/anlagen/8', { status: 500, json: { message: 'kaputt' } });
     const error = await failure(apiGet('/api/mobile/anlagen/8', { cacheKey: 'anlage:8' }));

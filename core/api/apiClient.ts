@@ -2,9 +2,10 @@
 // session's bearer token, the base-URL loop, one error type, sign-out on 401, and the response
 // cache that answers a failed request with the last good body of the same signed-in user.
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { isOwnCachedResponse } from '@/core/offline/ownEntries';
 import { getApiConnectionErrorMessage } from '@/core/config';
 import { useAuthStore } from '@/core/session/authStore';
-import { belongsToOwner, getCurrentOwner, sameOwner } from '@/core/session/owner';
+import { getCurrentOwner, sameOwner } from '@/core/session/owner';
 
 import { ApiError, messageFromErrorBody } from './apiError';
 import {
@@ -27,8 +28,12 @@ export interface ApiRequestOptions {
   auth?: boolean;
   /** Names the request in the response cache. */
   cacheKey?: string;
-  /** Whether a failed request is answered from the response cache; by default only a GET. */
-  allowOffline?: boolean;
+  /**
+   * Whether a failed request is answered from the response cache; by default only a GET.
+   * "unreachable": only when no base URL answered at all (an answer of the back office, a refusal
+   * included, stays the caller's error).
+   */
+  allowOffline?: boolean | 'unreachable';
 }
 
 const memory = createBaseUrlMemory();
@@ -153,7 +158,7 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
   const requestOwner = getCurrentOwner();
   const ownCached = (key: string | undefined) => {
     const cached = key ? useOfflineStore.getState().responseCache[key] : undefined;
-    return cached?.owner && requestOwner && belongsToOwner(cached.owner, requestOwner) ? cached : undefined;
+    return isOwnCachedResponse(cached, requestOwner) ? cached : undefined;
   };
   const snapshot = ownCached(options.cacheKey);
   // The offline store reads its cached bodies after the queue: one not in yet is looked up once they are.
@@ -187,17 +192,17 @@ export async function apiRequest<T = unknown>(path: string, options: ApiRequestO
     }
     return payload as T;
   } catch (error) {
-    if (allowOffline && snapshot) return snapshot.data as T;
-    if (allowOffline && lookLater && options.cacheKey) {
+    const unreachable = error instanceof NoAnswerError || error instanceof StalledBodyError;
+    const mayFallBack = allowOffline === true || (allowOffline === 'unreachable' && unreachable);
+    if (mayFallBack && snapshot) return snapshot.data as T;
+    if (mayFallBack && lookLater && options.cacheKey) {
       const stored = await useOfflineStore.persistence.whenCacheRead().then(
         () => (sameOwner(requestOwner, getCurrentOwner()) ? ownCached(options.cacheKey) : undefined),
         () => undefined,
       );
       if (stored) return stored.data as T;
     }
-    if (error instanceof NoAnswerError || error instanceof StalledBodyError) {
-      throw new ApiError(getApiConnectionErrorMessage(), 0, null);
-    }
+    if (unreachable) throw new ApiError(getApiConnectionErrorMessage(), 0, null);
     throw error;
   }
 }

@@ -19,7 +19,10 @@ export function pickQueryValue(request: Pick<QueryRequest, 'pick'>, body: unknow
 }
 
 /** Runs the request; `allowOffline` overrides the table's (the workday cache never falls back). */
-export async function fetchQueryValue<T>(request: QueryRequest, allowOffline?: boolean): Promise<T> {
+export async function fetchQueryValue<T>(
+  request: QueryRequest,
+  allowOffline?: QueryRequest['allowOffline'],
+): Promise<T> {
   const owner = getCurrentOwner();
   const body = await apiGet<unknown>(request.path, {
     cacheKey: request.cacheKey,

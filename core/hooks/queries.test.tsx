@@ -68,7 +68,16 @@ describe('appointment overview', () => {
     expect(useOfflineStore.getState().responseCache['termine-overview:7']?.data).toEqual({ today: [] });
   });
 
-  it('never answers from the stored overview', async () => {
+  it('answers from the stored overview when the back office cannot be reached', async () => {
+    useOfflineStore.getState().setCachedResponse('termine-overview:self', { today: ['alt'] });
+    fakeAppConfig.setExtra({ apiBaseUrl: 'http://127.0.0.1:9' });
+    resetLastGoodApiBaseUrl();
+    const { result } = renderHook(() => useTerminOverviewQuery(), { wrapper });
+    await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    expect(result.current.data).toEqual({ today: ['alt'] });
+  });
+
+  it('an answer of the back office, a refusal too, is never covered by the stored overview', async () => {
     useOfflineStore.getState().setCachedResponse('termine-overview:self', { today: ['alt'] });
     suite.backoffice.script('GET', '/api/mobile/termine', {
       status: 503,

@@ -13,8 +13,8 @@ export interface StoerungenFallbackResponse<TItem = unknown> {
 /**
  * The fault list. The API client already answers a failed request from the stored fault list
  * when there is one; only without it do we take the faults of the user's own appointment
- * overview (which may itself come from the response cache). That overview entry is read nowhere
- * else: the overview hook writes it but never falls back to it.
+ * overview, which may itself come from the response cache after any failure (the overview hook
+ * reads its stored body only when the back office cannot be reached).
  */
 export async function fetchStoerungenWithFallback<T = unknown>(): Promise<T> {
   const own = mobileQueries.stoerungen().request!;

@@ -3,7 +3,7 @@
 // technician stay stored and untouched until that technician signs in again.
 import { belongsToOwner, type DataOwner } from '@/core/session/owner';
 
-import type { QueuedAction } from './types';
+import type { CachedResponse, QueuedAction } from './types';
 
 type Owned = Pick<QueuedAction, 'owner'>;
 
@@ -19,4 +19,24 @@ export function ownEntries<T extends Owned>(entries: readonly T[], owner: DataOw
 /** How many entries wait for the sign-in of somebody else. */
 export function foreignEntryCount(entries: readonly Owned[], owner: DataOwner | null): number {
   return entries.reduce((count, entry) => (isOwnEntry(entry, owner) ? count : count + 1), 0);
+}
+
+/**
+ * Whether a stored answer may be read for `owner`: only one stamped with that very owner. Unlike
+ * a queued entry, an owner-less answer (from an older document) may be anyone's data and is
+ * never shown.
+ */
+export function isOwnCachedResponse(
+  entry: Pick<CachedResponse, 'owner'> | undefined,
+  owner: DataOwner | null,
+) {
+  return Boolean(entry?.owner && owner && belongsToOwner(entry.owner, owner));
+}
+
+/** How many stored answers `owner` can read offline. */
+export function ownCachedResponseCount(
+  responseCache: Readonly<Record<string, Pick<CachedResponse, 'owner'>>>,
+  owner: DataOwner | null,
+): number {
+  return Object.values(responseCache).filter((entry) => isOwnCachedResponse(entry, owner)).length;
 }

@@ -67,3 +67,12 @@ export function ownerOfSession(
   if (!session) return null;
   return { benutzerId: session.BenutzerID, instanzName: session.InstanzName || null };
 }
+
+/**
+ * Whether the technician who tapped is still the one signed in. A save whose answer came after a
+ * sign-out keeps its entry, but must not move the screen: the signed-in area is gone by then, and
+ * navigating into it from the sign-in screen only bounces between the redirects.
+ */
+export function stillSignedIn(saver: DataOwner): boolean {
+  return sameOwner(saver, currentOwner);
+}

@@ -7,7 +7,14 @@ import { demoOwner, signOut } from './testing/signedInBackoffice';
 
 const suite = setUpBackofficeSuite();
 
-const ZERO = { einsaetze: 0, anlagen: 0, berichtEditoren: 0, stoerungen: 0, fehlgeschlagen: 0 };
+const ZERO = {
+  einsaetze: 0,
+  anlagen: 0,
+  berichtEditoren: 0,
+  offeneAuftraege: 0,
+  stoerungen: 0,
+  fehlgeschlagen: 0,
+};
 
 function overviewLoads(): number {
   return suite.backoffice.requests.filter((request) => request.path === '/api/mobile/termine').length;

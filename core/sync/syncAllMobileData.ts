@@ -23,7 +23,14 @@ export const SYNC_ALL_FAILED_MESSAGE = 'Die Synchronisierung konnte nicht abgesc
 
 const NOTHING_DONE: SyncAllResult = {
   sent: 0,
-  cache: { einsaetze: 0, anlagen: 0, berichtEditoren: 0, stoerungen: 0, fehlgeschlagen: 0 },
+  cache: {
+    einsaetze: 0,
+    anlagen: 0,
+    berichtEditoren: 0,
+    offeneAuftraege: 0,
+    stoerungen: 0,
+    fehlgeschlagen: 0,
+  },
 };
 
 export async function syncAllMobileData(

@@ -53,17 +53,47 @@ describe('syncMobileWorkdayCache: counts and lists', () => {
     await expect(syncMobileWorkdayCache(suite.queryClient, null)).resolves.toEqual({
       einsaetze: 12,
       anlagen: 9,
-      berichtEditoren: 11 + 2,
+      berichtEditoren: 11 + 1 + 2,
+      offeneAuftraege: 1,
       stoerungen: 2,
       fehlgeschlagen: 0,
     });
     expect(paths(/^\/api\/mobile\/anlagen\/\d+$/)).toEqual(
       [101, 102, 103, 104, 105, 106, 107, 300, 301].map((id) => `/api/mobile/anlagen/${id}`),
     );
-    // An inspection has a detail but no report editor; open orders are not part of the day.
+    // An inspection has a detail but no report editor; an open order its detail and its work
+    // report, without an appointment detail or its installation.
     expect(paths(/^\/api\/mobile\/pruefungen/)).toEqual(['/api/mobile/pruefungen/7']);
-    expect(paths(/\/(arbeitsbericht|wartungsbericht)$/)).toHaveLength(11);
-    expect(paths(/99/)).toEqual([]);
+    expect(paths(/\/(arbeitsbericht|wartungsbericht)$/)).toHaveLength(12);
+    expect(paths(/99/)).toEqual(['/api/mobile/auftraege/99', '/api/mobile/auftraege/99/arbeitsbericht']);
+  });
+
+  it('loads an open order once, in the work-item and editor steps, and counts its failures', async () => {
+    scriptDay({
+      today: [termin('auftrag', 1, 5)],
+      // Order 1 is also today's appointment, 40 is listed twice and fails in both loads, the last
+      // has no usable id (counted as failed, as an appointment's would be).
+      openOrders: [
+        termin('auftrag', 1, 5),
+        termin('auftrag', 40, 6),
+        termin('auftrag', 40, 6),
+        termin('auftrag', 0),
+      ],
+    });
+    suite.backoffice.script('GET', /^\/api\/mobile\/auftraege\/40/, {
+      status: 500,
+      json: { message: 'weg' },
+    });
+    const result = await syncMobileWorkdayCache(suite.queryClient, null);
+    expect(result).toMatchObject({ einsaetze: 1, offeneAuftraege: 2, berichtEditoren: 3, fehlgeschlagen: 4 });
+    expect(paths(/^\/api\/mobile\/auftraege\/1(\/|$)/)).toEqual([
+      '/api/mobile/auftraege/1',
+      '/api/mobile/auftraege/1/arbeitsbericht',
+    ]);
+    expect(paths(/^\/api\/mobile\/termine\//)).toEqual(['/api/mobile/termine/auftrag/1']);
+    // Each failed load was tried twice: the query cache's one retry.
+    expect(paths(/^\/api\/mobile\/auftraege\/40$/)).toHaveLength(2);
+    expect(suite.queryClient.getQueryData(['mobile', 'auftrag', 'bericht', 1])).toEqual(OK.json);
   });
 
   it('loads the steps strictly in order', async () => {

@@ -24,8 +24,10 @@ export interface WorkdayCacheResult {
   einsaetze: number;
   /** Distinct installations loaded. */
   anlagen: number;
-  /** Report editors due: orders and maintenances among the appointments, plus open faults. */
+  /** Report editors due: orders and maintenances among the appointments, open orders, open faults. */
   berichtEditoren: number;
+  /** Open orders without appointment (not also among the appointments), loaded with detail and editor. */
+  offeneAuftraege: number;
   /** Open faults in the overview. */
   stoerungen: number;
   /** Loads that failed or could not be built from the record. */
@@ -55,6 +57,7 @@ interface OverviewBody {
   today?: unknown;
   upcoming?: unknown;
   pastOrders?: unknown;
+  openOrders?: unknown;
   stoerungen?: unknown;
 }
 
@@ -142,6 +145,32 @@ async function inChunks<T>(
   return failed;
 }
 
+/** The work-item key of an entry ("auftrag:7"); null for an unusable type or id. */
+function entryKeyOf(entry: OverviewEntry): string | null {
+  const typ = asTerminTyp(entry.typ);
+  const id = toEntityId(entry.eintragId);
+  return typ && id ? `${typ}:${id}` : null;
+}
+
+/**
+ * The open orders without appointment that the appointments do not already load: their cards
+ * open the order detail and its work report directly, so both must be on the device too.
+ */
+export function openOrdersToLoad(
+  openOrders: readonly OverviewEntry[],
+  appointments: readonly OverviewEntry[],
+): OverviewEntry[] {
+  const loaded = new Set(appointments.map(entryKeyOf));
+  const result: OverviewEntry[] = [];
+  for (const entry of openOrders) {
+    const key = entryKeyOf(entry);
+    if (key !== null && loaded.has(key)) continue;
+    if (key !== null) loaded.add(key);
+    result.push(entry);
+  }
+  return result;
+}
+
 /** The work-item detail of an appointment; an unknown type or id gives none (counted as failed). */
 function workItemSpecOf(entry: OverviewEntry): QuerySpec | null {
   const typ = asTerminTyp(entry.typ);
@@ -193,12 +222,14 @@ export async function syncMobileWorkdayCache(
     faults,
     listOf<{ AufzugID?: unknown }>(recordOf(anlagenResult.value).items),
   );
-  const withEditor = appointments.filter((entry) => entry.typ === 'auftrag' || entry.typ === 'wartung');
+  const openOrders = openOrdersToLoad(listOf<OverviewEntry>(overview.openOrders), appointments);
+  const workItems = [...appointments, ...openOrders];
+  const withEditor = workItems.filter((entry) => entry.typ === 'auftrag' || entry.typ === 'wartung');
 
   fehlgeschlagen += await inChunks(appointments, WORKDAY_CHUNK_SIZES.terminDetails, (entry) =>
     attempt(queryClient, mobileQueries.terminDetail(entry.typ, toEntityId(entry.eintragId), scope)),
   );
-  fehlgeschlagen += await inChunks(appointments, WORKDAY_CHUNK_SIZES.workItemDetails, (entry) =>
+  fehlgeschlagen += await inChunks(workItems, WORKDAY_CHUNK_SIZES.workItemDetails, (entry) =>
     attempt(queryClient, workItemSpecOf(entry)),
   );
   fehlgeschlagen += await inChunks(withEditor, WORKDAY_CHUNK_SIZES.reportEditors, (entry) => {
@@ -225,6 +256,7 @@ export async function syncMobileWorkdayCache(
     einsaetze: appointments.length,
     anlagen: anlageIds.length,
     berichtEditoren: withEditor.length + faults.length,
+    offeneAuftraege: openOrders.length,
     stoerungen: faults.length,
     fehlgeschlagen,
   };

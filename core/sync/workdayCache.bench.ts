@@ -1,7 +1,7 @@
-// The workday load of a large day (60 appointments, 25 open faults, 300 installations) against the
-// stand-in back office with 40 ms latency per request: wall time against the lower bound its
-// waves and chunks allow at that latency, the number of requests, and what the offline store
-// wrote meanwhile against the size of what it holds at the end.
+// The workday load of a large day (60 appointments, the open orders without appointment, 25 open
+// faults, 300 installations) against the stand-in back office with 40 ms latency per request:
+// wall time against the lower bound its waves and chunks allow at that latency, the number of
+// requests, and what the offline store wrote meanwhile against the size of what it holds at the end.
 //
 // Measured twice side by side: with the back office in its own process (as on a device, where the
 // back office's work does not run on the app's thread) and in this process (its request handling
@@ -25,7 +25,7 @@ import {
 import { createTestQueryClient, resetOfflineStore, TECHNIKER_EMAIL } from './testing/signedInBackoffice';
 
 const LATENCY_MS = 40;
-const SIZES = { termine: 60, stoerungen: 25, anlagen: 300 };
+const SIZES = { termine: 60, offeneAuftraege: 12, stoerungen: 25, anlagen: 300 };
 
 function line(text: string): void {
   process.stdout.write(`${text}\n`);
@@ -40,7 +40,8 @@ function roundSizes(result: WorkdayCacheResult): number[] {
     3,
     3,
     ...chunks(result.einsaetze, WORKDAY_CHUNK_SIZES.terminDetails),
-    ...chunks(result.einsaetze, WORKDAY_CHUNK_SIZES.workItemDetails),
+    // Open orders without appointment join the work-item details and the editors.
+    ...chunks(result.einsaetze + result.offeneAuftraege, WORKDAY_CHUNK_SIZES.workItemDetails),
     ...chunks(result.berichtEditoren - result.stoerungen, WORKDAY_CHUNK_SIZES.reportEditors),
     1,
     // A fault's detail and its editor follow each other.

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAnlageDetailQuery } from '@/core/hooks/queries';
+import { getCurrentOwner, stillSignedIn } from '@/core/session/owner';
 import { QueryBody } from '@/fieldwork/details/queryBody';
 import { useRouteEntityId } from '@/fieldwork/details/useRouteEntityId';
 import { PickerField, TextField } from '@/ui/form';
@@ -71,9 +72,10 @@ export function AnlageBearbeitenScreen() {
     if (!form || !detail || saveRunning.current) return;
     saveRunning.current = true;
     setSaving(true);
+    const saver = getCurrentOwner();
     try {
       const outcome = await saveAnlage({ queryClient, detail, form, unstoredId: unstoredEdit });
-      if (outcome === 'saved' || outcome === 'queued') {
+      if ((outcome === 'saved' || outcome === 'queued') && saver && stillSignedIn(saver)) {
         // Back to the detail it was opened from (showing the new values) rather than a second copy of
         // it on the stack; opened directly, the editor is replaced by the detail.
         router.dismissTo({ pathname: '/anlagen/[id]', params: { id: String(detail.AufzugID) } });

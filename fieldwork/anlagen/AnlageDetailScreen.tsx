@@ -22,7 +22,7 @@ export function AnlageDetailScreen() {
   const id = useRouteEntityId();
   const query = useAnlageDetailQuery<AnlageDetail>(id);
   const record = query.data;
-  const showsRecord = Boolean(record) && !query.isError;
+  const showsRecord = Boolean(record);
 
   return (
     <ScreenShell

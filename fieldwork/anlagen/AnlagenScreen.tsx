@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAnlagenQuery } from '@/core/hooks/queries';
 import { errorText } from '@/core/api/errorText';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { BareTextInput } from '@/ui/form';
-import { EmptyState, LoadingSpinner, ScreenShell, ZaroPanel } from '@/ui/kit';
+import { EmptyState, LoadingSpinner, RefreshFailedNotice, ScreenShell, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { betreiberStandortLine, bezeichnungLine } from './anlageLines';
@@ -36,7 +37,7 @@ export function AnlagenScreen() {
 
   const body = () => {
     if (query.isLoading) return <LoadingSpinner />;
-    if (query.isError) {
+    if (hasNothingToShow(query)) {
       return (
         <EmptyState
           title="Anlagen konnten nicht geladen werden"
@@ -100,6 +101,7 @@ export function AnlagenScreen() {
           {`${shown.length} von ${list.length} Anlagen sichtbar`}
         </Text>
       </ZaroPanel>
+      <RefreshFailedNotice error={failedRefresh(query)} />
       {body()}
     </ScreenShell>
   );

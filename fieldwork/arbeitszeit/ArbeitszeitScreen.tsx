@@ -2,11 +2,19 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api/errorText';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { isOwnEntry } from '@/core/offline/ownEntries';
 import { getCurrentOwner } from '@/core/session/owner';
 import { FormSection, TextField } from '@/ui/form';
-import { EmptyState, LoadingSpinner, ScreenShell, SectionHeading, ZaroButton } from '@/ui/kit';
+import {
+  EmptyState,
+  LoadingSpinner,
+  RefreshFailedNotice,
+  ScreenShell,
+  SectionHeading,
+  ZaroButton,
+} from '@/ui/kit';
 import { SignatureCapture } from '@/ui/signature';
 
 import { BlockEditorDialog } from './BlockEditorDialog';
@@ -57,7 +65,7 @@ function WeekScreen() {
   );
 
   const content = () => {
-    if (query.isError) {
+    if (hasNothingToShow(query)) {
       return (
         <EmptyState
           title="Arbeitszeit konnte nicht geladen werden"
@@ -77,6 +85,7 @@ function WeekScreen() {
     const selected = summaries[selectedDay] ?? summarizeDay(form.entries, selectedDay, closedDays);
     return (
       <>
+        <RefreshFailedNotice error={failedRefresh(query)} />
         <WeekFigures
           answer={answer}
           totalMinutes={sumMinutes(form.entries)}

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { apiPost, apiPut } from '@/core/api/apiClient';
 import { useAufgabenQuery } from '@/core/hooks/queries';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { toEntityId } from '@/core/pathParams';
 import { queryPrefixes } from '@/core/queryKeys';
 import { errorText } from '@/core/api/errorText';
@@ -13,6 +14,7 @@ import {
   CounterRow,
   EmptyState,
   LoadingSpinner,
+  RefreshFailedNotice,
   ScreenShell,
   SectionHeading,
   SpontanBerichtButton,
@@ -146,7 +148,7 @@ export function AufgabenScreen() {
     if (aufgabenQuery.isPending) {
       return <LoadingSpinner />;
     }
-    if (aufgabenQuery.isError || !data) {
+    if (hasNothingToShow(aufgabenQuery) || !data) {
       return (
         <EmptyState
           title="Aufgaben konnten nicht geladen werden"
@@ -162,6 +164,7 @@ export function AufgabenScreen() {
     const items = data.items ?? [];
     return (
       <>
+        <RefreshFailedNotice error={failedRefresh(aufgabenQuery)} />
         <CounterRow counters={counters} perRow={3} />
         <SectionHeading
           title="Meine Aufgaben"

@@ -41,8 +41,10 @@ function queueDraft(reportType: string, entityId: number, id = '1767254400000-ab
 
 beforeEach(() => {
   resetOfflineStore();
-  // Keeps the sync bridge from loading the workday; the screens still ask the back office.
+  // Keeps the sync bridge from loading the workday; the screens still ask the back office. The
+  // store says so too before the first render, whose effects would otherwise still see it online.
   fakeNetwork.goOffline();
+  useOfflineStore.setState({ online: false });
   signIn(harness.backoffice);
   // The report editors are routes of the reports area; here only their targets count.
   push = jest.spyOn(router, 'push').mockImplementation(() => undefined);
@@ -76,6 +78,37 @@ describe('load states', () => {
     renderAppRoute('/auftraege/5001');
     expect(await screen.findByText('Auftrag konnte nicht geladen werden', {}, LOAD)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+// Nothing stored could stand in for the failed refresh here (the response cache is emptied first):
+// what the screen loaded before stays, with one line that the refresh failed.
+describe('a failed refresh keeps what was loaded', () => {
+  const FAIL = { status: 500, json: { message: 'Datenbank nicht erreichbar' } };
+  it.each([
+    [
+      'order detail',
+      '/auftraege/5001',
+      [/^\/api\/mobile\/auftraege\/5001$/],
+      'Türantrieb Kabinentür tauschen',
+    ],
+    ['installation detail', '/anlagen/1000', [/^\/api\/mobile\/anlagen\/1000$/], 'ANLAGENSTAMMDATEN'],
+    ['installation list', '/anlagen', [/^\/api\/mobile\/anlagen$/], '240 von 240 Anlagen sichtbar'],
+    ['tasks', '/aufgaben', [/^\/api\/mobile\/aufgaben$/], 'Meine Aufgaben'],
+    ['faults', '/stoerungen', [/^\/api\/mobile\/(stoerungen|termine)$/], 'Offene Störungen'],
+  ])('%s', async (_screen, url, paths, shown) => {
+    renderAppRoute(url);
+    expect(await screen.findByText(shown, {}, LOAD)).toBeTruthy();
+    await waitFor(() => expect(harness.backoffice.inFlight).toBe(0));
+    act(() => useOfflineStore.getState().clearCache());
+    for (const path of paths) harness.backoffice.script('GET', path, FAIL);
+    const scrolls = screen.getAllByTestId('screen-shell-scroll');
+    await act(async () => scrolls[scrolls.length - 1].props.refreshControl.props.onRefresh());
+    expect(
+      await screen.findByText(/^Aktualisierung fehlgeschlagen .* Datenbank nicht erreichbar$/, {}, LOAD),
+    ).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(/konnten? nicht geladen werden$/)).toBeNull();
   });
 });
 

@@ -2,7 +2,8 @@ import type { UseQueryResult } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 
 import { errorText } from '@/core/api/errorText';
-import { EmptyState, LoadingSpinner } from '@/ui/kit';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
+import { EmptyState, LoadingSpinner, RefreshFailedNotice } from '@/ui/kit';
 
 export interface QueryBodyTexts {
   errorTitle: string;
@@ -20,16 +21,22 @@ export interface QueryBodyProps<T> {
 
 /**
  * The body of a record screen by the state of its query: a spinner during the first load, the
- * error notice whenever the last fetch failed (also over an earlier answer), the not-found notice
- * without a record (a disabled query for a bad route id never loads), else the record.
+ * error notice when the last fetch failed with nothing to show, the not-found notice without a
+ * record (a disabled query for a bad route id never loads), else the record (under a line when
+ * its refresh failed).
  */
 export function QueryBody<T>({ query, texts, children }: QueryBodyProps<T>) {
   if (query.isLoading) return <LoadingSpinner />;
-  if (query.isError) {
+  if (hasNothingToShow(query)) {
     return <EmptyState title={texts.errorTitle} text={errorText(query.error, texts.errorFallback)} />;
   }
   if (query.data === undefined || query.data === null) {
     return <EmptyState title={texts.notFoundTitle} text={texts.notFoundText} />;
   }
-  return <>{children(query.data)}</>;
+  return (
+    <>
+      <RefreshFailedNotice error={failedRefresh(query)} />
+      {children(query.data)}
+    </>
+  );
 }

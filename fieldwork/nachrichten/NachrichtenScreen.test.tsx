@@ -239,8 +239,10 @@ describe('writing', () => {
     await compose();
     harness.backoffice.script('GET', LIST, { status: 503, json: { message: 'Wartungsfenster' } });
     press('Nachricht senden');
-    expect(await screen.findByText('Wartungsfenster')).toBeTruthy();
+    expect(await screen.findByText(/^Aktualisierung fehlgeschlagen .* Wartungsfenster$/)).toBeTruthy();
     expect(screen.getByText('Nachricht versendet · 1 Push.')).toBeTruthy();
+    // The messages loaded before stay on screen.
+    expect(screen.queryByText('Nachrichten konnten nicht geladen werden')).toBeNull();
     expect(screen.queryByText('Nachricht konnte nicht gesendet werden.')).toBeNull();
     expect(sends()).toHaveLength(1);
   });

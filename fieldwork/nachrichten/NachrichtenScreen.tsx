@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import { apiDelete, apiPost } from '@/core/api/apiClient';
 import { useInternalMessagesQuery } from '@/core/hooks/queries';
 import { appPathHref } from '@/core/hrefs';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { asEntityId } from '@/core/pathParams';
 import { useAuthStore } from '@/core/session/authStore';
 import { errorText } from '@/core/api/errorText';
 import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
 import { normalizeMobileAppPath } from '@/fieldwork/worklist/normalizeMobileAppPath';
 import { showAlert } from '@/ui/alerts';
-import { EmptyState, LoadingSpinner, ScreenShell } from '@/ui/kit';
+import { EmptyState, LoadingSpinner, RefreshFailedNotice, ScreenShell } from '@/ui/kit';
 
 import { MessageComposer, MessageResults } from './MessageComposer';
 import { MessageDetail } from './MessageDetail';
@@ -181,7 +182,7 @@ export function NachrichtenScreen() {
     if (messagesQuery.isPending) {
       return <LoadingSpinner />;
     }
-    if (messagesQuery.isError || !data) {
+    if (hasNothingToShow(messagesQuery) || !data) {
       return (
         <>
           {/* A write accepted before the list failed still says so. */}
@@ -195,6 +196,7 @@ export function NachrichtenScreen() {
     }
     return (
       <>
+        <RefreshFailedNotice error={failedRefresh(messagesQuery)} />
         <MessageComposer
           folder={folder}
           inboxCount={inbox.length}

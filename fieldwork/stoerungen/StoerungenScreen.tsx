@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { apiPost } from '@/core/api/apiClient';
 import { useStoerungenQuery } from '@/core/hooks/queries';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { stoerungsberichtHref } from '@/core/hrefs';
 import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
@@ -20,7 +21,15 @@ import { hideQueuedStoerungen } from '@/fieldwork/worklist/queueFilters';
 import { showAlert } from '@/ui/alerts';
 import { BareTextInput, DateTimeField, PickerField } from '@/ui/form';
 import { formatDateTime, formatDateTimeInput } from '@/ui/format';
-import { EmptyState, LoadingSpinner, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
+import {
+  EmptyState,
+  LoadingSpinner,
+  RefreshFailedNotice,
+  ScreenShell,
+  SectionHeading,
+  ZaroButton,
+  ZaroPanel,
+} from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { DEFAULT_PRIORITAET, pickPrioritaet, PRIORITAET_OPTIONS } from './prioritaeten';
@@ -126,7 +135,7 @@ export function StoerungenScreen() {
 
   const list = () => {
     if (query.isLoading) return <LoadingSpinner />;
-    if (query.isError) {
+    if (hasNothingToShow(query)) {
       return (
         <EmptyState
           title="Störungen konnten nicht geladen werden"
@@ -260,6 +269,7 @@ export function StoerungenScreen() {
         <ZaroButton label="Störung anlegen" loading={creating} onPress={() => void createStoerung()} />
       </ZaroPanel>
       <SectionHeading title="Offene Störungen" subtitle={`${items.length} offene Fälle aus ZARO Pendarion`} />
+      <RefreshFailedNotice error={failedRefresh(query)} />
       {list()}
     </ScreenShell>
   );

@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { apiPost } from '@/core/api/apiClient';
 import { errorText } from '@/core/api/errorText';
 import { useTerminDetailQuery } from '@/core/hooks/queries';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { queryPrefixes, workItemPrefix } from '@/core/queryKeys';
@@ -17,6 +18,7 @@ import {
   DetailList,
   EmptyState,
   LoadingSpinner,
+  RefreshFailedNotice,
   ScreenShell,
   StatusBadge,
   ZaroButton,
@@ -299,7 +301,7 @@ export function TerminDetailScreen() {
     if (id > 0 && detailQuery.isPending) {
       return <LoadingSpinner />;
     }
-    if (detailQuery.isError) {
+    if (hasNothingToShow(detailQuery)) {
       return (
         <EmptyState
           title="Termin konnte nicht geladen werden"
@@ -315,7 +317,12 @@ export function TerminDetailScreen() {
         />
       );
     }
-    return panels(record);
+    return (
+      <>
+        <RefreshFailedNotice error={failedRefresh(detailQuery)} />
+        {panels(record)}
+      </>
+    );
   };
 
   return (

@@ -194,7 +194,10 @@ describe('takeover', () => {
     );
     expect(harness.alert).not.toHaveBeenCalledWith('Übernahme fehlgeschlagen', expect.anything(), undefined);
     expect(requests('POST', TAKEOVER_PATH)).toHaveLength(1);
-    expect(await screen.findByText('Termine konnten nicht geladen werden')).toBeTruthy();
+    // The list loaded before stays, with the failed reload in a line above it.
+    expect(await screen.findByText(/^Aktualisierung fehlgeschlagen .* Liste weg$/)).toBeTruthy();
+    expect(screen.getByText('Offene Aufträge')).toBeTruthy();
+    expect(screen.queryByText('Termine konnten nicht geladen werden')).toBeNull();
   });
 
   it('keeps the spinner of a second takeover while the first one ends', async () => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { apiPost } from '@/core/api/apiClient';
 import { errorText } from '@/core/api/errorText';
 import { useAuftragTakeoverCandidatesQuery, useTerminOverviewQuery } from '@/core/hooks/queries';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { queryPrefixes } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
@@ -16,6 +17,7 @@ import { showAlert } from '@/ui/alerts';
 import {
   EmptyState,
   LoadingSpinner,
+  RefreshFailedNotice,
   ScreenShell,
   SectionHeading,
   SpontanBerichtButton,
@@ -110,7 +112,7 @@ export function TermineScreen() {
     let body;
     if (
       sessionTechnikerId === null ||
-      (!candidatesQuery.isPending && !candidatesQuery.isError && candidates.length === 0)
+      (!candidatesQuery.isPending && !hasNothingToShow(candidatesQuery) && candidates.length === 0)
     ) {
       body = (
         <EmptyState
@@ -120,7 +122,7 @@ export function TermineScreen() {
       );
     } else if (candidatesQuery.isPending) {
       body = <ActivityIndicator accessibilityLabel="Wird geladen" color={colors.primary} />;
-    } else if (candidatesQuery.isError) {
+    } else if (hasNothingToShow(candidatesQuery)) {
       body = (
         <EmptyState
           title="Übernahmeliste nicht verfügbar"
@@ -128,15 +130,20 @@ export function TermineScreen() {
         />
       );
     } else {
-      body = candidates.map((candidate) => (
-        <TakeoverCandidatePanel
-          key={`${candidate.typ}:${candidate.einsatzId}`}
-          candidate={candidate}
-          technikerId={sessionTechnikerId}
-          running={running?.einsatzId === candidate.einsatzId}
-          onTakeover={handleTakeover}
-        />
-      ));
+      body = (
+        <>
+          <RefreshFailedNotice error={failedRefresh(candidatesQuery)} />
+          {candidates.map((candidate) => (
+            <TakeoverCandidatePanel
+              key={`${candidate.typ}:${candidate.einsatzId}`}
+              candidate={candidate}
+              technikerId={sessionTechnikerId}
+              running={running?.einsatzId === candidate.einsatzId}
+              onTakeover={handleTakeover}
+            />
+          ))}
+        </>
+      );
     }
     return (
       <>
@@ -153,7 +160,7 @@ export function TermineScreen() {
     if (overviewQuery.isPending) {
       return <LoadingSpinner />;
     }
-    if (overviewQuery.isError || !filtered) {
+    if (hasNothingToShow(overviewQuery) || !filtered) {
       return (
         <EmptyState
           title="Termine konnten nicht geladen werden"
@@ -166,6 +173,7 @@ export function TermineScreen() {
     const overdue = pastOrders.filter((termin) => termin.isPastUncompletedAuftrag === true);
     return (
       <>
+        <RefreshFailedNotice error={failedRefresh(overviewQuery)} />
         {filtered.canSelectTechniker === true ? (
           <>
             <SectionHeading

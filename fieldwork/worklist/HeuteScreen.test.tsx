@@ -163,7 +163,7 @@ describe('HeuteScreen', () => {
   it.each([
     [{ isPending: true }, null],
     [{ isError: true, error: new Error('Netz weg') }, 'Netz weg'],
-    [{ isError: true, error: new Error(' '), data: DAY }, 'Bitte Verbindung und Zugang prüfen.'],
+    [{ isError: true, error: new Error(' ') }, 'Bitte Verbindung und Zugang prüfen.'],
     [{ data: overview() }, 'Keine Einsätze disponiert'],
   ])('state %o', async (state, text) => {
     query(state);
@@ -172,5 +172,13 @@ describe('HeuteScreen', () => {
     if (text) expect(screen.getByText(text)).toBeTruthy();
     if ('isError' in state) expect(screen.getByText('Termine konnten nicht geladen werden')).toBeTruthy();
     if ('isError' in state || 'isPending' in state) expect(screen.queryByText('Meine Einsätze')).toBeNull();
+  });
+
+  it('a failed refresh keeps the day on screen and says so in a line', async () => {
+    query({ isError: true, error: new Error('Netz weg'), data: DAY });
+    renderRouter(routes, { initialUrl: '/heute' });
+    expect(await screen.findByText('Wartung heute')).toBeTruthy();
+    expect(screen.getByText(/^Aktualisierung fehlgeschlagen .* Netz weg$/)).toBeTruthy();
+    expect(screen.queryByText('Termine konnten nicht geladen werden')).toBeNull();
   });
 });

@@ -4,12 +4,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { errorText } from '@/core/api/errorText';
 import { useTerminOverviewQuery } from '@/core/hooks/queries';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useAuthStore } from '@/core/session/authStore';
 import {
   CounterRow,
   EmptyState,
   LoadingSpinner,
+  RefreshFailedNotice,
   ScreenShell,
   SectionHeading,
   SpontanBerichtButton,
@@ -38,7 +40,7 @@ export function HeuteScreen() {
     if (overviewQuery.isPending) {
       return <LoadingSpinner />;
     }
-    if (overviewQuery.isError || !filtered) {
+    if (hasNothingToShow(overviewQuery) || !filtered) {
       return (
         <EmptyState
           title="Termine konnten nicht geladen werden"
@@ -54,6 +56,7 @@ export function HeuteScreen() {
     ];
     return (
       <>
+        <RefreshFailedNotice error={failedRefresh(overviewQuery)} />
         <CounterRow counters={counters} />
         <SectionHeading
           title="Meine Einsätze"

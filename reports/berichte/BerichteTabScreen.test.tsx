@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { router } from 'expo-router';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { entry, LENA } from '@/core/offline/testing/queueEntries';
 import { savedBySignedIn } from '@/core/offline/testing/savedBy';
-import type { QueuedAction, ReportDraftContent } from '@/core/offline/types';
+import type { QueuedAction, ReportDraftContent, ReportDraftInput } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { fakeNetwork } from '@/platform/testing';
 import { ALL_FLAGS_FALSE, setupAppHarness, signIn, TECHNIKER } from '@/shell/testing/appHarness';
@@ -174,15 +175,38 @@ describe('reports tab on the real route tree', () => {
     expect(within(sendButton()).queryByTestId('zaro-button-spinner') !== null).toBe(label === 'Sendet...');
   });
 
-  it('sends one draft and counts it, the plural stays', async () => {
+  it('sends one draft and counts it in the singular', async () => {
     await queueDrafts([5001]);
     await openReportsTab();
     fireEvent.press(sendButton());
     await waitFor(() => expect(alertCalls('Übertragung abgeschlossen')).toHaveLength(1));
-    expect(alertCalls('Übertragung abgeschlossen')[0][1]).toBe('1 Datensätze wurden erfolgreich gesendet.');
+    expect(alertCalls('Übertragung abgeschlossen')[0][1]).toBe('1 Datensatz wurde erfolgreich gesendet.');
     expect(reportPosts().map((r) => r.path)).toEqual([postPath(5001)]);
     expect(await screen.findByText('Keine Einträge in der Sendeliste')).toBeTruthy();
   });
+
+  it.each([
+    ['no colleague', [], null],
+    ['a colleague’s start only (not a send-list kind)', [{ kind: 'startTermin' }], null],
+    [
+      'a colleague’s report and check',
+      [{ kind: 'reportDraft', reportType: 'arbeitsbericht', entityId: 5002 }, { kind: 'cybercheck' }],
+      '2 Einträge warten auf die Anmeldung eines anderen Technikers.',
+    ],
+  ])(
+    'with %s waiting, lists the own report and says how many wait for others',
+    async (_case, foreign, line) => {
+      await queueDrafts([5001]);
+      const colleagues = foreign.map((fields, index) => entry(`9-lena0${index}`, { ...fields, owner: LENA }));
+      act(() =>
+        useOfflineStore.setState((state) => ({ queuedActions: [...state.queuedActions, ...colleagues] })),
+      );
+      await openReportsTab();
+      expect(screen.getByText('Arbeitsbericht · Auftrag #5001')).toBeTruthy();
+      if (line) expect(screen.getByText(line)).toBeTruthy();
+      else expect(screen.queryByText(/auf die Anmeldung eines anderen Technikers/)).toBeNull();
+    },
+  );
 
   it('stops at a draft the back office cannot take now (503); it and those behind it stay', async () => {
     const [first, second, third] = await queueDrafts(ORDERS);
@@ -306,7 +330,7 @@ describe('refused entries in the send list', () => {
     fireEvent.press(within(sendListPanelOf('Start 5001')).getByRole('button', { name: 'Erneut senden' }));
     await waitFor(() =>
       expect(alertCalls('Übertragung abgeschlossen').map((call) => call[1])).toEqual([
-        '1 Datensätze wurden erfolgreich gesendet.',
+        '1 Datensatz wurde erfolgreich gesendet.',
       ]),
     );
     expect(queuedIds()).toHaveLength(1);
@@ -361,7 +385,7 @@ describe('sendResultAlert', () => {
       { sent: 1, skipped: false },
       1,
       'Übertragung abgeschlossen',
-      /^1 Datensätze wurden erfolgreich gesendet\.$/,
+      /^1 Datensatz wurde erfolgreich gesendet\.$/,
     ],
     [{ sent: 0, skipped: true }, 1, 'Senden nicht möglich', /^Es läuft bereits/],
   ])('%o with %i refused entries left gives %p', (result, refused, title, message) => {

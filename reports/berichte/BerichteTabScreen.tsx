@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
+import { useDataOwner, useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { SPONTAN_BERICHT_HREF } from '@/core/hrefs';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { parkedMarkOf } from '@/core/offline/parked';
@@ -11,13 +11,14 @@ import type { QueuedAction } from '@/core/offline/types';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
 import { ParkedEntryActions } from '@/shell/sync/ParkedEntryActions';
 import { refusedOnlyAfterRun } from '@/shell/sync/refusedAfterRun';
+import { foreignEntriesText } from '@/shell/sync/syncTexts';
 import { showAlert } from '@/ui/alerts';
 import { formatRelativeQueueDate } from '@/ui/format';
 import { ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { buildQueuedEditHref } from './editHrefs';
-import { sendListOf } from './sendList';
+import { foreignSendListCount, sendListOf } from './sendList';
 import { sendFailureAlert, sendResultAlert } from './sendNow';
 
 const PROTOCOLS = [
@@ -76,6 +77,11 @@ export function BerichteTabScreen() {
   const syncInProgress = useOfflineStore((state) => state.syncInProgress);
   const { own } = useOwnQueuedActions();
   const sendList = useMemo(() => sendListOf(own), [own]);
+  // Colleagues' reports stay stored for their sign-in; the list only says how many wait.
+  const owner = useDataOwner();
+  const foreignLine = useOfflineStore((state) =>
+    foreignEntriesText(foreignSendListCount(state.queuedActions, owner)),
+  );
 
   const handleSendNow = async () => {
     try {
@@ -143,6 +149,7 @@ export function BerichteTabScreen() {
           />
         }
       />
+      {foreignLine ? <Text style={{ color: colors.textMuted }}>{foreignLine}</Text> : null}
       {sendList.length === 0 ? (
         <ZaroPanel>
           <SectionHeading title="Keine Einträge in der Sendeliste" />

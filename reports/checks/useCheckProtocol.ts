@@ -13,7 +13,7 @@ import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { buildId } from '@/core/offline/ids';
 import type { CheckQueueContent } from '@/core/offline/types';
-import type { DataOwner } from '@/core/session/owner';
+import { stillSignedIn, type DataOwner } from '@/core/session/owner';
 import { SESSION_INACTIVE_MESSAGE } from '@/core/sync/flushOfflineQueue';
 import { alertUnreadableDraft } from '@/reports/draftCycle/storedForm';
 import { showAlert } from '@/ui/alerts';
@@ -225,7 +225,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
       return;
     }
     showAlert('Offline gespeichert', protocol.texts.queuedMessage, [
-      { text: 'Weiter', onPress: leaveForReports },
+      { text: 'Weiter', onPress: () => stillSignedIn(saver) && leaveForReports() },
     ]);
   }
 
@@ -262,6 +262,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
         // The back office holds the protocol now; a queued copy of it must never go out as well.
         void removeReplaced(saver);
         showAlert(protocol.texts.savedTitle, SAVED_MESSAGE(result?.id));
+        if (!stillSignedIn(saver)) return;
         if (router.canGoBack()) router.back();
         else leaveForReports();
       } catch (error) {

@@ -3,14 +3,25 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api/errorText';
-import { EmptyState, LoadingSpinner, ScreenShell, ZaroButton, ZaroPanel } from '@/ui/kit';
+import { failedRefresh } from '@/core/hooks/queryState';
+import {
+  EmptyState,
+  LoadingSpinner,
+  RefreshFailedNotice,
+  ScreenShell,
+  ZaroButton,
+  ZaroPanel,
+} from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import type { DraftCycle, ReportEditorTexts } from './useReportDraftCycle';
 
 export interface ReportEditorFrameProps<TEditor extends { bericht: unknown }, TForm> {
   texts: ReportEditorTexts;
-  query: Pick<UseQueryResult<unknown>, 'isLoading' | 'isError' | 'error' | 'isRefetching' | 'refetch'>;
+  query: Pick<
+    UseQueryResult<unknown>,
+    'data' | 'isLoading' | 'isError' | 'error' | 'isRefetching' | 'refetch'
+  >;
   cycle: DraftCycle<TEditor, TForm>;
   footerHint: string;
   saveDisabled?: boolean;
@@ -49,6 +60,7 @@ export function ReportEditorFrame<TEditor extends { bericht: unknown }, TForm>({
       const stored = Boolean(editor.bericht);
       return (
         <>
+          <RefreshFailedNotice error={failedRefresh(query)} />
           {children(editor, form)}
           <ZaroPanel>
             <Text style={[styles.hint, { color: colors.textMuted }]}>{footerHint}</Text>

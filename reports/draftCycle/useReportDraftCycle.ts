@@ -13,6 +13,7 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { ReportDraftContent } from '@/core/offline/types';
 import type { ReportTarget } from '@/core/offline/waitingDraft';
 import type { QuerySpec } from '@/core/queryKeys';
+import { stillSignedIn } from '@/core/session/owner';
 import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 
@@ -189,7 +190,7 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
         void invalidateTogether(queryClient, saveKeys);
         showAlert('Entwurf gespeichert', 'Der Bericht wurde in die Sendeliste gelegt.', [
           // Back to the tabs below (a replace would stack a second tab frame over them).
-          { text: 'Weiter', onPress: () => router.dismissTo(SEND_LIST_HREF) },
+          { text: 'Weiter', onPress: () => stillSignedIn(saver) && router.dismissTo(SEND_LIST_HREF) },
         ]);
       } catch (error) {
         showAlert(

@@ -3,7 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { AuftragMaterialPosition } from '@/reports/arbeitsbericht/types';
 import { BottomSheet } from '@/reports/draftCycle/BottomSheet';
 import { FormSection, PickerField, ReadOnlyField, TextField } from '@/ui/form';
-import { SectionHeading, ZaroButton } from '@/ui/kit';
+import { RefreshFailedNotice, SectionHeading, ZaroButton } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import { inventarOptions, type InventarItem } from './materialInput';
@@ -63,10 +63,18 @@ export function AuftragMaterialSection({ material, inventar }: AuftragMaterialSe
     if (material.loading)
       return <ActivityIndicator accessibilityLabel="Material wird geladen" color={colors.primary} />;
     if (material.loadError !== null) return <LoadFailure message={material.loadError} />;
-    if (material.positions.length === 0) {
-      return <ReadOnlyField label="Aktueller Stand" value="Kein Material zugewiesen" />;
-    }
-    return <PositionRows material={material} />;
+    const rows =
+      material.positions.length === 0 ? (
+        <ReadOnlyField label="Aktueller Stand" value="Kein Material zugewiesen" />
+      ) : (
+        <PositionRows material={material} />
+      );
+    return (
+      <>
+        <RefreshFailedNotice error={material.refreshError} />
+        {rows}
+      </>
+    );
   };
 
   return (

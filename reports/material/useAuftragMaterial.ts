@@ -5,6 +5,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { apiDelete, apiPost } from '@/core/api/apiClient';
 import { useAuftragMaterialQuery } from '@/core/hooks/queries';
+import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { toEntityId } from '@/core/pathParams';
 import { mobileQueries } from '@/core/queryKeys';
 import { errorText } from '@/core/api/errorText';
@@ -19,8 +20,10 @@ export interface AuftragMaterial {
   positions: AuftragMaterialPosition[];
   /** The first fetch runs. */
   loading: boolean;
-  /** Why the list could not be loaded; null while it could. */
+  /** Why the list could not be loaded; null while it could (or an earlier list is at hand). */
   loadError: string | null;
+  /** The failed refresh of a list that stays shown; null when there is none. */
+  refreshError: unknown;
   open: boolean;
   setOpen(open: boolean): void;
   article: string;
@@ -123,12 +126,13 @@ export function useAuftragMaterial(
     [auftragId, run],
   );
 
-  const loadError = query.isError ? errorText(query.error, RETRY_LATER) : null;
+  const loadError = hasNothingToShow(query) ? errorText(query.error, RETRY_LATER) : null;
 
   return {
     positions: Array.isArray(query.data) ? query.data : [],
     loading: query.isLoading,
     loadError,
+    refreshError: failedRefresh(query),
     open,
     setOpen,
     article,

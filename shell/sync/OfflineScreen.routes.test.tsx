@@ -109,9 +109,7 @@ describe('offline screen: refused entries', () => {
     // "Jetzt senden" sends the report and passes over the parked entries.
     fireEvent.press(screen.getByRole('button', { name: 'Jetzt senden' }));
     await waitFor(() => expect(alertNamed('Übertragung abgeschlossen')).not.toBeNull());
-    expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
-      '1 Datensätze wurden erfolgreich gesendet.',
-    );
+    expect(alertNamed('Übertragung abgeschlossen')?.message).toBe('1 Datensatz wurde erfolgreich gesendet.');
     expect(sent('POST', REPORT_PATH)).toHaveLength(1);
     expect(sent('POST', START_PATH)).toHaveLength(1);
     expect(sent('PATCH', ANLAGE_PATH)).toHaveLength(1);
@@ -135,7 +133,7 @@ describe('offline screen: refused entries', () => {
     fireEvent.press(panelOf('Wartung Musterstraße').getByRole('button', { name: 'Erneut senden' }));
     await waitFor(() =>
       expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
-        '1 Datensätze wurden erfolgreich gesendet.',
+        '1 Datensatz wurde erfolgreich gesendet.',
       ),
     );
     expect(sent('POST', START_PATH)).toHaveLength(2);
@@ -200,7 +198,7 @@ describe('offline screen: a refusal stays visible until the technician acts', ()
     fireEvent.press(panelOf('Wartung Musterstraße').getByRole('button', { name: 'Erneut senden' }));
     await waitFor(() =>
       expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
-        '1 Datensätze wurden erfolgreich gesendet.',
+        '1 Datensatz wurde erfolgreich gesendet.',
       ),
     );
     expect(await screen.findByText('Keine offenen Datensätze')).toBeTruthy();
@@ -351,7 +349,7 @@ describe('offline screen: the two buttons', () => {
 
     await waitFor(() =>
       expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
-        '1 Datensätze wurden erfolgreich gesendet.',
+        '1 Datensatz wurde erfolgreich gesendet.',
       ),
     );
     expect(await screen.findByText('Keine offenen Datensätze')).toBeTruthy();

@@ -32,6 +32,8 @@ const wrap = (ui: ReactNode) =>
   );
 
 const base = { id: '1-abcdef', createdAt: new Date().toISOString(), title: 'Titel' };
+const MINE = { benutzerId: 101, instanzName: 'ZARO Süd' };
+const SHARED_SESSION = { BenutzerID: 101, InstanzName: 'ZARO Süd', fk_TechnikerID: 12 } as never;
 const QUEUE = [
   {
     ...base,
@@ -117,12 +119,13 @@ describe('OfflineScreen', () => {
       useOfflineStore.setState({
         queuedActions: QUEUE,
         responseCache: {
-          a: { data: 1, updatedAt: base.createdAt },
-          b: { data: 2, updatedAt: base.createdAt },
+          a: { data: 1, updatedAt: base.createdAt, owner: MINE },
+          b: { data: 2, updatedAt: base.createdAt, owner: MINE },
         },
         lastError: 'Senden hakt',
       }),
     );
+    useAuthStore.setState({ session: SHARED_SESSION });
     wrap(<OfflineScreen />);
     for (const [label, meta] of [
       ['Terminstart', 'wartung #4'],
@@ -144,9 +147,26 @@ describe('OfflineScreen', () => {
 });
 
 describe('OfflineScreen on a shared phone', () => {
-  const mine = { benutzerId: 101, instanzName: 'ZARO Süd' };
+  const mine = MINE;
   const colleague = { benutzerId: 102, instanzName: 'ZARO Süd' };
   const [start, anlage, draft] = QUEUE;
+
+  // Only what the signed-in technician can read offline counts: neither a colleague's stored
+  // answers nor owner-less ones of an older document (the API client never serves those).
+  it.each([
+    ['own records only', [mine, mine, mine], 3],
+    ['own records beside a colleague’s', [mine, colleague, colleague, mine], 2],
+    ['a colleague’s and owner-less records', [colleague, undefined], 0],
+  ])('"Lokal verfügbar" with %s', (_case, owners, count) => {
+    useAuthStore.setState({ session: SHARED_SESSION });
+    const responseCache = Object.fromEntries(
+      owners.map((owner, index) => [`k${index}`, { data: index, updatedAt: base.createdAt, owner }]),
+    );
+    act(() => useOfflineStore.setState({ responseCache }));
+    wrap(<OfflineScreen />);
+    expect(statusCardValue('Lokal verfügbar')).toBe(String(count));
+    expect(screen.getByText(new RegExp(`^Lokal verfügbar sind aktuell ${count} Datensätze\\.`))).toBeTruthy();
+  });
 
   it.each([
     ['only own and owner-less entries', [{ ...start, owner: mine }, anlage], 2, null],
@@ -189,7 +209,14 @@ describe('OfflineScreen on a shared phone', () => {
 });
 
 describe('ManualSyncButton', () => {
-  const cache = { einsaetze: 3, anlagen: 2, berichtEditoren: 1, stoerungen: 0, fehlgeschlagen: 0 };
+  const cache = {
+    einsaetze: 3,
+    anlagen: 2,
+    berichtEditoren: 1,
+    offeneAuftraege: 0,
+    stoerungen: 0,
+    fehlgeschlagen: 0,
+  };
 
   it.each([
     [{ sent: 1, cache }, '1 Datensatz wurde gesendet · 3 Einsätze aktualisiert.'],

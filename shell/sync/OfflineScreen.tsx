@@ -2,8 +2,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api/errorText';
-import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
+import { useDataOwner, useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { ownCachedResponseCount } from '@/core/offline/ownEntries';
 import { useAuthStore } from '@/core/session/authStore';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
 import { workdaySummary } from '@/core/sync/syncMobileWorkdayCache';
@@ -30,7 +31,9 @@ export function OfflineScreen() {
   const syncInProgress = useOfflineStore((state) => state.syncInProgress);
   // Only the signed-in technician's entries; those of colleagues wait, counted, for their sign-in.
   const { own, foreignCount } = useOwnQueuedActions();
-  const cacheCount = useOfflineStore((state) => Object.keys(state.responseCache).length);
+  // Only what the signed-in technician can read offline; colleagues' stored answers are not theirs.
+  const owner = useDataOwner();
+  const cacheCount = useOfflineStore((state) => ownCachedResponseCount(state.responseCache, owner));
   const lastSyncAt = useOfflineStore((state) => state.lastSyncAt);
   const lastError = useOfflineStore((state) => state.lastError);
   const lastWorkdayCacheAt = useOfflineStore((state) => state.lastWorkdayCacheAt);

@@ -64,7 +64,8 @@ describe('sync texts', () => {
 
   it.each([
     [0, 'Es gab keine offenen Datensätze zum Senden.'],
-    [1, '1 Datensätze wurden erfolgreich gesendet.'],
+    [1, '1 Datensatz wurde erfolgreich gesendet.'],
+    [2, '2 Datensätze wurden erfolgreich gesendet.'],
     [4, '4 Datensätze wurden erfolgreich gesendet.'],
   ])('send now: %i sent', (sent, text) => {
     expect(sendNowSuccessText(sent)).toBe(text);

@@ -10,9 +10,13 @@ export function withNote(text: string, note: string | null): string {
   return note ? `${text}\n${note}` : text;
 }
 
+/** "1 Datensatz wurde", else "{n} Datensätze wurden": the start of every sent-count text. */
+function sentRecords(sent: number): string {
+  return sent === 1 ? '1 Datensatz wurde' : `${sent} Datensätze wurden`;
+}
+
 export function fullSyncSuccessText(sent: number, cache: WorkdayCounts, note: string | null = null): string {
-  const records = sent === 1 ? 'Datensatz wurde' : 'Datensätze wurden';
-  const line = `${sent} ${records} gesendet · ${cache.einsaetze} Einsätze aktualisiert.`;
+  const line = `${sentRecords(sent)} gesendet · ${cache.einsaetze} Einsätze aktualisiert.`;
   const text =
     cache.fehlgeschlagen > 0
       ? `${line}\n${cache.fehlgeschlagen} Detaildaten konnten nicht aktualisiert werden.`
@@ -33,7 +37,7 @@ export function workdaySyncSuccessText(cache: WorkdayCounts): string {
  * waits for the technician, not for the next send.
  */
 export function sendNowSuccessText(sent: number, refusedOnly = 0): string {
-  if (sent > 0) return `${sent} Datensätze wurden erfolgreich gesendet.`;
+  if (sent > 0) return `${sentRecords(sent)} erfolgreich gesendet.`;
   if (refusedOnly === 1) {
     return 'Es wurde nichts gesendet: 1 Eintrag wurde vom Backoffice abgelehnt und wartet, bis Sie ihn mit „Erneut senden“ noch einmal senden oder mit „Verwerfen“ entfernen.';
   }

@@ -146,9 +146,7 @@ describe('two technicians on one phone', () => {
     await waitFor(() => expect(sendButton()).toBeEnabled());
     fireEvent.press(sendButton());
     await waitFor(() =>
-      expect(alertMessages('Übertragung abgeschlossen')).toEqual([
-        '1 Datensätze wurden erfolgreich gesendet.',
-      ]),
+      expect(alertMessages('Übertragung abgeschlossen')).toEqual(['1 Datensatz wurde erfolgreich gesendet.']),
     );
     expect(writesTo(lenaPath).map(bearer)).toEqual([`Bearer ${lenaToken}`]);
     expect([REPORT_PATH, START_PATH, CHECK_PATH].map((path) => writesTo(path).length)).toEqual([0, 1, 0]);
@@ -178,7 +176,7 @@ describe('two technicians on one phone', () => {
     await waitFor(() =>
       expect(alertMessages('Übertragung abgeschlossen')).toEqual([
         '2 Datensätze wurden erfolgreich gesendet.',
-        '1 Datensätze wurden erfolgreich gesendet.',
+        '1 Datensatz wurde erfolgreich gesendet.',
       ]),
     );
     expect(writesTo(START_PATH)).toHaveLength(2);
@@ -225,6 +223,9 @@ describe('a save belongs to the technician who tapped it', () => {
     harness.backoffice.releaseHeld();
     await waitForAlert(harness.alert, 'Lokal gespeichert');
     await waitForAlert(harness.alert, 'Offline gespeichert');
+    // The late answers keep his entries and leave the sign-in screen where it is.
+    expect(screen.getByText('Mobiler Zugang')).toBeTruthy();
+    expect(screen.queryByText('Die App konnte nicht sauber starten')).toBeNull();
     const checkTitle = useOfflineStore
       .getState()
       .queuedActions.find((entry) => entry.kind === 'cybercheck')!.title;
@@ -246,7 +247,7 @@ describe('a save belongs to the technician who tapped it', () => {
     fireEvent.press(sendButton());
     await waitFor(() =>
       expect(alertMessages('Übertragung abgeschlossen')).toEqual([
-        '1 Datensätze wurden erfolgreich gesendet.',
+        '1 Datensatz wurde erfolgreich gesendet.',
       ]),
     );
     for (const path of [patchPath, CHECK_PATH])
@@ -333,7 +334,7 @@ describe('a save belongs to the technician who tapped it', () => {
     fireEvent.press(sendButton());
     await waitFor(() =>
       expect(alertMessages('Übertragung abgeschlossen')).toEqual([
-        '1 Datensätze wurden erfolgreich gesendet.',
+        '1 Datensatz wurde erfolgreich gesendet.',
       ]),
     );
     expect(writesTo(REPORT_PATH).map(bearer)).toEqual([`Bearer ${maxToken}`]);

@@ -45,6 +45,8 @@ export type RecordedRequest = {
 
 export type SeedOptions = {
   termine?: number;
+  /** Open orders without appointment (12 unless given). */
+  offeneAuftraege?: number;
   stoerungen?: number;
   anlagen?: number;
 };

@@ -150,6 +150,8 @@ describe('the seeded day', () => {
         await requestJson(`${large.url}/api/mobile/termine`, 'GET', undefined, as)
       ).json();
       expect(overview.today.length + overview.upcoming.length + overview.pastOrders.length).toBe(60);
+      expect(overview.openOrders).toHaveLength(12);
+      expect(overview.openOrders.every((entry: Entry) => entry.isUnscheduledAuftrag)).toBe(true);
       expect(overview.stoerungen).toHaveLength(25);
       const anlagen = await (
         await requestJson(`${large.url}/api/mobile/anlagen`, 'GET', undefined, as)

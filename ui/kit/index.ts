@@ -17,6 +17,7 @@ export {
   type OfflineBannerInput,
   type OfflineBannerText,
 } from './offlineBannerState';
+export { RefreshFailedNotice, type RefreshFailedNoticeProps } from './RefreshFailedNotice';
 export { ScreenShell, type ScreenShellProps } from './ScreenShell';
 export { SectionHeading, type SectionHeadingProps } from './SectionHeading';
 export { SpontanBerichtButton } from './SpontanBerichtButton';

@@ -37,7 +37,7 @@ function cannedAiAnswer(question) {
   );
 }
 
-const LARGE_SIZES = { termine: 60, stoerungen: 25, anlagen: 300 };
+const LARGE_SIZES = { termine: 60, offeneAuftraege: 12, stoerungen: 25, anlagen: 300 };
 
 /**
  * The mutable state of one stand-in instance. "demo": a hand-made working day around today;

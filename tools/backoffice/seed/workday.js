@@ -438,7 +438,10 @@ function buildDemoWork(today, anlagen) {
   return { auftraege, wartungen, pruefungen, stoerungen };
 }
 
-/** A large day for benchmarks: `termine` appointments, `stoerungen` open faults, all for technician 7. */
+/**
+ * A large day for benchmarks: `termine` appointments, `offeneAuftraege` open orders without
+ * appointment, `stoerungen` open faults, all for technician 7.
+ */
 function buildLargeWork(today, anlagen, sizes) {
   const make = makeFactory(today, anlagen);
   const work = { auftraege: [], wartungen: [], pruefungen: [], stoerungen: [] };
@@ -464,6 +467,11 @@ function buildLargeWork(today, anlagen, sizes) {
       work.auftraege.push(make.auftrag({ ...plan, titel: `Auftrag ${i + 1}: Instandsetzung` }));
     if (kind === 'wartung') work.wartungen.push(make.wartung({ ...plan, titel: `Wartung ${i + 1}` }));
     if (kind === 'pruefung') work.pruefungen.push(make.pruefung({ ...plan, titel: `Prüfung ${i + 1}` }));
+  }
+  for (let i = 0; i < (sizes.offeneAuftraege ?? 0); i += 1) {
+    work.auftraege.push(
+      make.auftrag({ techniker: 7, anlage: i * 7 + 2, titel: `Offener Auftrag ${i + 1}: Instandsetzung` }),
+    );
   }
   const prioritaeten = ['Kritisch', 'Hoch', 'Normal', 'Niedrig'];
   for (let i = 0; i < sizes.stoerungen; i += 1) {
