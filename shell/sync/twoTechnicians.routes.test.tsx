@@ -246,9 +246,7 @@ describe('a save belongs to the technician who tapped it', () => {
     await waitFor(() => expect(writesTo(patchPath)).toHaveLength(2), LOAD);
     fireEvent.press(sendButton());
     await waitFor(() =>
-      expect(alertMessages('Übertragung abgeschlossen')).toEqual([
-        '1 Datensatz wurde erfolgreich gesendet.',
-      ]),
+      expect(alertMessages('Übertragung abgeschlossen')).toEqual(['1 Datensatz wurde erfolgreich gesendet.']),
     );
     for (const path of [patchPath, CHECK_PATH])
       expect(writesTo(path).map(bearer)).toEqual([`Bearer ${firstToken}`, `Bearer ${nextToken}`]);
@@ -333,9 +331,7 @@ describe('a save belongs to the technician who tapped it', () => {
     const maxToken = await signInAndOpen(max(), '/berichte', REPORT_TITLE);
     fireEvent.press(sendButton());
     await waitFor(() =>
-      expect(alertMessages('Übertragung abgeschlossen')).toEqual([
-        '1 Datensatz wurde erfolgreich gesendet.',
-      ]),
+      expect(alertMessages('Übertragung abgeschlossen')).toEqual(['1 Datensatz wurde erfolgreich gesendet.']),
     );
     expect(writesTo(REPORT_PATH).map(bearer)).toEqual([`Bearer ${maxToken}`]);
     await waitFor(() => expect(useOfflineStore.getState().queuedActions).toEqual([]));
