@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api/errorText';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
+import { shownNotice } from '@/core/offline/notices';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import { flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
@@ -32,7 +33,7 @@ export function OfflineScreen() {
   const { own, foreignCount } = useOwnQueuedActions();
   const cacheCount = useOfflineStore((state) => Object.keys(state.responseCache).length);
   const lastSyncAt = useOfflineStore((state) => state.lastSyncAt);
-  const lastError = useOfflineStore((state) => state.lastError);
+  const lastError = useOfflineStore(shownNotice);
   const lastWorkdayCacheAt = useOfflineStore((state) => state.lastWorkdayCacheAt);
   const lastWorkdayCacheSummary = useOfflineStore((state) => state.lastWorkdayCacheSummary);
   const sessionStale = useAuthStore((state) => state.sessionStale);
