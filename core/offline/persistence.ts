@@ -141,6 +141,33 @@ function later(run: () => void, ms: number): ReturnType<typeof setTimeout> {
   return timer;
 }
 
+/** Runs a retry after a pause that doubles with every retry scheduled, up to a longest one. */
+function retrySchedule() {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let delay = RETRY_FIRST_MS;
+  return {
+    /** Schedules `run` unless a retry is due already. */
+    schedule(run: () => void) {
+      if (timer !== null) return;
+      timer = later(() => {
+        timer = null;
+        run();
+      }, delay);
+      delay = Math.min(delay * 2, RETRY_LONGEST_MS);
+    },
+    /** Drops the retry that is due, if any. */
+    cancel() {
+      if (timer === null) return;
+      clearTimeout(timer);
+      timer = null;
+    },
+    /** The next retry waits the shortest pause again. */
+    reset() {
+      delay = RETRY_FIRST_MS;
+    },
+  };
+}
+
 type Removal = { kind: OfflineRecord['kind']; key: string };
 
 export function createPersistence(options: PersistenceOptions): Persistence {
@@ -162,8 +189,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   let cacheTakenDuringWrite: [string, CachedResponse][] = [];
   const cacheProblems: string[] = [];
   const cacheCopies: string[] = [];
-  let cacheRetryTimer: ReturnType<typeof setTimeout> | null = null;
-  let cacheRetryDelay = RETRY_FIRST_MS;
+  const cacheRetry = retrySchedule();
 
   // Every persisted change bumps `changeVersion`; `storedVersion` is the newest one on disk and
   // `dueVersion` the newest one that must be written without waiting.
@@ -174,8 +200,8 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   let cacheTimer: ReturnType<typeof setTimeout> | null = null;
   let waiters: Waiter[] = [];
   let writeFailureMessage: string | null = null;
-  let retryTimer: ReturnType<typeof setTimeout> | null = null;
-  let retryDelay = RETRY_FIRST_MS;
+  // Retries of a failed read of the stored records or a failed write.
+  const retry = retrySchedule();
 
   // What the records hold, and what the next write takes along besides the state's changes
   // (copies of unreadable records and their removal).
@@ -185,8 +211,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
   let damagedNotice: string | null = null;
   let olderCopyNotice: string | null = null;
   let errorReplacedBeforeRead = false;
-  let olderCopyTimer: ReturnType<typeof setTimeout> | null = null;
-  let olderCopyDelay = RETRY_FIRST_MS;
+  const olderCopyRetry = retrySchedule();
   const removedSources = new Set<keyof TakenSources>();
   // Entry ids of the previous version's document, as read at this start or kept in the records
   // since: that version read the older copy too, so a copy sharing one of them was taken by it
@@ -257,19 +282,8 @@ export function createPersistence(options: PersistenceOptions): Persistence {
 
   /** A read or write went through: no retry is due any more, and the next one starts short. */
   function stopRetrying() {
-    retryDelay = RETRY_FIRST_MS;
-    if (retryTimer === null) return;
-    clearTimeout(retryTimer);
-    retryTimer = null;
-  }
-
-  function retryLater(again: () => void) {
-    if (retryTimer !== null) return;
-    retryTimer = later(() => {
-      retryTimer = null;
-      again();
-    }, retryDelay);
-    retryDelay = Math.min(retryDelay * 2, RETRY_LONGEST_MS);
+    retry.reset();
+    retry.cancel();
   }
 
   // Cached responses arrive in bursts while the workday cache loads; a transaction for each
@@ -344,7 +358,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       settle(Infinity, new OfflineStorageError(message, 'write', error));
       writeFailureMessage = message;
       setNotice(message);
-      retryLater(writeNow);
+      retry.schedule(writeNow);
     } finally {
       writing = false;
       // Cache entries that came in during the write wait for their window.
@@ -469,7 +483,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
           hydrationWaiters = [];
           cacheWaiters = [];
           waiting.forEach((waiter) => waiter.reject(failure));
-          retryLater(startReading);
+          retry.schedule(startReading);
         },
       );
   }
@@ -556,16 +570,13 @@ export function createPersistence(options: PersistenceOptions): Persistence {
       return;
     }
     cacheLoading = true;
-    if (cacheRetryTimer !== null) {
-      clearTimeout(cacheRetryTimer); // this read is the retry
-      cacheRetryTimer = null;
-    }
+    cacheRetry.cancel(); // this read is the retry
     Promise.resolve()
       .then(() => readSlices(storage, 'cache', cacheCursor, takeCacheSlice))
       .then(
         () => {
           cacheLoading = false;
-          cacheRetryDelay = RETRY_FIRST_MS;
+          cacheRetry.reset();
           finishCacheRead();
         },
         (error: unknown) => {
@@ -574,12 +585,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
           const waiting = cacheWaiters;
           cacheWaiters = [];
           waiting.forEach((waiter) => waiter.reject(failure));
-          if (cacheRetryTimer !== null) return;
-          cacheRetryTimer = later(() => {
-            cacheRetryTimer = null;
-            readCache();
-          }, cacheRetryDelay);
-          cacheRetryDelay = Math.min(cacheRetryDelay * 2, RETRY_LONGEST_MS);
+          cacheRetry.schedule(readCache);
         },
       );
   }
@@ -606,9 +612,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
 
   /** Reads the older copy again after a growing pause, until it is read or found gone. */
   function retryOlderCopy() {
-    if (olderCopyTimer !== null) return;
-    olderCopyTimer = later(() => {
-      olderCopyTimer = null;
+    olderCopyRetry.schedule(() => {
       // Its cached bodies lose against the stored ones, which must be in first.
       Promise.resolve()
         .then(cacheComplete)
@@ -636,8 +640,7 @@ export function createPersistence(options: PersistenceOptions): Persistence {
           },
           () => retryOlderCopy(),
         );
-    }, olderCopyDelay);
-    olderCopyDelay = Math.min(olderCopyDelay * 2, RETRY_LONGEST_MS);
+    });
   }
 
   const isCacheRead = () => hydrated && cacheCursor.done && !cacheLoading;
