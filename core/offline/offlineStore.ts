@@ -68,11 +68,10 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
   const random = options.random ?? Math.random;
   const currentOwner = options.owner ?? getCurrentOwner;
   const isoNow = () => new Date(now()).toISOString();
-  let engine!: Persistence;
 
+  // The actions reach the persistence only once called, after it is made below.
   const store = create<OfflineStoreState>()((set, get) => {
-    engine = createPersistence({ storage, now, get, set });
-    const apply = engine.apply;
+    const apply: Persistence['apply'] = (change, urgent) => engine.apply(change, urgent);
 
     /** Whether the change changed anything. */
     function applied(change: PersistedChange): boolean {
@@ -219,6 +218,7 @@ export function createOfflineStore(options: OfflineStoreOptions): OfflineStore {
     };
   });
 
+  const engine = createPersistence({ storage, now, get: store.getState, set: store.setState });
   const { whenHydrated, onceHydrated, isCacheRead, whenCacheRead, flush } = engine;
   const persistence: OfflinePersistence = { whenHydrated, onceHydrated, isCacheRead, whenCacheRead, flush };
   engine.start();
