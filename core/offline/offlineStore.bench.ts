@@ -15,6 +15,7 @@ import { createSqliteRecordStorage } from '@/platform/sqliteRecordStorage';
 import type { OfflineRecord, OfflineRecordStorage } from '@/platform/documentStorage.types';
 
 import { OFFLINE_DOCUMENT_KEY, initialPersistedState, pickPersisted, serializeDocument } from './document';
+import { shownNotice } from './notices';
 import { createOfflineStore, type OfflineStore } from './offlineStore';
 import { initialForm, readRecords, toRecords } from './records';
 import type { JsonRecord, PersistedOfflineState, QueuedAction, ReportDraftInput } from './types';
@@ -408,6 +409,6 @@ it('measures persisting a growing cache and restoring a large document', async (
   line(
     `  first start with a ${fmtBytes(text.length)} document of the previous version: queue in memory after ${restoreMs.toFixed(0)} ms, ` +
       `split into records after ${movedMs.toFixed(0)} ms (${state.queuedActions.length} queued, ` +
-      `${Object.keys(state.responseCache).length} cached, lastError ${state.lastError})`,
+      `${Object.keys(state.responseCache).length} cached, notice ${shownNotice(state)})`,
   );
 });

@@ -1,5 +1,5 @@
 // Moving the single document of earlier versions into records, an older copy that cannot be read,
-// and notices that stay in lastError until a sync replaces them.
+// and notices that stay in storeNotice until a sync replaces them.
 import { waitFor } from '@testing-library/react-native';
 
 import { SqliteRecords } from '@/platform/testing/sqliteRecords';
@@ -117,7 +117,7 @@ describe('migration of the single document', () => {
       await second.persistence.flush();
       expect(ids(second.getState())).toEqual(expected);
       expect(ids(stored(records)) ?? []).toEqual(expected);
-      expect(second.getState().lastError).toBeNull();
+      expect(second.getState().storeNotice).toBeNull();
       await waitFor(() => expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).toBeNull());
     },
   );
@@ -134,12 +134,12 @@ describe('migration of the single document', () => {
       const store = makeStore(records.storage);
       await store.persistence.whenHydrated();
       await store.persistence.flush();
-      expect(store.getState().lastError).toMatch(OLDER_COPY_NOTICE);
+      expect(store.getState().storeNotice).toMatch(OLDER_COPY_NOTICE);
 
       await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
       await store.persistence.flush();
       expect(ids(store.getState())).toEqual(['1-a']);
-      expect(store.getState().lastError).toBeNull();
+      expect(store.getState().storeNotice).toBeNull();
       await waitFor(() => expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).toBeNull());
       // The records say the copy is taken: a copy that reappears is not read again.
       records.olderCopy.seed(OFFLINE_DOCUMENT_KEY, documentText([storedStart('2-b', 2)]));
@@ -203,7 +203,7 @@ describe('migration of the single document', () => {
 });
 
 describe('an older copy that cannot be read', () => {
-  it('is kept, said in lastError, read again after a pause and merged behind the stored queue', async () => {
+  it('is kept, said in storeNotice, read again after a pause and merged behind the stored queue', async () => {
     jest.useFakeTimers();
     try {
       await seed(records, [storedStart('1-a', 1)]);
@@ -216,7 +216,7 @@ describe('an older copy that cannot be read', () => {
       await store.persistence.whenHydrated();
       await store.getState().enqueueAction(start(2));
 
-      expect(store.getState().lastError).toMatch(OLDER_COPY_NOTICE);
+      expect(store.getState().storeNotice).toMatch(OLDER_COPY_NOTICE);
       expect(ids(stored(records))).toEqual(['1-a', expect.any(String)]);
       expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).not.toBeNull();
 
@@ -225,7 +225,7 @@ describe('an older copy that cannot be read', () => {
       await jest.advanceTimersByTimeAsync(2 * RETRY_FIRST_MS);
       await store.persistence.flush();
       expect(ids(stored(records))).toEqual(['1-a', expect.any(String), '0-x']);
-      expect(store.getState().lastError).toBeNull();
+      expect(store.getState().storeNotice).toBeNull();
       await waitFor(() => expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).toBeNull());
     } finally {
       jest.useRealTimers();
@@ -240,7 +240,7 @@ describe('an older copy that cannot be read', () => {
       const store = makeStore(records.restart());
       await store.persistence.whenHydrated();
       await store.persistence.flush();
-      expect(store.getState().lastError).toMatch(OLDER_COPY_NOTICE);
+      expect(store.getState().storeNotice).toMatch(OLDER_COPY_NOTICE);
       expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).not.toBeNull();
     }
 
@@ -249,7 +249,7 @@ describe('an older copy that cannot be read', () => {
     await store.persistence.whenHydrated();
     await store.persistence.flush();
     expect(ids(store.getState())).toEqual(['0-x']);
-    expect(store.getState().lastError).toBeNull();
+    expect(store.getState().storeNotice).toBeNull();
     await waitFor(() => expect(records.olderCopy.peek(OFFLINE_DOCUMENT_KEY)).toBeNull());
   });
 });
@@ -260,31 +260,31 @@ describe('notices that stay', () => {
     const store = makeStore(records.storage);
     await store.persistence.whenHydrated();
     await store.persistence.flush();
-    const notice = store.getState().lastError;
+    const notice = store.getState().storeNotice;
     expect(notice).toMatch(/^Gespeicherte Offline-Daten waren beschädigt .*unreadable/);
 
     records.sqlite.failures.failNext('write');
     await expect(store.getState().enqueueAction(start(1))).rejects.toMatchObject({ operation: 'write' });
-    expect(store.getState().lastError).toMatch(/^Offline-Daten konnten nicht gespeichert werden/);
+    expect(store.getState().storeNotice).toMatch(/^Offline-Daten konnten nicht gespeichert werden/);
     await store.getState().enqueueAction(start(2));
     await store.persistence.flush();
-    expect(store.getState().lastError).toBe(notice);
+    expect(store.getState().storeNotice).toBe(notice);
 
     const restarted = makeStore(records.restart());
     await restarted.persistence.whenHydrated();
-    expect(restarted.getState().lastError).toBe(notice);
+    expect(restarted.getState().storeNotice).toBe(notice);
     restarted.getState().markLastSync();
     await restarted.persistence.flush();
 
     const later = makeStore(records.restart());
     await later.persistence.whenHydrated();
-    expect(later.getState().lastError).toBeNull();
+    expect(later.getState().storeNotice).toBeNull();
     records.sqlite.failures.failNext('write');
     await later
       .getState()
       .enqueueAction(start(3))
       .catch(() => undefined);
     await later.persistence.flush();
-    expect(later.getState().lastError).toBeNull();
+    expect(later.getState().storeNotice).toBeNull();
   });
 });

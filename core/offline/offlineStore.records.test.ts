@@ -177,7 +177,7 @@ describe('crashes and large values', () => {
 });
 
 describe('records that cannot be read', () => {
-  it('copies each aside with its removal, names the copies in lastError and takes the rest', async () => {
+  it('copies each aside with its removal, names the copies in storeNotice and takes the rest', async () => {
     await records.seed([
       ...toRecords({
         ...initialForm(),
@@ -194,10 +194,10 @@ describe('records that cannot be read', () => {
     expect(store.getState().queuedActions.map((entry) => entry.id)).toEqual(['1-a']);
     const asides = records.asides();
     expect(asides.map((aside) => aside.value).sort()).toEqual(['{"data": 1}', '{"kind": "startTermin"']);
-    const lastError = store.getState().lastError!;
-    expect(lastError).toMatch(/^Gespeicherte Offline-Daten waren beschädigt \(/);
-    expect(lastError).toContain('queuedActions: 1 ungültige Einträge');
-    for (const aside of asides) expect(lastError).toContain(`"${aside.key}"`);
+    const notice = store.getState().storeNotice!;
+    expect(notice).toMatch(/^Gespeicherte Offline-Daten waren beschädigt \(/);
+    expect(notice).toContain('queuedActions: 1 ungültige Einträge');
+    for (const aside of asides) expect(notice).toContain(`"${aside.key}"`);
     expect(records.rows().filter((row) => row.kind === 'cache' || row.key === '2-b')).toEqual([]);
 
     // The next start finds nothing broken and copies nothing again.
@@ -205,7 +205,7 @@ describe('records that cannot be read', () => {
     await restarted.persistence.whenHydrated();
     await restarted.persistence.flush();
     expect(records.asides()).toHaveLength(2);
-    expect(restarted.getState().lastError).toBe(lastError);
+    expect(restarted.getState().storeNotice).toBe(notice);
   });
 
   const storedCheck = (id: string): QueuedAction => ({
@@ -239,7 +239,9 @@ describe('records that cannot be read', () => {
       expect(store.getState().queuedActions).toEqual([kept, storedStart('2-b', 2)]);
       expect(stored(records)!.queuedActions).toEqual([kept, storedStart('2-b', 2)]);
       expect(records.asides().map((aside) => aside.value)).toEqual([original.value]);
-      expect(store.getState().lastError).toContain('queuedActions: 1 Einträge mit ungültigen Formulardaten');
+      expect(store.getState().storeNotice).toContain(
+        'queuedActions: 1 Einträge mit ungültigen Formulardaten',
+      );
 
       const restarted = makeStore(records.restart());
       await restarted.persistence.whenHydrated();
@@ -256,7 +258,7 @@ describe('records that cannot be read', () => {
     await store.persistence.whenHydrated();
     await store.persistence.flush();
     expect(store.getState().queuedActions).toEqual([withoutForm]);
-    expect(store.getState().lastError).toBeNull();
+    expect(store.getState().storeNotice).toBeNull();
     expect(records.asides()).toEqual([]);
   });
 });
@@ -277,7 +279,7 @@ describe('records storage that cannot be read', () => {
     const saving = store.getState().upsertReportDraft(report(2), '2-b');
     await expect(store.persistence.whenHydrated()).rejects.toThrow(message);
     await expect(saving).rejects.toMatchObject({ operation: 'read' });
-    expect(store.getState()).toMatchObject({ hydrated: false, lastError: expect.stringMatching(message) });
+    expect(store.getState()).toMatchObject({ hydrated: false, storeNotice: expect.stringMatching(message) });
     expect(records.writeCount).toBe(0);
     expect(queueIn).toBe(false);
 

@@ -279,7 +279,7 @@ describe('persistence', () => {
     }
   });
 
-  it('a failed write rejects the waiting saves and sets lastError; the next change stores everything and clears it', async () => {
+  it('a failed write rejects the waiting saves and sets storeNotice; the next change stores everything and clears it', async () => {
     const store = makeStore(storage);
     await store.persistence.whenHydrated();
     records.sqlite.failures.failNext('write');
@@ -288,12 +288,12 @@ describe('persistence', () => {
       name: 'OfflineStorageError',
       operation: 'write',
     });
-    expect(store.getState().lastError).toMatch(/^Offline-Daten konnten nicht gespeichert werden/);
+    expect(store.getState().storeNotice).toMatch(/^Offline-Daten konnten nicht gespeichert werden/);
     expect(store.getState().queuedActions).toHaveLength(1);
 
     await store.getState().enqueueAction(start(2));
     await store.persistence.flush();
-    expect(store.getState().lastError).toBeNull();
+    expect(store.getState().storeNotice).toBeNull();
     expect(stored(records)).toMatchObject({ lastError: null });
     expect(stored(records)!.queuedActions).toHaveLength(2);
   });
@@ -321,7 +321,7 @@ describe('persistence', () => {
         expect(stored(records)?.queuedActions ?? []).toHaveLength(before); // the pause has doubled
         await jest.advanceTimersByTimeAsync(RETRY_FIRST_MS);
         expect(stored(records)!.queuedActions).toHaveLength(before + 1);
-        expect(store.getState().lastError).toBeNull();
+        expect(store.getState().storeNotice).toBeNull();
       } finally {
         jest.useRealTimers();
       }
@@ -338,7 +338,10 @@ describe('persistence', () => {
       .catch(() => undefined);
     store.getState().setLastError('Das Gerät ist aktuell offline.');
     await store.persistence.flush();
-    expect(store.getState().lastError).toBe('Das Gerät ist aktuell offline.');
+    expect(store.getState()).toMatchObject({
+      lastError: 'Das Gerät ist aktuell offline.',
+      storeNotice: null,
+    });
   });
 });
 
@@ -399,7 +402,7 @@ describe('hydration', () => {
       /queuedActions: 1 ungültige Einträge/,
     ],
   ])(
-    'copies a document with %s aside before writing, and says so in lastError',
+    'copies a document with %s aside before writing, and says so in storeNotice',
     async (_label, text, problem) => {
       records.document.seed(OFFLINE_DOCUMENT_KEY, text);
       const store = makeStore(storage);
@@ -410,8 +413,8 @@ describe('hydration', () => {
       const asideKeys = asides.map((aside) => aside.key);
       expect(asideKeys).toHaveLength(1);
       expect(asides[0].value).toBe(text);
-      expect(store.getState().lastError).toMatch(problem);
-      expect(store.getState().lastError).toContain(asideKeys[0]);
+      expect(store.getState().storeNotice).toMatch(problem);
+      expect(store.getState().storeNotice).toContain(asideKeys[0]);
       expect(stored(records)).toMatchObject({ queuedActions: [] });
     },
   );
@@ -459,12 +462,12 @@ describe('hydration', () => {
     records.sqlite.failures.failNext('read');
     const store = makeStore(storage);
     await expect(store.getState().enqueueAction(start(2))).rejects.toMatchObject({ operation: 'read' });
-    expect(store.getState().lastError).toMatch(/^Offline-Daten konnten nicht gelesen werden/);
+    expect(store.getState().storeNotice).toMatch(/^Offline-Daten konnten nicht gelesen werden/);
     expect(records.writeCount).toBe(0);
 
     const id = await store.getState().enqueueAction(start(3));
     expect(store.getState().hydrated).toBe(true);
-    expect(store.getState().lastError).toBeNull();
+    expect(store.getState().storeNotice).toBeNull();
     expect(stored(records)!.queuedActions.map((entry: QueuedAction) => entry.id)).toEqual([
       '1-a',
       expect.any(String),
@@ -483,7 +486,7 @@ describe('hydration', () => {
     };
     const store = makeStore(broken);
     await expect(store.getState().enqueueAction(start(1))).rejects.toMatchObject({ operation: 'read' });
-    expect(store.getState().lastError).toBe('Offline-Daten konnten nicht gelesen werden: kein Speicher');
+    expect(store.getState().storeNotice).toBe('Offline-Daten konnten nicht gelesen werden: kein Speicher');
     expect(broken.write).not.toHaveBeenCalled();
   });
 

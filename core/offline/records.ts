@@ -43,7 +43,7 @@ export function withOlderCopyTaken(taken: TakenSources): TakenSources {
 
 export interface StoredForm {
   state: PersistedOfflineState;
-  /** The store's notice of data it found damaged; stays until a sync replaces `lastError`. */
+  /** The store's notice of data it found damaged; stays until a sync's message replaces it. */
   damagedNotice: string | null;
   /** The store's notice of an older copy it could not read; found anew at every start. */
   olderCopyNotice: string | null;

@@ -205,6 +205,12 @@ export interface OfflineStoreState extends PersistedOfflineState {
   syncInProgress: boolean;
   /** The stored records have been read and merged; memory only. */
   hydrated: boolean;
+  /**
+   * The store's own notice: data it copied aside, a read or write that failed, an older copy it
+   * could not read. Null when there is none; a sync's message (`lastError`) replaces it. Shown in
+   * place of `lastError` while it stands (`shownNotice`).
+   */
+  storeNotice: string | null;
 
   setOnline(online: boolean): void;
   setSyncInProgress(flag: boolean): void;

@@ -84,6 +84,7 @@ afterEach(() => {
       queuedActions: [],
       responseCache: {},
       lastError: null,
+      storeNotice: null,
       lastSyncAt: null,
     }),
   );
@@ -103,6 +104,21 @@ describe('OfflineScreen', () => {
     expect(screen.getByText('Zuletzt erfolgreich gesendet: Bisher noch nichts übertragen')).toBeTruthy();
     expect(screen.getByText('Einsätze lokal gespeichert: Noch nicht separat gestartet')).toBeTruthy();
     expect(screen.getByText('Keine offenen Datensätze')).toBeTruthy();
+  });
+
+  it.each([
+    ['the sync message alone', { lastError: 'Senden hakt', storeNotice: null }, 'Senden hakt'],
+    [
+      "the store's notice over the sync message",
+      { lastError: 'Senden hakt', storeNotice: 'Offline-Daten konnten nicht gespeichert werden: voll' },
+      'Offline-Daten konnten nicht gespeichert werden: voll',
+    ],
+  ])('shows %s', (_label, state, shown) => {
+    act(() => useOfflineStore.setState(state));
+    wrap(<OfflineScreen />);
+    // In the banner and in the screen's own line.
+    expect(screen.getAllByText(shown)).toHaveLength(2);
+    if (state.storeNotice) expect(screen.queryByText(state.lastError)).toBeNull();
   });
 
   it('disables both actions while offline and shows a stale session', () => {

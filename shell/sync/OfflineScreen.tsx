@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '@/core/api/errorText';
 import { useDataOwner, useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
+import { shownNotice } from '@/core/offline/notices';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { ownCachedResponseCount } from '@/core/offline/ownEntries';
 import { useAuthStore } from '@/core/session/authStore';
@@ -35,7 +36,7 @@ export function OfflineScreen() {
   const owner = useDataOwner();
   const cacheCount = useOfflineStore((state) => ownCachedResponseCount(state.responseCache, owner));
   const lastSyncAt = useOfflineStore((state) => state.lastSyncAt);
-  const lastError = useOfflineStore((state) => state.lastError);
+  const lastError = useOfflineStore(shownNotice);
   const lastWorkdayCacheAt = useOfflineStore((state) => state.lastWorkdayCacheAt);
   const lastWorkdayCacheSummary = useOfflineStore((state) => state.lastWorkdayCacheSummary);
   const sessionStale = useAuthStore((state) => state.sessionStale);

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
+import { shownNotice } from '@/core/offline/notices';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { isParked } from '@/core/offline/parked';
 import { useAuthStore } from '@/core/session/authStore';
@@ -17,7 +18,7 @@ export function OfflineBanner() {
   const { own } = useOwnQueuedActions();
   const refusedCount = own.filter(isParked).length;
   const offlineTabShown = useAuthStore((state) => canTechnikerSee(state.session, 'offline'));
-  const lastError = useOfflineStore((state) => state.lastError);
+  const lastError = useOfflineStore(shownNotice);
   const sessionStale = useAuthStore((state) => state.sessionStale);
   const { colors, radius } = useThemeTokens();
 

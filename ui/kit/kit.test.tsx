@@ -57,7 +57,7 @@ function setStores(offline: Partial<ReturnType<typeof useOfflineStore.getState>>
 beforeEach(() => {
   resetPlatformFakes();
   jest.clearAllMocks();
-  setStores({ online: true, syncInProgress: false, queuedActions: [], lastError: null });
+  setStores({ online: true, syncInProgress: false, queuedActions: [], lastError: null, storeNotice: null });
 });
 
 describe('ZaroButton', () => {
@@ -228,6 +228,16 @@ describe('OfflineBanner', () => {
       { online: true, lastError: 'Fehler X' },
       false,
       ['Zuletzt geladene Daten aktiv', 'Fehler X'],
+    ],
+    [
+      "online with the store's notice over a last error",
+      {
+        online: true,
+        lastError: 'Fehler X',
+        storeNotice: 'Offline-Daten konnten nicht gespeichert werden: voll',
+      },
+      false,
+      ['Zuletzt geladene Daten aktiv', 'Offline-Daten konnten nicht gespeichert werden: voll'],
     ],
     // A refusal waits for the technician: no automatic send is promised, whatever came after it.
     [
