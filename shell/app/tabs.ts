@@ -10,22 +10,24 @@ export type TabSpec = {
   name: string;
   title: string;
   icon: IconName | null;
+  /** The title broken at a syllable, for a tab too narrow for it on one line. */
+  lines: readonly [string, string];
   /** Which visibility flag shows the button; 'always' and 'never' do not depend on the session. */
   shownWhen: TechnikerVisibilityKey | 'always' | 'never';
 };
 
 /** The tabs in the order of the bar. The last slot is the sync button, not a screen. */
 export const TABS: readonly TabSpec[] = [
-  { name: 'heute', title: 'Einsätze', icon: 'calendar-today', shownWhen: 'dashboard' },
-  { name: 'termine', title: 'Termine', icon: 'calendar-month-outline', shownWhen: 'never' },
-  { name: 'stoerungen', title: 'Störungen', icon: 'alert-circle-outline', shownWhen: 'stoerungen' },
-  { name: 'berichte', title: 'Berichte', icon: 'file-document-edit-outline', shownWhen: 'always' },
-  { name: 'arbeitszeit', title: 'Arbeitszeit', icon: 'clock-outline', shownWhen: 'arbeitszeit' },
-  { name: 'aufgaben', title: 'Aufgaben', icon: 'clipboard-list-outline', shownWhen: 'aufgaben' },
-  { name: 'anlagen', title: 'Anlagen', icon: 'elevator', shownWhen: 'stammdaten' },
-  { name: 'offline', title: 'Offline', icon: 'cloud-sync-outline', shownWhen: 'offline' },
-  { name: 'profil', title: 'Profil', icon: 'account-circle-outline', shownWhen: 'always' },
-  { name: 'sync', title: 'Sync', icon: null, shownWhen: 'always' },
+  { name: 'heute', title: 'Einsätze', icon: 'calendar-today', lines: ['Ein-', 'sätze'], shownWhen: 'dashboard' },
+  { name: 'termine', title: 'Termine', icon: 'calendar-month-outline', lines: ['Ter-', 'mine'], shownWhen: 'never' },
+  { name: 'stoerungen', title: 'Störungen', icon: 'alert-circle-outline', lines: ['Stö-', 'rungen'], shownWhen: 'stoerungen' },
+  { name: 'berichte', title: 'Berichte', icon: 'file-document-edit-outline', lines: ['Be-', 'richte'], shownWhen: 'always' },
+  { name: 'arbeitszeit', title: 'Arbeitszeit', icon: 'clock-outline', lines: ['Arbeits-', 'zeit'], shownWhen: 'arbeitszeit' },
+  { name: 'aufgaben', title: 'Aufgaben', icon: 'clipboard-list-outline', lines: ['Auf-', 'gaben'], shownWhen: 'aufgaben' },
+  { name: 'anlagen', title: 'Anlagen', icon: 'elevator', lines: ['An-', 'lagen'], shownWhen: 'stammdaten' },
+  { name: 'offline', title: 'Offline', icon: 'cloud-sync-outline', lines: ['Off-', 'line'], shownWhen: 'offline' },
+  { name: 'profil', title: 'Profil', icon: 'account-circle-outline', lines: ['Pro-', 'fil'], shownWhen: 'always' },
+  { name: 'sync', title: 'Sync', icon: null, lines: ['Sync', ''], shownWhen: 'always' },
 ];
 
 export function isTabShown(tab: TabSpec, session: SessionRecord | null): boolean {
@@ -40,4 +42,44 @@ export const RAIL_WIDTH = 238;
 
 export function usesSideRail(width: number): boolean {
   return width >= RAIL_MIN_WIDTH;
+}
+
+/** Height of the bottom bar: 70 plus the larger of the bottom inset and 10. */
+export function bottomBarHeight(insetBottom: number): number {
+  return 70 + Math.max(insetBottom, 10);
+}
+
+/** The sync button of the bar (46 across) with a little air; the tabs share the rest. */
+export const SYNC_SLOT_WIDTH = 48;
+
+export const TAB_LABEL_SIZE = 11;
+export const TAB_LABEL_MIN_SIZE = 9;
+/** The most the letters of a label at the smallest size move together before it is cut. */
+const TIGHTEST_LETTER_SPACING = -0.6;
+
+export type TabLabelFit = { fontSize: number; twoLines: boolean; letterSpacing: number };
+
+/**
+ * How a label fits its tab, from widths measured at the full size: the full size on one line when
+ * it fits; else one line shrunk down to the smallest size; else two lines, shrunk as far as the
+ * wider line needs and, at the smallest size, with its letters a little closer. Sizes go down in
+ * half units so that rounding never cuts a letter.
+ */
+export function fitTabLabel(
+  room: number,
+  oneLine: number,
+  widest: { width: number; letters: number },
+): TabLabelFit {
+  if (room <= 0 || oneLine <= room) return { fontSize: TAB_LABEL_SIZE, twoLines: false, letterSpacing: 0 };
+  const shrunk = scaledSize(room, oneLine);
+  if (shrunk >= TAB_LABEL_MIN_SIZE) return { fontSize: shrunk, twoLines: false, letterSpacing: 0 };
+  const fontSize = Math.max(TAB_LABEL_MIN_SIZE, scaledSize(room, widest.width));
+  const over = (widest.width * fontSize) / TAB_LABEL_SIZE - room;
+  const letterSpacing =
+    over > 0 ? Math.max(TIGHTEST_LETTER_SPACING, -Math.ceil(((over + 0.5) / widest.letters) * 10) / 10) : 0;
+  return { fontSize, twoLines: true, letterSpacing };
+}
+
+function scaledSize(room: number, width: number): number {
+  return Math.min(TAB_LABEL_SIZE, Math.floor(((TAB_LABEL_SIZE * room) / width) * 2) / 2);
 }
