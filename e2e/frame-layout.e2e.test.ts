@@ -3,20 +3,16 @@
 // are read whole, no control lies under the assistant's launcher, and an unknown address is German.
 import type { Page } from 'playwright-core';
 
+import { TABS } from '@/shell/app/tabs';
+
 import { collectDialogs, openApp, type AppSession } from './harness';
 
 const MAX = 'max.mustermann@zaro-demo.de';
 
-const TAB_SCREENS = [
-  'Einsätze',
-  'Störungen',
-  'Berichte',
-  'Arbeitszeit',
-  'Aufgaben',
-  'Anlagen',
-  'Offline',
-  'Profil',
-];
+// A technician who sees everything: every tab with a button, the sync slot aside.
+const TAB_SCREENS = TABS.filter((tab) => tab.shownWhen !== 'never' && tab.icon !== null).map(
+  (tab) => tab.title,
+);
 
 /** Screens outside the tabs whose controls reach up to the launcher's corner when scrolled. */
 const STACK_SCREENS = [
@@ -177,6 +173,12 @@ describe('the frame at phone sizes', () => {
       for (const [path, title] of STACK_SCREENS) {
         await navigate(page, path);
         await page.getByRole('heading', { name: title }).waitFor();
+        // Each answer group is announced with the question it answers.
+        const groups = await page
+          .getByRole('radiogroup')
+          .evaluateAll((found) => found.map((group) => group.getAttribute('aria-label') ?? ''));
+        expect(groups.length).toBeGreaterThan(0);
+        expect(groups.filter((name) => name.trim() === '')).toEqual([]);
         await expectNothingUnderLauncher(page);
         await app.shot(path.split('/').pop()!);
       }

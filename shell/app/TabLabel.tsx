@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type ColorValue, type LayoutChangeEvent } from 'react-native';
 
-import { fitTabLabel, TAB_LABEL_SIZE, type TabSpec } from './tabs';
+import { fitTabLabel, labelLines, TAB_LABEL_SIZE, type TabSpec } from './tabs';
 
 const widthOf = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
   set(event.nativeEvent.layout.width);
@@ -16,7 +16,9 @@ export function TabLabel({ tab, color }: { tab: TabSpec; color: ColorValue }) {
   const [room, setRoom] = useState(0);
   const [oneLine, setOneLine] = useState(0);
   const [widest, setWidest] = useState(0);
-  const widestLine = tab.lines[0].length >= tab.lines[1].length ? tab.lines[0] : tab.lines[1];
+  const [head, tail] = labelLines(tab);
+  // Measured with its hyphen, which takes room beside the first line.
+  const widestLine = head.length + 1 >= tail.length ? `${head}-` : tail;
   const fit = fitTabLabel(room, oneLine, { width: widest, letters: widestLine.length });
   const style = [styles.label, { color, fontSize: fit.fontSize, letterSpacing: fit.letterSpacing }];
 
@@ -26,24 +28,22 @@ export function TabLabel({ tab, color }: { tab: TabSpec; color: ColorValue }) {
         <>
           <View style={styles.line}>
             <Text numberOfLines={1} style={style}>
-              {tab.lines[0].replace(/-$/, '')}
+              {head}
             </Text>
-            {tab.lines[0].endsWith('-') ? (
-              <View
-                style={[
-                  styles.hyphen,
-                  {
-                    backgroundColor: color,
-                    width: fit.fontSize * 0.3,
-                    height: Math.max(1, fit.fontSize * 0.12),
-                    marginTop: fit.fontSize * 0.15,
-                  },
-                ]}
-              />
-            ) : null}
+            <View
+              style={[
+                styles.hyphen,
+                {
+                  backgroundColor: color,
+                  width: fit.fontSize * 0.3,
+                  height: Math.max(1, fit.fontSize * 0.12),
+                  marginTop: fit.fontSize * 0.15,
+                },
+              ]}
+            />
           </View>
           <Text numberOfLines={1} style={style}>
-            {tab.lines[1]}
+            {tail}
           </Text>
         </>
       ) : (

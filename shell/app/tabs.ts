@@ -10,30 +10,47 @@ export type TabSpec = {
   name: string;
   title: string;
   icon: IconName | null;
-  /** The title broken at a syllable, for a tab too narrow for it on one line. */
-  lines: readonly [string, string];
   /** Which visibility flag shows the button; 'always' and 'never' do not depend on the session. */
   shownWhen: TechnikerVisibilityKey | 'always' | 'never';
 };
 
 /** The tabs in the order of the bar. The last slot is the sync button, not a screen. */
 export const TABS: readonly TabSpec[] = [
-  { name: 'heute', title: 'Einsätze', icon: 'calendar-today', lines: ['Ein-', 'sätze'], shownWhen: 'dashboard' },
-  { name: 'termine', title: 'Termine', icon: 'calendar-month-outline', lines: ['Ter-', 'mine'], shownWhen: 'never' },
-  { name: 'stoerungen', title: 'Störungen', icon: 'alert-circle-outline', lines: ['Stö-', 'rungen'], shownWhen: 'stoerungen' },
-  { name: 'berichte', title: 'Berichte', icon: 'file-document-edit-outline', lines: ['Be-', 'richte'], shownWhen: 'always' },
-  { name: 'arbeitszeit', title: 'Arbeitszeit', icon: 'clock-outline', lines: ['Arbeits-', 'zeit'], shownWhen: 'arbeitszeit' },
-  { name: 'aufgaben', title: 'Aufgaben', icon: 'clipboard-list-outline', lines: ['Auf-', 'gaben'], shownWhen: 'aufgaben' },
-  { name: 'anlagen', title: 'Anlagen', icon: 'elevator', lines: ['An-', 'lagen'], shownWhen: 'stammdaten' },
-  { name: 'offline', title: 'Offline', icon: 'cloud-sync-outline', lines: ['Off-', 'line'], shownWhen: 'offline' },
-  { name: 'profil', title: 'Profil', icon: 'account-circle-outline', lines: ['Pro-', 'fil'], shownWhen: 'always' },
-  { name: 'sync', title: 'Sync', icon: null, lines: ['Sync', ''], shownWhen: 'always' },
+  { name: 'heute', title: 'Einsätze', icon: 'calendar-today', shownWhen: 'dashboard' },
+  { name: 'termine', title: 'Termine', icon: 'calendar-month-outline', shownWhen: 'never' },
+  { name: 'stoerungen', title: 'Störungen', icon: 'alert-circle-outline', shownWhen: 'stoerungen' },
+  { name: 'berichte', title: 'Berichte', icon: 'file-document-edit-outline', shownWhen: 'always' },
+  { name: 'arbeitszeit', title: 'Arbeitszeit', icon: 'clock-outline', shownWhen: 'arbeitszeit' },
+  { name: 'aufgaben', title: 'Aufgaben', icon: 'clipboard-list-outline', shownWhen: 'aufgaben' },
+  { name: 'anlagen', title: 'Anlagen', icon: 'elevator', shownWhen: 'stammdaten' },
+  { name: 'offline', title: 'Offline', icon: 'cloud-sync-outline', shownWhen: 'offline' },
+  { name: 'profil', title: 'Profil', icon: 'account-circle-outline', shownWhen: 'always' },
+  { name: 'sync', title: 'Sync', icon: null, shownWhen: 'always' },
 ];
 
 export function isTabShown(tab: TabSpec, session: SessionRecord | null): boolean {
   if (tab.shownWhen === 'always') return true;
   if (tab.shownWhen === 'never') return false;
   return canTechnikerSee(session, tab.shownWhen);
+}
+
+/** Where each title breaks at a syllable, for a tab too narrow for it on one line. */
+const LABEL_BREAKS: Readonly<Record<string, number>> = {
+  heute: 3,
+  termine: 3,
+  stoerungen: 3,
+  berichte: 2,
+  arbeitszeit: 7,
+  aufgaben: 3,
+  anlagen: 2,
+  offline: 3,
+  profil: 3,
+};
+
+/** The two lines of a wrapped label; the hyphen after the first is drawn, not written. */
+export function labelLines(tab: TabSpec): readonly [string, string] {
+  const at = LABEL_BREAKS[tab.name] ?? tab.title.length;
+  return [tab.title.slice(0, at), tab.title.slice(at)];
 }
 
 /** At 900 or more the bar becomes a rail on the left. */

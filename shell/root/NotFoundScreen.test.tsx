@@ -25,16 +25,19 @@ describe('an address the app does not know', () => {
       '/termine',
       'Termine',
     ],
-  ])('shows a German screen whose button leads %s to the landing route', async (_name, session, landing, header) => {
-    signIn(harness.backoffice, session);
-    renderAppRoute('/auftraege/5001/gibt-es-nicht');
-    expect(await screen.findByRole('header', { name: 'Seite nicht gefunden' })).toBeTruthy();
-    expect(screen.queryByText(/Unmatched|Go back|Sitemap/)).toBeNull();
+  ])(
+    'shows a German screen whose button leads %s to the landing route',
+    async (_name, session, landing, header) => {
+      signIn(harness.backoffice, session);
+      renderAppRoute('/auftraege/5001/gibt-es-nicht');
+      expect(await screen.findByRole('header', { name: 'Seite nicht gefunden' })).toBeTruthy();
+      expect(screen.queryByText(/Unmatched|Go back|Sitemap/)).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'Zur Startseite' }));
-    expect(await screen.findByRole('header', { name: header }, { timeout: 20000 })).toBeTruthy();
-    expect(screen).toHavePathname(landing);
-  });
+      fireEvent.press(screen.getByRole('button', { name: 'Zur Startseite' }));
+      expect(await screen.findByRole('header', { name: header }, { timeout: 20000 })).toBeTruthy();
+      expect(screen).toHavePathname(landing);
+    },
+  );
 
   it('sends a signed-out user to the sign-in instead', async () => {
     signOut();
