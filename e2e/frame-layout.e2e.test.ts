@@ -185,6 +185,20 @@ describe('the frame at phone sizes', () => {
     },
   );
 
+  it('on a tablet with the rail, no control of the tasks lies under the launcher', async () => {
+    app = await openApp('frame-layout-tablet', { viewport: { width: 1000, height: 800 } });
+    collectDialogs(app.page);
+    const { page } = app;
+    await page.goto(app.webUrl);
+    await page.getByRole('button', { name: 'Verstanden' }).click({ timeout: 15000 });
+    await signIn(app);
+    await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
+    await page.getByRole('tab', { name: 'Aufgaben', exact: true }).click({ timeout: 5000 });
+    await page.getByRole('button', { name: 'Anlegen' }).waitFor();
+    await expectNothingUnderLauncher(page);
+    await app.shot('tasks');
+  });
+
   it('answers an address it does not know in German and leads back to the work list', async () => {
     app = await openApp('frame-not-found');
     collectDialogs(app.page);
