@@ -43,6 +43,17 @@ async function signIn(app: AppSession) {
   await app.page.getByRole('button', { name: 'Anmelden' }).click();
 }
 
+/** A fresh session signed in on the work list, the release notes closed. */
+async function openOnWorkList(suite: string, viewport?: { width: number; height: number }) {
+  const opened = await openApp(suite, { viewport });
+  collectDialogs(opened.page);
+  await opened.page.goto(opened.webUrl);
+  await opened.page.getByRole('button', { name: 'Verstanden' }).click({ timeout: 15000 });
+  await signIn(opened);
+  await opened.page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
+  return opened;
+}
+
 /** Moves inside the running app, as a link would: a reload would end the browser's sign-in. */
 async function navigate(page: Page, path: string) {
   await page.evaluate((target) => {
@@ -186,13 +197,8 @@ describe('the frame at phone sizes', () => {
   );
 
   it('on a tablet with the rail, no control of the tasks lies under the launcher', async () => {
-    app = await openApp('frame-layout-tablet', { viewport: { width: 1000, height: 800 } });
-    collectDialogs(app.page);
+    app = await openOnWorkList('frame-layout-tablet', { width: 1000, height: 800 });
     const { page } = app;
-    await page.goto(app.webUrl);
-    await page.getByRole('button', { name: 'Verstanden' }).click({ timeout: 15000 });
-    await signIn(app);
-    await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
     await page.getByRole('tab', { name: 'Aufgaben', exact: true }).click({ timeout: 5000 });
     await page.getByRole('button', { name: 'Anlegen' }).waitFor();
     await expectNothingUnderLauncher(page);
@@ -200,13 +206,8 @@ describe('the frame at phone sizes', () => {
   });
 
   it('answers an address it does not know in German and leads back to the work list', async () => {
-    app = await openApp('frame-not-found');
-    collectDialogs(app.page);
+    app = await openOnWorkList('frame-not-found');
     const { page } = app;
-    await page.goto(app.webUrl);
-    await page.getByRole('button', { name: 'Verstanden' }).click({ timeout: 15000 });
-    await signIn(app);
-    await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
 
     await navigate(page, '/auftraege/5001/gibt-es-nicht');
     await page.getByRole('heading', { name: 'Seite nicht gefunden' }).waitFor();
