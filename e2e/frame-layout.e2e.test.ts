@@ -76,14 +76,24 @@ const CUT_LABELS = `(() => {
     for (const text of texts) {
       const style = getComputedStyle(text);
       if (style.fontFamily.includes('material')) continue;
+      // The text's own width at its font, beside the box it is given: a cut of a fraction of a
+      // pixel already draws the ellipsis.
+      const copy = document.createElement('span');
+      copy.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap';
+      copy.style.font = style.font;
+      copy.style.letterSpacing = style.letterSpacing;
+      copy.textContent = text.textContent;
+      document.body.appendChild(copy);
+      const needed = copy.getBoundingClientRect().width;
+      copy.remove();
       const shown = text.getBoundingClientRect();
       const whole =
-        text.scrollWidth <= text.clientWidth &&
+        needed <= shown.width &&
         text.scrollHeight <= text.clientHeight &&
         shown.left >= area.left - 0.5 &&
         shown.right <= area.right + 0.5 &&
         parseFloat(style.fontSize) >= 9;
-      if (!whole) cut.push(text.textContent + ' (' + style.fontSize + ', ' + text.scrollWidth + '/' + text.clientWidth + ')');
+      if (!whole) cut.push(text.textContent + ' (' + style.fontSize + ', ' + needed + '/' + shown.width + ')');
     }
   }
   return cut;

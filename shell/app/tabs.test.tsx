@@ -57,13 +57,14 @@ describe('tab visibility', () => {
   it.each([
     // room, width at 11, wider of the two lines at 11 → size, two lines, letter spacing
     ['fits at the full size', 60, 52, 30, 11, false, 0],
+    ['would fit only by a rounded unit shrinks', 43, 43, 30, 10.5, false, 0],
     ['is not measured yet', 0, 52, 30, 11, false, 0],
-    ['shrinks on one line', 40, 48, 30, 9, false, 0],
-    ['shrinks in half units', 45, 52, 30, 9.5, false, 0],
-    ['wraps when one line would go below 9', 33, 65, 44, 9, true, -0.5],
+    ['shrinks on one line', 41, 48, 30, 9, false, 0],
+    ['shrinks in half units', 47, 52, 30, 9.5, false, 0],
+    ['wraps when one line would go below 9', 34, 65, 44, 9, true, -0.5],
     ['moves its letters no closer than the least legible', 30, 67.7, 49.4, 9, true, -0.6],
     ['wraps at the size the wider line allows', 39, 66, 33, 11, true, 0],
-    ['wraps at 9 with its letters closer', 38.75, 67.7, 49.4, 9, true, -0.3],
+    ['wraps at 9 with its letters closer', 38.75, 67.7, 49.4, 9, true, -0.4],
   ])('a label that %s', (_name, room, oneLine, widest, fontSize, twoLines, letterSpacing) => {
     expect(fitTabLabel(room, oneLine, { width: widest, letters: 8 })).toEqual({
       fontSize,

@@ -83,11 +83,15 @@ export type TabLabelFit = { fontSize: number; twoLines: boolean; letterSpacing: 
  * half units so that rounding never cuts a letter.
  */
 export function fitTabLabel(
-  room: number,
+  measuredRoom: number,
   oneLine: number,
   widest: { width: number; letters: number },
 ): TabLabelFit {
-  if (room <= 0 || oneLine <= room) return { fontSize: TAB_LABEL_SIZE, twoLines: false, letterSpacing: 0 };
+  // Layout reports whole units; a unit kept free makes up for both widths being rounded.
+  const room = measuredRoom - 1;
+  if (measuredRoom <= 0 || oneLine <= room) {
+    return { fontSize: TAB_LABEL_SIZE, twoLines: false, letterSpacing: 0 };
+  }
   const shrunk = scaledSize(room, oneLine);
   if (shrunk >= TAB_LABEL_MIN_SIZE) return { fontSize: shrunk, twoLines: false, letterSpacing: 0 };
   const fontSize = Math.max(TAB_LABEL_MIN_SIZE, scaledSize(room, widest.width));
