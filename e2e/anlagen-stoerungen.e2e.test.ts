@@ -85,7 +85,7 @@ describe('installations and faults in the browser', () => {
 
   it('sends the waiting edit with the sync', async () => {
     const { page } = app;
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     const patch = await waitForRequest(
       app,
       (request) => request.method === 'PATCH' && request.path === `/api/mobile/anlagen/${anlage.AufzugID}`,

@@ -37,7 +37,7 @@ describe('work report in the send list', () => {
     await page.getByRole('button', { name: 'Verstanden' }).click();
     await signIn(app);
     await page.getByRole('tab', { name: /Offline/ }).click();
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung abgeschlossen');
 
     await app.backoffice.close();

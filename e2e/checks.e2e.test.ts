@@ -71,7 +71,7 @@ describe('CyberCheck without the back office', () => {
     // The working day on the device: installations and master data for the protocol.
     await page.getByRole('tab', { name: /Offline/ }).click();
     await closeOverdueNotice(page);
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung abgeschlossen');
     await app.shot('synchronised');
 
@@ -123,7 +123,7 @@ describe('CyberCheck without the back office', () => {
     await navigate(page, '/offline');
     await closeOverdueNotice(page);
     await page.getByText('CyberCheck · F-048210').first().waitFor({ timeout: 15000 });
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung abgeschlossen');
     await page.getByText('CyberCheck · F-048210').first().waitFor({ state: 'hidden' });
     await app.shot('sent');

@@ -34,7 +34,7 @@ describe('offline records in the browser', () => {
 
     await page.getByRole('tab', { name: /Offline/ }).click();
     await closeOverdueNotice(page);
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung abgeschlossen');
 
     const state = await waitForStoredState(
@@ -82,7 +82,7 @@ describe('offline records in the browser', () => {
     await page.getByText(/Einsätze lokal gespeichert: .*Berichtsmasken/).waitFor();
 
     // A failed sync records its error, which writes the sync record alone; the report stays whole.
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung fehlgeschlagen');
     const state = await waitForStoredState(page, (candidate) => typeof candidate.meta.lastError === 'string');
     const queued = (state.queuedActions as { id: string; payload: { fotos?: string[] } }[]).find(

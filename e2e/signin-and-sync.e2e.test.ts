@@ -66,7 +66,7 @@ describe('sign-in, work list and sync in the browser', () => {
 
   it('runs the sync button and reports what it did', async () => {
     const { page } = app;
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     const message = await dialogs.waitFor('Synchronisierung abgeschlossen');
     expect(message).toMatch(/0 Datensätze wurden gesendet · \d+ Einsätze aktualisiert\./);
     await page.getByText(/Einsätze lokal gespeichert: .*Berichtsmasken/).waitFor();
@@ -76,7 +76,7 @@ describe('sign-in, work list and sync in the browser', () => {
   it('names the addresses tried when the back office is gone', async () => {
     const { page } = app;
     await app.backoffice.close();
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     const message = await dialogs.waitFor('Synchronisierung fehlgeschlagen');
     expect(message).toContain(`Geprüfte Adressen: ${app.apiUrl}, ${app.fallbackUrl}.`);
     await page.getByText(app.apiUrl, { exact: false }).first().waitFor();

@@ -119,7 +119,7 @@ describe('appointments in the browser', () => {
     const { page } = app;
     await goOnline();
     await closeOverdueNotice(page);
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung');
     await shown(page, 'Keine offenen Datensätze').waitFor({ timeout: 15000 });
     expect(startRequests('/api/mobile/termine/auftrag/5001/start').map((request) => request.body)).toEqual([
@@ -178,7 +178,7 @@ describe('appointments in the browser', () => {
       }),
     );
     await closeOverdueNotice(page);
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung');
     await shown(page, refusal).waitFor({ timeout: 15000 });
     await page.getByRole('button', { name: 'Erneut senden' }).waitFor();

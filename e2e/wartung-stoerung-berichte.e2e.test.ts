@@ -34,7 +34,7 @@ describe('maintenance and fault reports', () => {
     // The working day on the device, the maintenance's report record included.
     await page.getByRole('tab', { name: /Offline/ }).click();
     await closeOverdueNotice(page);
-    await page.getByRole('tab', { name: 'Alles synchronisieren' }).click();
+    await page.getByRole('button', { name: 'Alles synchronisieren' }).click();
     await dialogs.waitFor('Synchronisierung abgeschlossen');
 
     // The restarted back office starts from its seed; the technician's sign-in is carried over.

@@ -9,7 +9,7 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => require('@/platform
 
 // The browser build reads a choice's state only from `aria-checked` (it drops `accessibilityState`),
 // so every radio of the forms carries it, chosen or not.
-describe.each<[string, () => ReactElement, (boolean | undefined)[]]>([
+describe.each<[string, () => ReactElement, (boolean | undefined)[], string | undefined]>([
   [
     'the result chips',
     () => (
@@ -23,16 +23,19 @@ describe.each<[string, () => ReactElement, (boolean | undefined)[]]>([
       />
     ),
     [false, true],
+    undefined,
   ],
   [
     'the answer chips of a check',
     () => <AnswerChips question="Firewall aktiv" value="nein" onChange={jest.fn()} />,
     [false, true, false, false],
+    'Firewall aktiv',
   ],
   [
     'the choice buttons of a protocol',
     () => (
       <ChoiceButtons
+        label="Vorgang"
         choices={[
           { value: 'ausgabe', label: 'Ausgabe' },
           { value: 'ruecknahme', label: 'Rücknahme' },
@@ -42,8 +45,9 @@ describe.each<[string, () => ReactElement, (boolean | undefined)[]]>([
       />
     ),
     [true, false],
+    'Vorgang',
   ],
-])('%s', (_name, renderChoices, checked) => {
+])('%s', (_name, renderChoices, checked, groupName) => {
   it('are radios in a group that name their checked state', () => {
     render(renderChoices());
     expect(screen.UNSAFE_queryAllByProps({ accessibilityRole: 'radiogroup' })).not.toHaveLength(0);
@@ -54,4 +58,13 @@ describe.each<[string, () => ReactElement, (boolean | undefined)[]]>([
       .filter((node) => typeof node.props.onPress === 'function');
     expect(choices.map((node) => node.props['aria-checked'])).toEqual(checked);
   });
+
+  if (groupName) {
+    it('name their group by the question it answers', () => {
+      render(renderChoices());
+      // Screen readers announce the group's label when focus enters it.
+      const groups = screen.UNSAFE_queryAllByProps({ accessibilityRole: 'radiogroup' });
+      expect(groups.map((group) => group.props.accessibilityLabel)).toContain(groupName);
+    });
+  }
 });

@@ -45,12 +45,18 @@ export function AbnahmeScreen() {
       <AnlagePanel anlage={form.anlage} onOpen={openPicker} />
       <ZaroPanel>
         <Text style={[styles.label, { color: colors.text }]}>Abnahmeart *</Text>
-        <ChoiceButtons choices={ABNAHME_ARTEN} value={form.art} onChange={(art) => update({ art })} />
+        <ChoiceButtons
+          label="Abnahmeart"
+          choices={ABNAHME_ARTEN}
+          value={form.art}
+          onChange={(art) => update({ art })}
+        />
         <Text style={[styles.label, { color: colors.text }]}>Prüfpunkte</Text>
         {ABNAHME_PRUEFPUNKTE.map(({ key, label }) => (
           <View key={key} style={styles.pruefpunkt}>
             <Text style={{ color: colors.text }}>{label}</Text>
             <ChoiceButtons
+              label={label}
               choices={PRUEFPUNKT_WERTE}
               value={form.pruefpunkte[key]}
               onChange={(wert) =>

@@ -7,18 +7,23 @@ export interface Choice<T extends string> {
   label: string;
 }
 
-/** A row of buttons of which the current one is drawn as primary: a radio group to screen readers. */
+/**
+ * A row of buttons of which the current one is drawn as primary: a radio group to screen readers,
+ * named by the question it answers.
+ */
 export function ChoiceButtons<T extends string>({
+  label,
   choices,
   value,
   onChange,
 }: {
+  label: string;
   choices: readonly Choice<T>[];
   value: T;
   onChange: (value: T) => void;
 }) {
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={label}>
       {choices.map((choice) => (
         <ZaroButton
           key={choice.value}

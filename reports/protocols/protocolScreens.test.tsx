@@ -201,3 +201,26 @@ describe('key hand-over protocol', () => {
     expect(posted('/api/mobile/schluesselprotokolle')).toHaveLength(0);
   });
 });
+
+describe('answer groups of the protocols', () => {
+  it.each([
+    [
+      '/berichte/abnahmen',
+      'Abnahmeprotokoll',
+      [
+        'Abnahmeart',
+        'Unterlagen vollständig',
+        'Sicherheitseinrichtungen geprüft',
+        'Funktionsprüfung erfolgreich',
+        'Übergabe / Einweisung erfolgt',
+      ],
+    ],
+    ['/berichte/schluesselprotokoll', 'Schlüsselprotokoll', ['Vorgang']],
+  ])('%s names each group by its question', async (url, header, questions) => {
+    await renderScreens(routes, url, header);
+    const groups = screen
+      .UNSAFE_queryAllByProps({ accessibilityRole: 'radiogroup' })
+      .filter((node) => typeof node.type === 'string');
+    expect(groups.map((group) => group.props.accessibilityLabel)).toEqual(questions);
+  });
+});

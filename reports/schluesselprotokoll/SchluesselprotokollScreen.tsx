@@ -46,6 +46,7 @@ export function SchluesselprotokollScreen() {
       <ZaroPanel>
         <Text style={[styles.label, { color: colors.text }]}>Vorgang *</Text>
         <ChoiceButtons
+          label="Vorgang"
           choices={RICHTUNGEN}
           value={form.richtung}
           onChange={(richtung) => update({ richtung })}

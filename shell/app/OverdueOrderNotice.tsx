@@ -1,20 +1,25 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useSegments } from 'expo-router';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiGet } from '@/core/api/apiClient';
 import { directRequests } from '@/core/queryKeys';
 
+import { noticeBottom } from './overdueNoticePlace';
 import { overdueNoticeText, readOverdueTotal } from './overdueText';
 
 /**
  * Floats above the signed-in screens while orders are overdue. The count is fetched when the
  * notice mounts and whenever the route file changes; an answer for a route that was left in the
- * meantime is dropped. Closing hides it on this route only.
+ * meantime is dropped. Closing hides it on this route only. On a phone it floats above the tab bar.
  */
 export function OverdueOrderNotice() {
-  const routeKey = useSegments().join('/');
+  const segments = useSegments();
+  const routeKey = segments.join('/');
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
   const [count, setCount] = useState(0);
   const [dismissedRouteKey, setDismissedRouteKey] = useState('');
 
@@ -32,7 +37,10 @@ export function OverdueOrderNotice() {
 
   if (count === 0 || dismissedRouteKey === routeKey) return null;
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { bottom: noticeBottom(segments, width, insets.bottom) }]}
+    >
       <View accessibilityRole="alert" style={styles.notice}>
         <Ionicons name="warning" size={22} color="#ffffff" />
         <View style={styles.body}>
@@ -53,7 +61,7 @@ export function OverdueOrderNotice() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: 16, right: 16, bottom: 18 },
+  layer: { position: 'absolute', left: 16, right: 16 },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',

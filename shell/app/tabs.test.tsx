@@ -9,7 +9,7 @@ import { ALL_FLAGS_FALSE, restrictedSession, TECHNIKER } from '@/shell/testing/a
 
 import { SyncScreen } from './SyncScreen';
 import { TabLayout } from './TabLayout';
-import { isTabShown, TABS, usesSideRail } from './tabs';
+import { fitTabLabel, isTabShown, TABS, usesSideRail } from './tabs';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
@@ -55,6 +55,25 @@ describe('tab visibility', () => {
   });
 
   it.each([
+    // room, width at 11, wider of the two lines at 11 → size, two lines, letter spacing
+    ['fits at the full size', 60, 52, 30, 11, false, 0],
+    ['would fit only by a rounded unit shrinks', 43, 43, 30, 10.5, false, 0],
+    ['is not measured yet', 0, 52, 30, 11, false, 0],
+    ['shrinks on one line', 41, 48, 30, 9, false, 0],
+    ['shrinks in half units', 47, 52, 30, 9.5, false, 0],
+    ['wraps when one line would go below 9', 34, 65, 44, 9, true, -0.5],
+    ['moves its letters no closer than the least legible', 30, 67.7, 49.4, 9, true, -0.6],
+    ['wraps at the size the wider line allows', 39, 66, 33, 11, true, 0],
+    ['wraps at 9 with its letters closer', 38.75, 67.7, 49.4, 9, true, -0.4],
+  ])('a label that %s', (_name, room, oneLine, widest, fontSize, twoLines, letterSpacing) => {
+    expect(fitTabLabel(room, oneLine, { width: widest, letters: 8 })).toEqual({
+      fontSize,
+      twoLines,
+      letterSpacing,
+    });
+  });
+
+  it.each([
     [899, false],
     [900, true],
     [1280, true],
@@ -88,8 +107,9 @@ describe('TabLayout', () => {
     expect(await screen.findByText('Seite arbeitszeit')).toBeTruthy();
     expect(screen.getByText('Berichte')).toBeTruthy();
     expect(screen.getByText('Profil')).toBeTruthy();
-    // The tab list may hold only tabs, so the sync slot is one too.
-    expect(screen.getByRole('tab', { name: 'Alles synchronisieren' })).toBeTruthy();
+    // The sync slot is a button, beside the tab list rather than one of its tabs.
+    expect(screen.getByRole('button', { name: 'Alles synchronisieren' })).toBeTruthy();
+    expect(screen.queryByRole('tab', { name: 'Alles synchronisieren' })).toBeNull();
     for (const hidden of [
       'Einsätze',
       'Termine',
@@ -102,6 +122,17 @@ describe('TabLayout', () => {
       expect(screen.queryByText(hidden)).toBeNull();
     }
     expect(screen).toHavePathname('/arbeitszeit');
+  });
+
+  it('names each tab by its title alone, without the glyph of its icon font', async () => {
+    useAuthStore.setState({ session: TECHNIKER });
+    renderRouter(routes, { initialUrl: '/heute' });
+    expect(await screen.findByText('Seite heute')).toBeTruthy();
+    // Every tab button carries its title for the large-content viewer; its text holds the glyph.
+    const names = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityLargeContentTitle !== undefined,
+    ).map((tab) => tab.props.accessibilityLabel);
+    expect(names).toEqual(EVERY_TAB.filter((title) => title !== 'Sync'));
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAuthStore } from '@/core/session/authStore';
 import { getDefaultMobileAppHref } from '@/core/visibility';
+import { NOTICE_ROOM } from '@/shell/app/overdueNoticePlace';
 import { DARK_BRAND_GRADIENT } from '@/shell/root/darkGradient';
 import { ZaroButton, ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
@@ -112,6 +113,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 14,
     padding: 24,
+    // The overdue notice floats at the foot of this screen too; "Zur App" stays clear of it.
+    paddingBottom: NOTICE_ROOM,
     width: '100%',
     maxWidth: 560,
     alignSelf: 'center',

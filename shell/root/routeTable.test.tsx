@@ -20,6 +20,7 @@ afterEach(() => unmountAppRoute());
 const ROUTE_TABLE: readonly [string, string | null, string | null][] = [
   ['_layout', null, null],
   ['index', '/', 'Einsätze'],
+  ['+not-found', '/gibt-es-nicht', 'Seite nicht gefunden'],
   ['(auth)/login', '/login', null],
   ['(app)/_layout', null, null],
   ['(app)/welcome', '/welcome', null],

@@ -16,7 +16,7 @@ export interface ScreenShellProps {
   title: string;
   subtitle?: string;
   children?: ReactNode;
-  /** Shown on the header card's right side, vertically centred below the assistant's launcher. */
+  /** Shown on the header card's right side, vertically centred. */
   right?: ReactNode;
   showBack?: boolean;
   refreshing?: boolean;
@@ -37,12 +37,9 @@ export function ScreenShell({
   const { colors, spacing, radius, shadow } = useThemeTokens();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  // The header's own controls start below the assistant's launcher, which floats at the top right
-  // over every signed-in screen; unscrolled, the header card's content begins two spacings down.
-  const launcherClearance = Math.max(
-    0,
-    floatingLauncherBottom(insets.top) + spacing.xs - (insets.top + spacing.lg * 2),
-  );
+  // The assistant's launcher floats at the top right over every signed-in screen. The scroll area
+  // begins below it, so no control ever scrolls under it and every one can be reached.
+  const scrollTop = floatingLauncherBottom(insets.top) + spacing.xs / 2;
 
   return (
     <View style={[styles.root, { backgroundColor: colors.background }]}>
@@ -59,70 +56,73 @@ export function ScreenShell({
         pointerEvents="none"
         style={[styles.glow, styles.glowBottom, { backgroundColor: colors.primarySoft }]}
       />
-      <ScrollView
-        testID="screen-shell-scroll"
-        // A keyboard reaches the page's text in the browser also when nothing on it takes focus.
-        focusable={Platform.OS === 'web'}
-        style={{ paddingTop: insets.top }}
-        contentContainerStyle={{
-          padding: spacing.lg,
-          gap: spacing.lg,
-          paddingBottom: spacing.xxl + insets.bottom + 40,
-        }}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={colors.primary}
-              colors={[colors.primary]}
-            />
-          ) : undefined
-        }
-      >
-        <LinearGradient
-          colors={[colors.heroTop, colors.heroBottom]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={[styles.hero, shadow.hero, { borderRadius: radius.lg, padding: spacing.lg }]}
-        >
-          {showBack ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Zurück"
-              onPress={() => router.back()}
-              style={[
-                styles.back,
-                { backgroundColor: colors.heroButton, borderColor: colors.heroChipBorder },
-              ]}
-            >
-              <BlueBackArrow />
-            </Pressable>
-          ) : null}
-          <View style={styles.heroBody}>
-            <View style={styles.brandRow}>
-              <Image
-                source={logo}
-                accessibilityRole="image"
-                accessibilityLabel="ZARO Pendarion"
-                style={styles.logo}
-                resizeMode="contain"
+      {/* A frame of its own: the browser's pull-to-refresh wrapper would repeat a margin of the list. */}
+      <View style={[styles.root, { paddingTop: scrollTop }]}>
+        <ScrollView
+          testID="screen-shell-scroll"
+          // A keyboard reaches the page's text in the browser also when nothing on it takes focus.
+          focusable={Platform.OS === 'web'}
+          contentContainerStyle={{
+            padding: spacing.lg,
+            paddingTop: spacing.xs,
+            gap: spacing.lg,
+            paddingBottom: spacing.xxl + insets.bottom + 40,
+          }}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            onRefresh ? (
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                tintColor={colors.primary}
+                colors={[colors.primary]}
               />
-              <Text style={[styles.eyebrow, { color: colors.inverseTextMuted }]}>TECHNIKER APP</Text>
-            </View>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.inverseText }]}>
-              {title}
-            </Text>
-            {subtitle ? (
-              <Text style={[styles.subtitle, { color: colors.inverseTextSoft }]}>{subtitle}</Text>
+            ) : undefined
+          }
+        >
+          <LinearGradient
+            colors={[colors.heroTop, colors.heroBottom]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={[styles.hero, shadow.hero, { borderRadius: radius.lg, padding: spacing.lg }]}
+          >
+            {showBack ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Zurück"
+                onPress={() => router.back()}
+                style={[
+                  styles.back,
+                  { backgroundColor: colors.heroButton, borderColor: colors.heroChipBorder },
+                ]}
+              >
+                <BlueBackArrow />
+              </Pressable>
             ) : null}
-          </View>
-          {right ? <View style={[styles.right, { marginTop: launcherClearance }]}>{right}</View> : null}
-        </LinearGradient>
-        <OfflineBanner />
-        {children}
-      </ScrollView>
+            <View style={styles.heroBody}>
+              <View style={styles.brandRow}>
+                <Image
+                  source={logo}
+                  accessibilityRole="image"
+                  accessibilityLabel="ZARO Pendarion"
+                  style={styles.logo}
+                  resizeMode="contain"
+                />
+                <Text style={[styles.eyebrow, { color: colors.inverseTextMuted }]}>TECHNIKER APP</Text>
+              </View>
+              <Text accessibilityRole="header" style={[styles.title, { color: colors.inverseText }]}>
+                {title}
+              </Text>
+              {subtitle ? (
+                <Text style={[styles.subtitle, { color: colors.inverseTextSoft }]}>{subtitle}</Text>
+              ) : null}
+            </View>
+            {right ? <View style={styles.right}>{right}</View> : null}
+          </LinearGradient>
+          <OfflineBanner />
+          {children}
+        </ScrollView>
+      </View>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 // Where the assistant's launcher floats over every signed-in screen (top right), so that the
-// screen frame can keep its header controls out from under it.
+// screen frame can begin its scroll area below it.
 export const FLOATING_LAUNCHER_SIZE = 52;
 export const FLOATING_LAUNCHER_RIGHT = 16;
 

@@ -6,7 +6,7 @@ import { CHECK_ANSWER_OPTIONS } from '../answers';
 import type { CheckAnswerValue } from '../types';
 
 export interface AnswerChipsProps {
-  /** Names the checkpoint for screen readers: "{question}: {label}". */
+  /** Names the group and each chip for screen readers: "{question}: {label}". */
   question: string;
   value: CheckAnswerValue | undefined;
   onChange: (value: CheckAnswerValue) => void;
@@ -15,7 +15,7 @@ export interface AnswerChipsProps {
 export function AnswerChips({ question, value, onChange }: AnswerChipsProps) {
   const { colors, radius } = useThemeTokens();
   return (
-    <View style={styles.row} accessibilityRole="radiogroup">
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={question}>
       {CHECK_ANSWER_OPTIONS.map((option) => {
         const chosen = option.value === value;
         return (
