@@ -8,7 +8,7 @@ import { appPathHref } from '@/core/hrefs';
 import { asEntityId } from '@/core/pathParams';
 import { useAuthStore } from '@/core/session/authStore';
 import { messageOf } from '@/core/sync/syncError';
-import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
+import { useAufzugSearch } from '@/core/aufzugSearch/useAufzugSearch';
 import { normalizeMobileAppPath } from '@/fieldwork/worklist/normalizeMobileAppPath';
 import { showAlert } from '@/ui/alerts';
 import { EmptyState, LoadingSpinner, ScreenShell } from '@/ui/kit';

@@ -2,7 +2,7 @@
 import type { FlushResult } from '@/core/sync/flushOfflineQueue';
 import { FLUSH_FAILED_MESSAGE } from '@/core/sync/flushOfflineQueue';
 import { messageOf } from '@/core/sync/syncError';
-import { sendNowSuccessText } from '@/shell/sync/syncTexts';
+import { sendNowSuccessText } from '@/core/sync/syncTexts';
 
 export interface SendAlert {
   title: string;

@@ -8,7 +8,7 @@ import { syncAllMobileData } from '@/core/sync/syncAllMobileData';
 import { showAlert } from '@/ui/alerts';
 import { useThemeTokens } from '@/ui/theme';
 
-import { errorText, fullSyncSuccessText } from './syncTexts';
+import { errorText, fullSyncSuccessText } from '@/core/sync/syncTexts';
 
 export type ManualSyncButtonProps = {
   compact?: boolean;

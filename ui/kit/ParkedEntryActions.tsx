@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { ParkedMark, QueuedAction } from '@/core/offline/types';
 import { showAlert } from '@/ui/alerts';
-import { ZaroButton } from '@/ui/kit';
+import { ZaroButton } from './ZaroButton';
 import { useThemeTokens } from '@/ui/theme';
 
-import { parkedText } from './syncTexts';
+import { parkedText } from '@/core/sync/syncTexts';
 
 export interface ParkedEntryActionsProps {
   action: QueuedAction;
