@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 // Tests and the harnesses they share may reach across the layers (a screen test signs in through the
 // shell's harness, a report test fakes a device module).
@@ -64,7 +65,21 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*', 'artifacts/*', 'node_modules/*', 'expo-env.d.ts'],
   },
   {
+    files: ['*.config.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
+    // Rules that read the types: a promise nobody awaits or catches, a switch that misses a case of
+    // its union, a cast that changes nothing.
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: __dirname },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/no-unnecessary-type-assertion': 'error',
+    },
     settings: {
       // Resolves the "@/…" paths of tsconfig, so the zones see where an import really points.
       'import/resolver': { typescript: { project: './tsconfig.json' }, node: true },

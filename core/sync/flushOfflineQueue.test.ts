@@ -61,7 +61,7 @@ async function queue(...entries: (QueuedActionInput | ReportDraftInput)[]): Prom
     ids.push(
       'kind' in entry && entry.kind !== 'reportDraft'
         ? await useOfflineStore.getState().enqueueAction(entry as QueuedActionInput)
-        : await useOfflineStore.getState().upsertReportDraft(entry as ReportDraftInput),
+        : await useOfflineStore.getState().upsertReportDraft(entry),
     );
   }
   return ids;
@@ -428,7 +428,7 @@ describe('flushOfflineQueue: entries refused for good', () => {
   });
 
   it('parks an entry the app cannot send as stored instead of stopping at it', async () => {
-    await queue({ ...startA, terminTyp: '../auth' } as QueuedActionInput, anlageB);
+    await queue({ ...startA, terminTyp: '../auth' }, anlageB);
     await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
     expect(sends()).toEqual(['PATCH /api/mobile/anlagen/21']);
     expect(useOfflineStore.getState().queuedActions[0].parked).toEqual({
@@ -694,7 +694,7 @@ describe('flushOfflineQueue: report drafts', () => {
       },
     ],
   ] as const)('fails %s with a message instead of posting', async (_name, entry) => {
-    await queue(entry as QueuedActionInput);
+    await queue(entry);
     await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
     expect(sends()).toEqual([]);
   });

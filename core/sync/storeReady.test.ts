@@ -64,7 +64,7 @@ function startApp(): { modules: Modules; releaseRead: () => void } {
   modules.auth.useAuthStore.setState({
     status: 'authenticated',
     token: backoffice.issueToken(user.Email),
-    session: { ...user, password: undefined } as never,
+    session: { ...user, password: undefined },
   });
   return { modules, releaseRead };
 }

@@ -113,7 +113,9 @@ async function addBlock(index: number, start: string, end: string) {
 
 function refresh() {
   const scroll = screen.getByTestId('screen-shell-scroll');
-  act(() => scroll.props.refreshControl.props.onRefresh());
+  act(() => {
+    scroll.props.refreshControl.props.onRefresh();
+  });
 }
 
 describe('ArbeitszeitScreen: opening and hydration', () => {

@@ -106,7 +106,7 @@ export function NachrichtenScreen() {
     const path = messagePaths.read(message.InterneNachrichtID);
     if (!path) return;
     // A mark that fails changes nothing; the list shows the back office's view either way.
-    apiPost(path, {}, { allowOffline: false })
+    void apiPost(path, {}, { allowOffline: false })
       .catch(() => undefined)
       .then(() => void messagesQuery.refetch());
   };

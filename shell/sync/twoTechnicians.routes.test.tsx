@@ -48,7 +48,7 @@ const start: QueuedActionInput = {
 function sessionOf(email: string): SessionRecord {
   const user = harness.backoffice.data.users.find((candidate) => candidate.Email === email)!;
   const { password: _password, needsFirstLoginCode: _code, firstLoginCode: _first, ...session } = user;
-  return session as SessionRecord;
+  return session;
 }
 
 const writesTo = (path: string) =>

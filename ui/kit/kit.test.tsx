@@ -221,7 +221,7 @@ describe('OfflineBanner', () => {
       ['Zuletzt geladene Daten aktiv', 'Fehler X'],
     ],
   ] as const)('%s', (_, offline, stale, expected) => {
-    setStores(offline as never, stale);
+    setStores(offline, stale);
     render(<OfflineBanner />);
     if (expected === null) {
       expect(screen.toJSON()).toBeNull();

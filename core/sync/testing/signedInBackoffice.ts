@@ -21,10 +21,10 @@ export function signIn(backoffice: Backoffice, email = TECHNIKER_EMAIL): Session
   useAuthStore.setState({
     status: 'authenticated',
     token,
-    session: session as SessionRecord,
+    session,
     sessionStale: false,
   });
-  return session as SessionRecord;
+  return session;
 }
 
 export function signOut(): void {
