@@ -86,6 +86,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // A jest.mock factory runs before the imports, and an isolated or late module load happens on
+    // the test's own schedule: both can only require.
+    files: testFiles,
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['{routes,shell,fieldwork,reports,ui,core,platform}/**/*.{ts,tsx,js}'],
     ignores: testFiles,
     rules: {

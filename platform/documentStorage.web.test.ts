@@ -50,9 +50,7 @@ function load(indexedDB: unknown): { storage: OfflineRecordStorage; keyValue: Me
   Object.defineProperty(globalThis, 'indexedDB', { value: indexedDB, configurable: true, writable: true });
   jest.isolateModules(() => {
     loaded = {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       storage: require('./documentStorage.web').documentStorage,
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       keyValue: require('@/platform/testing').fakeKeyValueStorage,
     };
   });
