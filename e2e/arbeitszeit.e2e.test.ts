@@ -18,7 +18,7 @@ describe('working time in the browser', () => {
   });
 
   let weekStart = '';
-  const savedWeek = () => app.backoffice.data.arbeitszeitWochen[`7:${weekStart}`] as any;
+  const savedWeek = () => app.backoffice.data.arbeitszeitWochen[`7:${weekStart}`];
 
   async function signInAndOpenArbeitszeit() {
     const { page } = app;

@@ -60,7 +60,7 @@ const INK_NEAR = `async ({ source, x, y }) => {
 }`;
 
 const inPage = <T>(page: Page, source: string, argument: unknown) =>
-  page.evaluate(`(${source})(${JSON.stringify(argument)})`) as Promise<T>;
+  page.evaluate<T>(`(${source})(${JSON.stringify(argument)})`);
 
 /** The darkest channel value of what the element shows on the screen. */
 async function darkestPixel(page: Page, target: Locator): Promise<number> {

@@ -93,7 +93,7 @@ describe('the frame in the browser', () => {
 
     release();
     await page.getByText('Weiterleitung in').waitFor({ timeout: 15000 });
-    const frames = (await page.evaluate('window.__stopFrames()')) as string[];
+    const frames = await page.evaluate<string[]>('window.__stopFrames()');
     expect(frames).toContain('spinner');
     expect(longestRun(frames, 'blank')).toBeLessThanOrEqual(1);
   });

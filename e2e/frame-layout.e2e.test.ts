@@ -150,7 +150,7 @@ describe('the frame at phone sizes', () => {
       await page.getByRole('button', { name: 'Verstanden' }).click({ timeout: 15000 });
       await signIn(app);
       await page.getByText('Weiterleitung in').waitFor();
-      await page.clock.pauseAt(((await page.evaluate('Date.now()')) as number) + 100);
+      await page.clock.pauseAt((await page.evaluate<number>('Date.now()')) + 100);
       await page.getByText('Auftrag überfällig!').waitFor();
       // Scrolled as far as it goes, which at 640 px is the only way to reach the button.
       await page.getByRole('button', { name: 'Zur App' }).evaluate((button) => {

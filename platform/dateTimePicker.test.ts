@@ -21,10 +21,7 @@ describe('openNativeDateTimePicker on Android', () => {
   it.each(['date', 'time'] as const)('opens the %s dialog on the value, 24-hour', async (mode) => {
     const answer = openNativeDateTimePicker(mode, SHOWN);
     expect(lastProps()).toMatchObject({ mode, value: SHOWN, is24Hour: true });
-    lastProps().onValueChange?.(
-      { nativeEvent: { timestamp: PICKED.getTime(), utcOffset: 0 } } as never,
-      PICKED,
-    );
+    lastProps().onValueChange?.({ nativeEvent: { timestamp: PICKED.getTime(), utcOffset: 0 } }, PICKED);
     await expect(answer).resolves.toBe(PICKED);
   });
 

@@ -55,9 +55,7 @@ function load(indexedDB: unknown): { storage: OfflineRecordStorage; keyValue: Me
   });
   jest.isolateModules(() => {
     loaded = {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       storage: require('./documentStorage.web').documentStorage,
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       keyValue: require('@/platform/testing').fakeKeyValueStorage,
     };
   });

@@ -63,7 +63,7 @@ describe('push service adapter', () => {
 
   it('hands taps on with identifier and data, and unsubscribes', () => {
     const remove = jest.fn();
-    mocked.addNotificationResponseReceivedListener.mockReturnValue({ remove } as never);
+    mocked.addNotificationResponseReceivedListener.mockReturnValue({ remove });
     const listener = jest.fn();
     const unsubscribe = expoPushService.addTapListener(listener);
     const onResponse = mocked.addNotificationResponseReceivedListener.mock.calls[0][0];

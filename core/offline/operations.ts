@@ -133,7 +133,7 @@ export function unparkQueuedAction(id: string, actor: DataOwner | null): Persist
   return updateQueuedAction(id, null, (entry) => {
     if (entry.parked === undefined || !isOwnEntry(entry, actor)) return null;
     const { parked: _parked, ...rest } = entry;
-    return rest as QueuedAction;
+    return rest;
   });
 }
 

@@ -16,7 +16,6 @@ import { initialForm, toRecords } from './records';
 import { savedBySignedIn } from './testing/savedBy';
 import { report } from './testing/storeFixtures';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily.
 jest.mock('@/ui/signature/SignatureCapture', () => require('@/reports/checks/testing/fakeSignature'));
 
 // Set before the app's store takes its first turn at reading, and kept across the tests of this file
@@ -107,9 +106,7 @@ describe('offline records that cannot be read', () => {
     renderAppRoute(step.route);
     expect(await screen.findByText(step.screenText, {}, LOAD)).toBeTruthy();
     step.prepare?.();
-    const button = screen.getAllByRole(step.button === 'Alles synchronisieren' ? 'tab' : 'button', {
-      name: step.button,
-    })[0];
+    const button = screen.getAllByRole('button', { name: step.button })[0];
     fireEvent.press(button);
 
     const [, message] = await waitForAlert(harness.alert, step.title);

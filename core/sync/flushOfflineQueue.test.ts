@@ -444,7 +444,7 @@ describe('flushOfflineQueue: entries refused for good', () => {
   });
 
   it('parks an entry the app cannot send as stored instead of stopping at it', async () => {
-    await queue({ ...startA, terminTyp: '../auth' } as QueuedActionContent, anlageB);
+    await queue({ ...startA, terminTyp: '../auth' }, anlageB);
     await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
     expect(sends()).toEqual(['PATCH /api/mobile/anlagen/21']);
     expect(useOfflineStore.getState().queuedActions[0].parked).toEqual({
@@ -719,7 +719,7 @@ describe('flushOfflineQueue: report drafts', () => {
       },
     ],
   ] as const)('fails %s with a message instead of posting', async (_name, entry) => {
-    await queue(entry as QueuedActionContent);
+    await queue(entry);
     await expect(flushOfflineQueue(suite.queryClient)).rejects.toThrow(/kann nicht gesendet werden/);
     expect(sends()).toEqual([]);
   });

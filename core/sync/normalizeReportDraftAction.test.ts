@@ -84,7 +84,7 @@ describe('normalizeReportDraftAction', () => {
       { a: 1 },
     ],
   ] as const)('%s', (_name, fields, submitPath, payload) => {
-    const input = draft(fields as Partial<ReportDraftAction>);
+    const input = draft(fields);
     const before = JSON.stringify(input);
     expect(normalizeReportDraftAction(input)).toEqual({ submitPath, payload });
     expect(JSON.stringify(input)).toBe(before);
@@ -97,9 +97,7 @@ describe('normalizeReportDraftAction', () => {
     ['unsafe integer', { payload: { fk_StoerungID: 2 ** 60 }, title: 'Störungsbericht' }],
     ['path id not a segment of digits', { submitPath: '/api/mobile/auftraege/x1/arbeitsbericht' }],
   ])('refuses a draft with %s', (_name, fields) => {
-    expect(() => normalizeReportDraftAction(draft(fields as Partial<ReportDraftAction>))).toThrow(
-      MISSING_REPORT_ID_MESSAGE,
-    );
+    expect(() => normalizeReportDraftAction(draft(fields))).toThrow(MISSING_REPORT_ID_MESSAGE);
   });
 });
 
@@ -199,7 +197,7 @@ describe('send targets of stored entries', () => {
       { b: 2 },
     ],
   ] as const)('sends %j', (action, method, path, body) => {
-    expect(sendTargetOf(action as never)).toEqual({ method, path, body });
+    expect(sendTargetOf(action)).toEqual({ method, path, body });
   });
 
   it.each([

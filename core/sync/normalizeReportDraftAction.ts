@@ -48,8 +48,7 @@ function without(payload: JsonRecord, ...keys: string[]): JsonRecord {
 export function normalizeReportDraftAction(draft: DraftLike): NormalizedReportDraft {
   const path = asText(draft.submitPath);
   const title = asText(draft.title).toLowerCase();
-  const payload: JsonRecord =
-    draft.payload && typeof draft.payload === 'object' ? (draft.payload as JsonRecord) : {};
+  const payload: JsonRecord = draft.payload && typeof draft.payload === 'object' ? draft.payload : {};
 
   const wartungId = idOf(payload.fk_WartungID);
   const auftragId = idOf(payload.fk_AuftragID);

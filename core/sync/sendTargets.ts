@@ -75,6 +75,6 @@ export function sendTargetOf(action: QueuedAction): SendTarget {
       if (!isSpontanPath(action.submitPath)) throw unknownTarget(action);
       return { method: 'POST', path: action.submitPath, body: action.payload };
     default:
-      throw unknownTarget(action as QueuedAction);
+      throw unknownTarget(action);
   }
 }

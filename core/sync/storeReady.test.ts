@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the app's modules afresh, as a start does. */
+// Each case requires the app's modules afresh, as a start does.
 // What runs right after a start, before the offline store has read its stored document: the
 // queue in memory is still empty, so a send must wait for the read instead of reporting nothing.
 import { QueryClient } from '@tanstack/react-query';
@@ -64,7 +64,7 @@ function startApp(): { modules: Modules; releaseRead: () => void } {
   modules.auth.useAuthStore.setState({
     status: 'authenticated',
     token: backoffice.issueToken(user.Email),
-    session: { ...user, password: undefined } as never,
+    session: { ...user, password: undefined },
   });
   return { modules, releaseRead };
 }

@@ -79,7 +79,7 @@ function startChildBackoffice(): Promise<{ url: string; child: ChildProcess }> {
   );
   return new Promise((resolve, reject) => {
     let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
+    child.stdout.on('data', (chunk: Buffer) => {
       output += chunk.toString('utf8');
       const match = /(http:\/\/127\.0\.0\.1:\d+)/.exec(output);
       if (match) resolve({ url: match[1], child });

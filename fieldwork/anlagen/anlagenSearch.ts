@@ -43,6 +43,7 @@ export function getSearchValues(
       ];
     case 'operator':
       return [anlage.Betreiber];
+    case 'all':
     default:
       return [
         anlage.Fabriknummer,

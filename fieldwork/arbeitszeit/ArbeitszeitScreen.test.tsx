@@ -19,7 +19,6 @@ import type { WochenarbeitszeitSaveRequest } from './types';
 import { buildWeekDays, currentWeekStart, resolvePreferredEntryDay, shiftWeek } from './week';
 
 jest.mock('@/platform/dateTimePicker', () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock factory requires its fake lazily.
   const fake = require('@/platform/testing/fakeDateTimePicker').createFakeDateTimePicker();
   return {
     fake,
@@ -113,7 +112,9 @@ async function addBlock(index: number, start: string, end: string) {
 
 function refresh() {
   const scroll = screen.getByTestId('screen-shell-scroll');
-  act(() => scroll.props.refreshControl.props.onRefresh());
+  act(() => {
+    scroll.props.refreshControl.props.onRefresh();
+  });
 }
 
 describe('ArbeitszeitScreen: opening and hydration', () => {

@@ -42,7 +42,7 @@ describe(`week arithmetic in ${testZone}`, () => {
     ['three back over a change', at(2023, 11, 8), '2023-10-16', -3],
     ['four back', at(2023, 10, 5), '2023-09-04', -4],
   ])('the distance %s is %i', (_name, now, weekStart, distance) => {
-    expect(weekDistanceFromCurrent(weekStart as string, now)).toBe(distance);
+    expect(weekDistanceFromCurrent(weekStart, now)).toBe(distance);
   });
 
   it.each(['', 'kein Datum', '2023-13-02', '2023-02-30'])('an unreadable day %p has no distance', (text) => {

@@ -58,19 +58,22 @@ const picker = (label: string) => {
   if (!found) throw new Error(`no picker ${label}`);
   return found;
 };
-const choose = (label: string, value: string) => act(() => picker(label).props.onValueChange(value, 0));
+const choose = (label: string, value: string) =>
+  act(() => {
+    picker(label).props.onValueChange(value, 0);
+  });
 const chosen = (label: string) => picker(label).props.selectedValue as string;
 const entries = (label: string) =>
   (picker(label).props.children as { props: { label: string } }[]).map((item) => item.props.label);
 
 const dialogShown = (title: string) => screen.queryByText(title) !== null;
 const backAction = () =>
-  act(() =>
+  act(() => {
     screen
       .UNSAFE_getAllByType(Modal)
       .find((m) => m.props.visible)
-      ?.props.onRequestClose(),
-  );
+      ?.props.onRequestClose();
+  });
 
 const scriptList = (json: AufgabenResponse) => harness.backoffice.script('GET', PATH, { json });
 

@@ -1,7 +1,7 @@
 // The rules of the tasks screen: where a task leads, how its forms fill, check and turn into
 // payloads, and which board and bucket the create dialog offers and picks.
 import { detailHref } from '@/core/hrefs';
-import { PRIORITAET_OPTIONS } from '@/fieldwork/stoerungen/prioritaeten';
+import { PRIORITAET_OPTIONS } from '@/ui/form/prioritaeten';
 import type { PickerOption } from '@/ui/form';
 import { readDateValue } from '@/ui/format';
 

@@ -10,7 +10,6 @@ import { answerAlert, reportDrafts, waitForAlert } from '@/reports/draftCycle/te
 import { createDefaultPositionen } from '@/reports/wartungsbericht/wartungsberichtForm';
 import { renderAppRoute, setupAppHarness, signIn, unmountAppRoute } from '@/shell/testing/appHarness';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily.
 jest.mock('@/platform/viewShot', () => require('@/reports/draftCycle/testing').viewShotMock());
 
 const harness = setupAppHarness();

@@ -9,7 +9,7 @@ import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { asEntityId } from '@/core/pathParams';
 import { useAuthStore } from '@/core/session/authStore';
 import { errorText } from '@/core/api/errorText';
-import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
+import { useAufzugSearch } from '@/core/aufzugSearch/useAufzugSearch';
 import { normalizeMobileAppPath } from '@/fieldwork/worklist/normalizeMobileAppPath';
 import { showAlert } from '@/ui/alerts';
 import { EmptyState, LoadingSpinner, RefreshFailedNotice, ScreenShell } from '@/ui/kit';
@@ -107,7 +107,7 @@ export function NachrichtenScreen() {
     const path = messagePaths.read(message.InterneNachrichtID);
     if (!path) return;
     // A mark that fails changes nothing; the list shows the back office's view either way.
-    apiPost(path, {}, { allowOffline: false })
+    void apiPost(path, {}, { allowOffline: false })
       .catch(() => undefined)
       .then(() => void messagesQuery.refetch());
   };

@@ -1,6 +1,6 @@
 // Records of the internal mailbox as the back office sends and takes them ("/api/mobile/nachrichten").
 // Texts may arrive null or empty; every missing list counts as empty.
-import type { AufzugSearchHit } from '@/fieldwork/aufzugSearch/aufzugSearch';
+import type { AufzugSearchHit } from '@/core/aufzugSearch/aufzugSearch';
 
 export interface InternalMessage {
   InterneNachrichtID: number;

@@ -15,8 +15,8 @@ import {
   buildAnlageSearchLabel,
   buildAnlageSearchSubtitle,
   type AufzugSearchHit,
-} from '@/fieldwork/aufzugSearch/aufzugSearch';
-import { useAufzugSearch } from '@/fieldwork/aufzugSearch/useAufzugSearch';
+} from '@/core/aufzugSearch/aufzugSearch';
+import { useAufzugSearch } from '@/core/aufzugSearch/useAufzugSearch';
 import { hideQueuedStoerungen } from '@/fieldwork/worklist/queueFilters';
 import { showAlert } from '@/ui/alerts';
 import { BareTextInput, DateTimeField, PickerField } from '@/ui/form';
@@ -32,7 +32,7 @@ import {
 } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
-import { DEFAULT_PRIORITAET, pickPrioritaet, PRIORITAET_OPTIONS } from './prioritaeten';
+import { DEFAULT_PRIORITAET, pickPrioritaet, PRIORITAET_OPTIONS } from '@/ui/form/prioritaeten';
 import {
   buildAnlageLabel,
   buildStoerungCreatePayload,

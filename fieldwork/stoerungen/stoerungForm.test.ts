@@ -1,4 +1,4 @@
-import type { AufzugSearchHit } from '@/fieldwork/aufzugSearch/aufzugSearch';
+import type { AufzugSearchHit } from '@/core/aufzugSearch/aufzugSearch';
 
 import {
   buildAnlageLabel,

@@ -1,8 +1,8 @@
 // The faults tab without React: the new fault's checks and body, and the lines of a fault card.
 import type { SessionRecord } from '@/core/session/types';
-import type { AufzugSearchHit } from '@/fieldwork/aufzugSearch/aufzugSearch';
+import type { AufzugSearchHit } from '@/core/aufzugSearch/aufzugSearch';
 
-import { DEFAULT_PRIORITAET } from './prioritaeten';
+import { DEFAULT_PRIORITAET } from '@/ui/form/prioritaeten';
 import type { StoerungCreatePayload, StoerungListItem } from './types';
 
 export interface StoerungFormState {

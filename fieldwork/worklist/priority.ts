@@ -42,6 +42,7 @@ export function getPriority(item: PriorityInput, palette: PriorityPalette): Prio
       return { priority, label: 'Störung', color: FAULT_TEXT_COLOR, background: palette.warningSoft };
     case 2:
       return { priority, label: 'Offen', color: palette.primaryStrong, background: palette.primarySoft };
+    case 3:
     default:
       return { priority, label: 'Geplant', color: palette.successText, background: palette.successSoft };
   }

@@ -28,7 +28,7 @@ const FAILED = 'Termine konnten nicht geladen werden';
 
 const pullToRefresh = () =>
   act(async () => screen.getByTestId('screen-shell-scroll').props.refreshControl.props.onRefresh());
-const tab = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}, tab`) });
+const tab = (title: string) => screen.getByRole('button', { name: title });
 
 /** The overview the morning load stored, as the back office sent it. */
 function storedOverview(): TerminOverview {

@@ -46,7 +46,7 @@ export class FakeNetwork {
       addEventListener: (listener: Listener) => {
         this.listeners.add(listener);
         // NetInfo reports the current state to a new listener right away.
-        Promise.resolve().then(() => {
+        void Promise.resolve().then(() => {
           if (this.listeners.has(listener)) listener({ ...this.state });
         });
         return () => {

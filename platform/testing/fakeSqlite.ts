@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import initSqlJs, { type Database, type SqlJsStatic, type SqlValue } from 'sql.js';
+import initSqlJs, { type Database, type SqlJsStatic } from 'sql.js';
 
 import { FailureSwitch, pause } from './failureSwitch';
 
@@ -98,7 +98,7 @@ export class FakeSqlite {
 function rows<T>(file: Database, source: string, params: Param[]): T[] {
   const statement = file.prepare(source);
   try {
-    statement.bind(params as SqlValue[]);
+    statement.bind(params);
     const result: T[] = [];
     while (statement.step()) result.push(statement.getAsObject() as T);
     return result;
@@ -125,7 +125,7 @@ export class FakeSqliteDatabase {
   async runAsync(source: string, ...params: Param[]): Promise<{ changes: number }> {
     await pause(this.sqlite.delayMs);
     this.sqlite.checkWrite();
-    this.file.run(source, params as SqlValue[]);
+    this.file.run(source, params);
     return { changes: this.file.getRowsModified() };
   }
 

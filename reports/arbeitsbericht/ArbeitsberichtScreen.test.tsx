@@ -20,7 +20,6 @@ import { setupAppHarness, signIn, TECHNIKER } from '@/shell/testing/appHarness';
 import { buildInitialForm } from './arbeitsberichtForm';
 import type { ArbeitsberichtEditor, ArbeitsberichtForm } from './types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily.
 jest.mock('@/platform/viewShot', () => require('@/reports/draftCycle/testing').viewShotMock());
 
 const harness = setupAppHarness();

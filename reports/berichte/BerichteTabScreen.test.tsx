@@ -4,7 +4,7 @@ import { router } from 'expo-router';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { entry, LENA } from '@/core/offline/testing/queueEntries';
 import { savedBySignedIn } from '@/core/offline/testing/savedBy';
-import type { QueuedAction, ReportDraftContent, ReportDraftInput } from '@/core/offline/types';
+import type { QueuedAction, ReportDraftContent } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { fakeNetwork } from '@/platform/testing';
 import { ALL_FLAGS_FALSE, setupAppHarness, signIn, TECHNIKER } from '@/shell/testing/appHarness';
@@ -87,7 +87,7 @@ describe('reports tab on the real route tree', () => {
   ])('the tab bar shows "Berichte" to %s', async (_name, session) => {
     signIn(harness.backoffice, session);
     await openReportsTab();
-    expect(screen.getByRole('button', { name: /^Berichte, tab/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Berichte' })).toBeTruthy();
     expect(screen.getByText('Keine Einträge in der Sendeliste')).toBeTruthy();
   });
 
@@ -318,7 +318,7 @@ describe('refused entries in the send list', () => {
       );
     }
     await openReportsTab();
-    expect(screen.queryByRole('button', { name: /^Offline, tab/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Offline' })).toBeNull();
 
     // The automatic send after sign-in refused both; each shows here with the back office's message.
     const first = await screen.findByText(refusedLine(reassigned), {}, { timeout: 15000 });

@@ -33,6 +33,9 @@ export function buildQueuedEditHref(action: QueuedAction): QueuedEditHref | null
           action.submitPath === GBU_CHECK_SUBMIT_PATH ? '/berichte/gbu-check' : '/berichte/cybercheck',
         params: { draftId: action.id },
       };
+    case 'spontanCreate':
+    case 'startTermin':
+    case 'updateAnlage':
     default:
       return null;
   }

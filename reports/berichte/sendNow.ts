@@ -2,7 +2,7 @@
 import type { FlushResult } from '@/core/sync/flushOfflineQueue';
 import { FLUSH_FAILED_MESSAGE } from '@/core/sync/flushOfflineQueue';
 import { errorText } from '@/core/api/errorText';
-import { sendNowSuccessText } from '@/shell/sync/syncTexts';
+import { sendNowSuccessText } from '@/core/sync/syncTexts';
 
 export interface SendAlert {
   title: string;

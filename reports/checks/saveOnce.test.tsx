@@ -21,7 +21,6 @@ import { GBU_PRUEFPUNKTE } from '@/reports/gbucheck/pruefpunkte';
 import { sendListPanelOf } from '@/reports/testing/sendList';
 
 // A jest.mock factory must require its fake lazily.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/ui/signature', () => require('@/reports/checks/testing/fakeSignature'));
 
 const harness = setupCheckScreenTests();

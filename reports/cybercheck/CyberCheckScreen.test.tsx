@@ -19,7 +19,6 @@ import { nameStartingWith } from '@/ui/testing/accessibleName';
 import { CYBERCHECK_PRUEFPUNKTE } from './pruefpunkte';
 
 // A jest.mock factory must require its fake lazily.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/ui/signature', () => require('@/reports/checks/testing/fakeSignature'));
 
 const harness = setupCheckScreenTests();

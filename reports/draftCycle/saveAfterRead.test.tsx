@@ -13,7 +13,6 @@ import { renderAppRoute, setupAppHarness, signIn, unmountAppRoute } from '@/shel
 
 import { reportDrafts, waitForAlert } from './testing';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily.
 jest.mock('@/ui/signature/SignatureCapture', () => require('@/reports/checks/testing/fakeSignature'));
 
 const harness = setupAppHarness();

@@ -17,7 +17,6 @@ import { TEST_SIGNATURE } from '@/reports/checks/testing/fakeSignature';
 import { ALTANLAGE_KEYS, GBU_PRUEFPUNKTE } from './pruefpunkte';
 
 // A jest.mock factory must require its fake lazily.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('@/ui/signature', () => require('@/reports/checks/testing/fakeSignature'));
 
 const harness = setupCheckScreenTests();

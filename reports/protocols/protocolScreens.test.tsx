@@ -42,7 +42,9 @@ async function chooseFirstAnlage() {
 }
 
 function sign(index: number) {
-  act(() => screen.UNSAFE_getAllByType(SignatureCapture)[index].props.onChange(PNG));
+  act(() => {
+    screen.UNSAFE_getAllByType(SignatureCapture)[index].props.onChange(PNG);
+  });
 }
 
 /** The two names and both signatures of a protocol. */
@@ -87,7 +89,9 @@ describe('acceptance protocol', () => {
       fotos: [],
     });
     expect(buttons.map((button: { text: string }) => button.text)).toEqual(['Weiter']);
-    act(() => buttons[0].onPress());
+    act(() => {
+      buttons[0].onPress();
+    });
     expect(await screen.findByText('Berichte')).toBeTruthy();
     expect(posted('/api/mobile/abnahmen')).toHaveLength(1);
   });

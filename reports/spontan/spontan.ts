@@ -4,8 +4,8 @@ import type { Href } from 'expo-router';
 
 import { asEntityId, toEntityId } from '@/core/pathParams';
 import type { SessionRecord } from '@/core/session/types';
-import { buildAnlageSearchLabel, type AufzugSearchHit } from '@/fieldwork/aufzugSearch/aufzugSearch';
-import { PRIORITAETEN, type Prioritaet } from '@/fieldwork/stoerungen/prioritaeten';
+import { buildAnlageSearchLabel, type AufzugSearchHit } from '@/core/aufzugSearch/aufzugSearch';
+import { PRIORITAETEN, type Prioritaet } from '@/ui/form/prioritaeten';
 import { formatDateTimeInput } from '@/ui/format';
 
 export type SpontanTyp = 'wartung' | 'auftrag' | 'stoerung';

@@ -136,7 +136,6 @@ describe('screens whose code loads on first use', () => {
 
 it('the browser build offers a stand-in for every screen of the signed-in area', () => {
   // Loaded by its file name: the test runner resolves the module itself to the Android variant.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const web = require('./signedInArea.web') as Record<string, unknown>;
   const missing = Object.keys(signedInScreens).filter((name) => typeof web[name] !== 'function');
   expect(missing).toEqual([]);

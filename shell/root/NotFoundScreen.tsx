@@ -24,10 +24,7 @@ export function NotFoundScreen() {
         <Text style={styles.text}>
           Diese Adresse gibt es in der Techniker-App nicht. Der Link ist veraltet oder falsch geschrieben.
         </Text>
-        <ZaroButton
-          label="Zur Startseite"
-          onPress={() => router.replace(getDefaultMobileAppHref(session) as never)}
-        />
+        <ZaroButton label="Zur Startseite" onPress={() => router.replace(getDefaultMobileAppHref(session))} />
       </View>
     </LinearGradient>
   );

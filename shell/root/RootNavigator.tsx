@@ -66,6 +66,7 @@ export function RootNavigator() {
       return <BootstrapScreen />;
     case 'redirect':
       return <Redirect href={route.href} />;
+    case 'stack':
     default:
       return <RootStack />;
   }

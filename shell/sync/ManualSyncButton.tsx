@@ -9,8 +9,8 @@ import { syncAllMobileData } from '@/core/sync/syncAllMobileData';
 import { showAlert } from '@/ui/alerts';
 import { useThemeTokens } from '@/ui/theme';
 
-import { refusedNote } from './refusedAfterRun';
-import { fullSyncSuccessText, withNote } from './syncTexts';
+import { refusedNote } from '@/core/sync/refusedAfterRun';
+import { fullSyncSuccessText, withNote } from '@/core/sync/syncTexts';
 
 export type ManualSyncButtonProps = {
   compact?: boolean;

@@ -208,7 +208,7 @@ describe('OfflineScreen on a shared phone', () => {
     useAuthStore.setState({
       session: { BenutzerID: 101, InstanzName: 'ZARO Süd', fk_TechnikerID: 12 } as never,
     });
-    act(() => useOfflineStore.setState({ queuedActions: queue as QueuedAction[] }));
+    act(() => useOfflineStore.setState({ queuedActions: queue }));
     wrap(<OfflineScreen />);
     expect(statusCardValue('Bereit zum Senden')).toBe(String(own));
     expect(screen.getByText(new RegExp(`die ${own} offenen Datensätze oben\\.$`))).toBeTruthy();

@@ -16,13 +16,13 @@ import { EmptyState, ScreenShell, SectionHeading, ZaroButton, ZaroPanel } from '
 import { useThemeTokens } from '@/ui/theme';
 
 import { QueueEntryPanel } from './QueueEntryPanel';
-import { refusedOnlyAfterRun } from './refusedAfterRun';
+import { refusedOnlyAfterRun } from '@/core/sync/refusedAfterRun';
 import {
   foreignEntriesText,
   sendNowSuccessText,
   transferStateText,
   workdaySyncSuccessText,
-} from './syncTexts';
+} from '@/core/sync/syncTexts';
 
 /** Connection, queue and cache state, the workday load by hand and sending what waits. */
 export function OfflineScreen() {

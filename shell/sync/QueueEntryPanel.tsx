@@ -6,8 +6,8 @@ import { formatRelativeQueueDate } from '@/ui/format';
 import { ZaroPanel } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
-import { ParkedEntryActions } from './ParkedEntryActions';
-import { queueEntryLines } from './syncTexts';
+import { ParkedEntryActions } from '@/ui/kit/ParkedEntryActions';
+import { queueEntryLines } from '@/core/sync/syncTexts';
 
 /** One waiting entry of the offline screen; a refused one with its message and what to do with it. */
 export function QueueEntryPanel({ action }: { action: QueuedAction }) {

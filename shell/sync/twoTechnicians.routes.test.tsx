@@ -20,7 +20,6 @@ import { statusCardValue } from '@/shell/sync/testing/statusCard';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 import type { RecordedRequest } from '@/tools/backoffice';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories must require lazily.
 jest.mock('@/ui/signature/SignatureCapture', () => require('@/reports/checks/testing/fakeSignature'));
 
 const harness = setupAppHarness();
@@ -56,7 +55,7 @@ const start: QueuedActionContent = {
 function sessionOf(email: string): SessionRecord {
   const user = harness.backoffice.data.users.find((candidate) => candidate.Email === email)!;
   const { password: _password, needsFirstLoginCode: _code, firstLoginCode: _first, ...session } = user;
-  return session as SessionRecord;
+  return session;
 }
 
 const writesTo = (path: string) =>

@@ -29,7 +29,13 @@ describe('ReleaseNotesModal', () => {
   it.each([
     ['"Verstanden"', () => fireEvent.press(screen.getByLabelText('Verstanden'))],
     ['the close icon', () => fireEvent.press(screen.getByLabelText('Schließen'))],
-    ['the system back action', () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose())],
+    [
+      'the system back action',
+      () =>
+        act(() => {
+          screen.UNSAFE_getByType(Modal).props.onRequestClose();
+        }),
+    ],
   ])('closes by %s and stays closed until version or build change', async (_case, close) => {
     const first = await mount();
     close();

@@ -15,7 +15,7 @@ export function useReleaseNotesVisibility(): { visible: boolean; close: () => vo
     let active = true;
     let cancelOpening: () => void = () => undefined;
     const seenValue = getReleaseNotesSeenValue();
-    readKeyValue(RELEASE_NOTES_SEEN_KEY)
+    void readKeyValue(RELEASE_NOTES_SEEN_KEY)
       .catch(() => null)
       .then((marker) => {
         if (active && marker !== seenValue)

@@ -36,9 +36,7 @@ describe('what a test file leaves behind', () => {
   });
 
   it('names a stand-in back office left open and the request in flight there', async () => {
-    const { startBackoffice } = jest.requireActual(
-      '@/tools/backoffice',
-    ) as typeof import('@/tools/backoffice');
+    const { startBackoffice } = jest.requireActual<typeof import('@/tools/backoffice')>('@/tools/backoffice');
     const backoffice = leftWork.watchBackoffice(await startBackoffice({ seed: 'empty' }));
     backoffice.script('GET', '/api/mobile/health', { stallBody: true });
     const answer = await globalThis.fetch(`${backoffice.url}/api/mobile/health`);
@@ -67,12 +65,12 @@ describe('what a test file leaves behind', () => {
 });
 
 describe('the test environment', () => {
-  const { withLeftWorkCheck } = jest.requireActual('./leftWorkCheck') as {
+  const { withLeftWorkCheck } = jest.requireActual<{
     withLeftWorkCheck: (base: new () => object) => new () => {
       global: Record<string, unknown>;
       handleTestEvent(event: { name: string }, state: { unhandledErrors: Error[] }): Promise<void>;
     };
-  };
+  }>('./leftWorkCheck');
   const Environment = withLeftWorkCheck(
     class {
       global: Record<string, unknown> = {};

@@ -37,7 +37,7 @@ describe('readDateValue', () => {
     ['trailing words', '2026-12-17 morgen'],
     ['an invalid point in time', new Date(Number.NaN)],
   ])('gives no date for %s', (_, value) => {
-    expect(readDateValue(value as string | Date | null | undefined)).toBeNull();
+    expect(readDateValue(value)).toBeNull();
   });
 
   it('takes a point in time unchanged', () => {

@@ -26,7 +26,7 @@ describe('resolveMediaUri', () => {
   });
 
   it('reads the primary base URL on every call', () => {
-    const { getApiBaseUrl } = jest.requireMock('@/core/config') as { getApiBaseUrl: jest.Mock };
+    const { getApiBaseUrl } = jest.requireMock<{ getApiBaseUrl: jest.Mock }>('@/core/config');
     getApiBaseUrl.mockReturnValueOnce('http://127.0.0.1:4010');
     expect(resolveMediaUri('a.jpg')).toBe('http://127.0.0.1:4010/a.jpg');
   });

@@ -28,6 +28,8 @@ export function buttonColors(variant: string | undefined, colors: ThemeColors): 
       };
     case 'danger':
       return { background: colors.red, border: colors.red, label: '#ffffff', spinner: '#ffffff' };
+    case 'primary':
+    case undefined:
     default:
       return { background: colors.primary, border: colors.primary, label: '#ffffff', spinner: '#ffffff' };
   }

@@ -11,12 +11,7 @@ export {
 } from './floatingLauncher';
 export { LoadingSpinner } from './LoadingSpinner';
 export { OfflineBanner } from './OfflineBanner';
-export {
-  describeOfflineBanner,
-  refusedEntriesText,
-  type OfflineBannerInput,
-  type OfflineBannerText,
-} from './offlineBannerState';
+export { describeOfflineBanner, type OfflineBannerInput, type OfflineBannerText } from './offlineBannerState';
 export { RefreshFailedNotice, type RefreshFailedNoticeProps } from './RefreshFailedNotice';
 export { ScreenShell, type ScreenShellProps } from './ScreenShell';
 export { SectionHeading, type SectionHeadingProps } from './SectionHeading';

@@ -47,9 +47,15 @@ const refused = (n: number) =>
 const REFUSED_ONE =
   'Er wird nicht automatisch gesendet. Im Tab „Offline“ oder in der Sendeliste unter „Berichte“ können Sie ihn erneut senden oder verwerfen.';
 
-function setStores(offline: Partial<ReturnType<typeof useOfflineStore.getState>>, sessionStale = false) {
+type OfflineState = ReturnType<typeof useOfflineStore.getState>;
+/** A table row's store fields; its lists may be read-only (the tables are `as const`). */
+type OfflineRow = {
+  [K in keyof OfflineState]?: OfflineState[K] extends (infer E)[] ? readonly E[] : OfflineState[K];
+};
+
+function setStores(offline: OfflineRow, sessionStale = false) {
   act(() => {
-    useOfflineStore.setState(offline);
+    useOfflineStore.setState(offline as Partial<OfflineState>);
     useAuthStore.setState({ sessionStale });
   });
 }
@@ -265,7 +271,7 @@ describe('OfflineBanner', () => {
       ],
     ],
   ] as const)('%s', (_, offline, stale, expected) => {
-    setStores(offline as never, stale);
+    setStores(offline, stale);
     render(<OfflineBanner />);
     if (expected === null) {
       expect(screen.toJSON()).toBeNull();

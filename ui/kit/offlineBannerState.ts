@@ -1,4 +1,5 @@
 // What the connection banner says: nothing while all is well, else the first state that holds.
+import { refusedEntriesText, whereToAct } from '@/core/sync/syncTexts';
 
 export interface OfflineBannerInput {
   online: boolean;
@@ -19,26 +20,6 @@ export interface OfflineBannerText {
 
 const AUTO_SYNC_TEXT =
   'Änderungen werden automatisch synchronisiert, sobald das Backend wieder erreichbar ist.';
-
-/** Where the technician sends a refused entry again or discards it. */
-function whereToAct(count: number, offlineTabShown: boolean): string {
-  const place = offlineTabShown
-    ? 'Im Tab „Offline“ oder in der Sendeliste unter „Berichte“'
-    : 'In der Sendeliste unter „Berichte“';
-  return `${place} können Sie ${count === 1 ? 'ihn' : 'sie'} erneut senden oder verwerfen.`;
-}
-
-/**
- * How many entries the back office refused and where to act, as one line for a result. A refused
- * entry never goes again by itself, so every state that shows while it waits says so.
- */
-export function refusedEntriesText(count: number, offlineTabShown = true): string {
-  const head =
-    count === 1
-      ? '1 Eintrag wurde vom Backoffice abgelehnt und wird nicht automatisch gesendet.'
-      : `${count} Einträge wurden vom Backoffice abgelehnt und werden nicht automatisch gesendet.`;
-  return `${head} ${whereToAct(count, offlineTabShown)}`;
-}
 
 function refusedBanner(refused: number, waiting: number, offlineTabShown: boolean): OfflineBannerText {
   const others = waiting > 0 ? ` Außerdem: ${waiting} Offline-Aktion wartet auf Synchronisation.` : '';

@@ -87,11 +87,13 @@ describe('createSignatureCapturer', () => {
 
   it('skips the capture of a stroke overtaken while it waited for frames', async () => {
     const { shot, capturer, drawFrames } = setup();
-    capturer.start();
+    const first = capturer.start();
     await drawFrames(1);
-    capturer.start();
+    const second = capturer.start();
     await drawFrames(2);
     expect(shot.captures).toHaveLength(1);
+    shot.captures[0].resolve('TkVV');
+    await Promise.all([first, second]);
   });
 
   it('hands nothing on after cancel, neither picture nor failure', async () => {

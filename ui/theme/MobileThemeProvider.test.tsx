@@ -37,12 +37,12 @@ jest.mock('@/platform/updates', () => ({ expoUpdateClient: { reload: jest.fn(() 
 // The device's storage answers only asynchronously; the browser's answers at once (switched on per test).
 jest.mock('@/platform/keyValueStorageNow', () => ({ readKeyValueNow: jest.fn(() => undefined) }));
 
-const systemUi = jest.requireMock('@/platform/systemUi') as {
+const systemUi = jest.requireMock<{
   setDeviceScheme(scheme: 'light' | 'dark' | null): void;
   setWindowBackgroundColor: jest.Mock;
-};
-const updates = jest.requireMock('@/platform/updates') as { expoUpdateClient: { reload: jest.Mock } };
-const storageNow = jest.requireMock('@/platform/keyValueStorageNow') as { readKeyValueNow: jest.Mock };
+}>('@/platform/systemUi');
+const updates = jest.requireMock<{ expoUpdateClient: { reload: jest.Mock } }>('@/platform/updates');
+const storageNow = jest.requireMock<{ readKeyValueNow: jest.Mock }>('@/platform/keyValueStorageNow');
 
 let theme: MobileThemeContextValue;
 const captureTheme = (value: MobileThemeContextValue) => {

@@ -21,9 +21,9 @@ describe('resolveThemeMode', () => {
   });
 
   it('asks the device when no scheme is passed', () => {
-    const { getDeviceColorScheme } = jest.requireMock('@/platform/systemUi') as {
+    const { getDeviceColorScheme } = jest.requireMock<{
       getDeviceColorScheme: jest.Mock;
-    };
+    }>('@/platform/systemUi');
     getDeviceColorScheme.mockReturnValueOnce('dark');
     expect(resolveThemeMode('system')).toBe('dark');
     expect(resolveThemeMode('system')).toBe('light');

@@ -17,7 +17,7 @@ function demoSession(backoffice: Backoffice, email: string): SessionRecord {
   const user = backoffice.data.users.find((candidate) => candidate.Email === email);
   if (!user) throw new Error(`no demo user ${email}`);
   const { password: _password, needsFirstLoginCode: _code, firstLoginCode: _first, ...session } = user;
-  return session as SessionRecord;
+  return session;
 }
 
 /** The owner a save of the demo user carries, also while they are signed out. */

@@ -1,5 +1,5 @@
 // The priorities a fault or a task can carry, as the back office names them; label and value are one.
-import type { PickerOption } from '@/ui/form';
+import type { PickerOption } from './pickerOptions';
 
 export const PRIORITAETEN = ['Niedrig', 'Normal', 'Hoch', 'Kritisch'] as const;
 

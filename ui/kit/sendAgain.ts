@@ -7,9 +7,8 @@ import { errorText } from '@/core/api/errorText';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { REPORT_ACTION_KINDS, type QueuedAction } from '@/core/offline/types';
 import { FLUSH_FAILED_MESSAGE, flushOfflineQueue } from '@/core/sync/flushOfflineQueue';
+import { sendNowSuccessText } from '@/core/sync/syncTexts';
 import { showAlert } from '@/ui/alerts';
-
-import { sendNowSuccessText } from './syncTexts';
 
 const WAITS_TITLE = 'Zum Senden vorgemerkt';
 

@@ -5,11 +5,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { ParkedMark, QueuedAction } from '@/core/offline/types';
 import { showAlert } from '@/ui/alerts';
-import { ZaroButton } from '@/ui/kit';
+import { ZaroButton } from './ZaroButton';
 import { useThemeTokens } from '@/ui/theme';
 
+import { parkedText } from '@/core/sync/syncTexts';
+
 import { sendAgain } from './sendAgain';
-import { parkedText } from './syncTexts';
 
 export interface ParkedEntryActionsProps {
   action: QueuedAction;

@@ -1,9 +1,8 @@
-import { refusedEntriesText } from '@/ui/kit';
-
 import {
   foreignEntriesText,
   fullSyncSuccessText,
   queueEntryLines,
+  refusedEntriesText,
   refusedOnlyCount,
   sendNowSuccessText,
   transferStateText,

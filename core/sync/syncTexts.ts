@@ -101,3 +101,23 @@ export function parkedText(mark: ParkedMark): string {
   const reason = mark.message.trim() ? `: ${mark.message.trim()}` : '.';
   return `Vom Backoffice abgelehnt${reason} Der Eintrag wird erst wieder gesendet, wenn Sie ihn erneut senden.`;
 }
+
+/** Where the technician sends a refused entry again or discards it. */
+export function whereToAct(count: number, offlineTabShown: boolean): string {
+  const place = offlineTabShown
+    ? 'Im Tab „Offline“ oder in der Sendeliste unter „Berichte“'
+    : 'In der Sendeliste unter „Berichte“';
+  return `${place} können Sie ${count === 1 ? 'ihn' : 'sie'} erneut senden oder verwerfen.`;
+}
+
+/**
+ * How many entries the back office refused and where to act, as one line for a result. A refused
+ * entry never goes again by itself, so every state that shows while it waits says so.
+ */
+export function refusedEntriesText(count: number, offlineTabShown = true): string {
+  const head =
+    count === 1
+      ? '1 Eintrag wurde vom Backoffice abgelehnt und wird nicht automatisch gesendet.'
+      : `${count} Einträge wurden vom Backoffice abgelehnt und werden nicht automatisch gesendet.`;
+  return `${head} ${whereToAct(count, offlineTabShown)}`;
+}

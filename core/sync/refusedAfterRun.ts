@@ -6,9 +6,8 @@ import { useAuthStore } from '@/core/session/authStore';
 import { getCurrentOwner } from '@/core/session/owner';
 import type { FlushResult } from '@/core/sync/flushOfflineQueue';
 import { canTechnikerSee } from '@/core/visibility';
-import { refusedEntriesText } from '@/ui/kit';
 
-import { refusedOnlyCount } from './syncTexts';
+import { refusedEntriesText, refusedOnlyCount } from './syncTexts';
 
 /**
  * The line a result ends with while entries of the signed-in technician wait refused: how many
