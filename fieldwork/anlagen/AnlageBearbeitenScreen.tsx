@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAnlageDetailQuery } from '@/core/hooks/queries';
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { QueryBody } from '@/fieldwork/details/queryBody';
 import { useRouteEntityId } from '@/fieldwork/details/useRouteEntityId';
 import { PickerField, TextField } from '@/ui/form';
@@ -39,8 +40,8 @@ export function AnlageBearbeitenScreen() {
   const [form, setForm] = useState<AnlageForm | null>(null);
   const [builtFrom, setBuiltFrom] = useState<AnlageDetail | null>(null);
   const [touched, setTouched] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const saveRunning = useRef(false);
+  // The save never fails as a mutation: it shows its own messages and answers how it ended.
+  const saving = useWriteMutation({ mutationFn: saveAnlage });
   // An edit whose device write failed: saving again replaces it.
   const unstoredEdit = useRef<string | null>(null);
 
@@ -68,19 +69,13 @@ export function AnlageBearbeitenScreen() {
 
   const save = async () => {
     const detail = query.data;
-    if (!form || !detail || saveRunning.current) return;
-    saveRunning.current = true;
-    setSaving(true);
-    try {
-      const outcome = await saveAnlage({ queryClient, detail, form, unstoredId: unstoredEdit });
-      if (outcome === 'saved' || outcome === 'queued') {
-        // Back to the detail it was opened from (showing the new values) rather than a second copy of
-        // it on the stack; opened directly, the editor is replaced by the detail.
-        router.dismissTo({ pathname: '/anlagen/[id]', params: { id: String(detail.AufzugID) } });
-      }
-    } finally {
-      saveRunning.current = false;
-      setSaving(false);
+    if (!form || !detail) return;
+    const outcome = await saving.run({ queryClient, detail, form, unstoredId: unstoredEdit });
+    if (outcome.status !== 'accepted') return;
+    if (outcome.data === 'saved' || outcome.data === 'queued') {
+      // Back to the detail it was opened from (showing the new values) rather than a second copy of
+      // it on the stack; opened directly, the editor is replaced by the detail.
+      router.dismissTo({ pathname: '/anlagen/[id]', params: { id: String(detail.AufzugID) } });
     }
   };
 
@@ -119,7 +114,11 @@ export function AnlageBearbeitenScreen() {
                 </ZaroPanel>
               ))}
               <View style={styles.actions}>
-                <ZaroButton label="Aenderungen speichern" loading={saving} onPress={() => void save()} />
+                <ZaroButton
+                  label="Aenderungen speichern"
+                  loading={saving.isPending}
+                  onPress={() => void save()}
+                />
                 <ZaroButton label="Abbrechen" variant="secondary" onPress={() => router.back()} />
               </View>
             </>
