@@ -24,14 +24,6 @@ function write(method: WriteMethod, path: string, body: unknown, refreshes: read
   return { method, path, body, refreshes } satisfies WriteRequest;
 }
 
-export type TerminAction = 'start' | 'sync';
-
-/** Paths the offline queue also sends to (the same write, queued); built here for both. */
-export const writePaths = {
-  terminAction: (typ: TerminPathTyp, id: number, action: TerminAction) =>
-    `/api/mobile/termine/${typ}/${id}/${action}`,
-} as const;
-
 export const writeRequests = {
   aufgabeCreate: (body: unknown) => write('POST', '/api/mobile/aufgaben', body, [queryPrefixes.aufgaben]),
   aufgabeUpdate: (id: number, body: unknown) =>
@@ -58,13 +50,13 @@ export const writeRequests = {
   auftragUebernehmen: (body: unknown) =>
     write('POST', '/api/mobile/auftraege/uebernehmen', body, [queryPrefixes.termine]),
   terminStart: (typ: TerminPathTyp, id: number, body: unknown) =>
-    write('POST', writePaths.terminAction(typ, id, 'start'), body, [
+    write('POST', `/api/mobile/termine/${typ}/${id}/start`, body, [
       queryPrefixes.termine,
       workItemPrefix(typ, id),
     ]),
   /** The outcome of a device-calendar action; the screen refreshes after the whole action. */
   terminSync: (typ: TerminPathTyp, id: number, body: unknown) =>
-    write('POST', writePaths.terminAction(typ, id, 'sync'), body),
+    write('POST', `/api/mobile/termine/${typ}/${id}/sync`, body),
   nachrichtSend: (body: unknown) => write('POST', '/api/mobile/nachrichten', body),
   nachrichtLesen: (id: number) => write('POST', `/api/mobile/nachrichten/${id}/lesen`, {}),
   nachrichtDelete: (id: number) => write('DELETE', `/api/mobile/nachrichten/${id}`, undefined),

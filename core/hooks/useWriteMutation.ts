@@ -37,6 +37,8 @@ export interface WriteMutationOptions<TVariables, TData> {
 export interface WriteMutation<TVariables, TData> {
   run: (variables: TVariables) => Promise<WriteOutcome<TData>>;
   isPending: boolean;
+  /** What the running write was started with (which message, which button); undefined when none runs. */
+  pendingVariables: TVariables | undefined;
 }
 
 /**
@@ -67,7 +69,7 @@ export function useWriteMutation<TVariables = void, TData = unknown>({
   const mutationKey = group ?? ownKey;
   // TanStack tells the screen about the pending state on its next notification turn; the tap's own
   // render shows it through this flag, so the button is busy as soon as the handler returns.
-  const [started, setStarted] = useState(false);
+  const [started, setStarted] = useState<{ variables: TVariables } | null>(null);
   const mutation = useMutation<TData, unknown, TVariables>({
     mutationKey,
     mutationFn,
@@ -83,17 +85,19 @@ export function useWriteMutation<TVariables = void, TData = unknown>({
     // The cache holds the mutation as pending from the moment it starts, before the button's busy
     // state has rendered: a second tap in the same tick finds it here.
     if (queryClient.isMutating({ mutationKey }) > 0) return { status: 'busy' };
-    setStarted(true);
+    setStarted({ variables });
     try {
       return { status: 'accepted', data: await mutation.mutateAsync(variables) };
     } catch (error) {
       return { status: 'failed', error };
     } finally {
-      setStarted(false);
+      setStarted(null);
     }
   };
 
-  return { run, isPending: started || mutation.isPending };
+  const isPending = started !== null || mutation.isPending;
+  const pendingVariables = started ? started.variables : mutation.isPending ? mutation.variables : undefined;
+  return { run, isPending, pendingVariables };
 }
 
 /** A write straight from its table entry: sends the built request and refreshes its keys. */
