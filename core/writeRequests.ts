@@ -73,13 +73,13 @@ export const writeRequests = {
   /** A check protocol or a finished acceptance or key protocol, at its form's path. */
   protocolSubmit: (path: string, body: unknown) => write('POST', path, body),
   checkAssetCreate: (path: string, body: unknown) => write('POST', path, body),
-  pushRegister: (path: string, body: unknown) => write('POST', path, body),
+  pushRegister: (body: unknown) => write('POST', '/api/mobile/push/register', body),
   aiChat: (body: unknown) => write('POST', '/api/ai/chat', body),
 } as const;
 
+/** Besides the material list and the open editor, which the editor reloads itself. */
 function materialRefreshes(auftragId: number): readonly QueryKey[] {
   return [
-    mobileQueries.auftragMaterial(auftragId).queryKey,
     mobileQueries.auftragDetail(auftragId).queryKey,
     mobileQueries.arbeitsberichtEditor(auftragId).queryKey,
   ];

@@ -37,6 +37,8 @@ export interface WriteMutationOptions<TVariables, TData> {
 export interface WriteMutation<TVariables, TData> {
   run: (variables: TVariables) => Promise<WriteOutcome<TData>>;
   isPending: boolean;
+  /** Whether a write of this hook (or group) runs right now, for a handler that must know before the next render. */
+  isRunning: () => boolean;
   /** What the running write was started with (which message, which button); undefined when none runs. */
   pendingVariables: TVariables | undefined;
 }
@@ -81,10 +83,12 @@ export function useWriteMutation<TVariables = void, TData = unknown>({
     },
   });
 
+  // The cache holds the mutation as pending from the moment it starts, before the button's busy
+  // state has rendered: a second tap in the same tick finds it here.
+  const isRunning = () => queryClient.isMutating({ mutationKey }) > 0;
+
   const run = async (variables: TVariables): Promise<WriteOutcome<TData>> => {
-    // The cache holds the mutation as pending from the moment it starts, before the button's busy
-    // state has rendered: a second tap in the same tick finds it here.
-    if (queryClient.isMutating({ mutationKey }) > 0) return { status: 'busy' };
+    if (isRunning()) return { status: 'busy' };
     setStarted({ variables });
     try {
       return { status: 'accepted', data: await mutation.mutateAsync(variables) };
@@ -97,7 +101,7 @@ export function useWriteMutation<TVariables = void, TData = unknown>({
 
   const isPending = started !== null || mutation.isPending;
   const pendingVariables = started ? started.variables : mutation.isPending ? mutation.variables : undefined;
-  return { run, isPending, pendingVariables };
+  return { run, isPending, isRunning, pendingVariables };
 }
 
 /** A write straight from its table entry: sends the built request and refreshes its keys. */

@@ -200,7 +200,7 @@ export function useWeekScreen(initialWeek: string) {
   };
 
   const handleSave = async (action: ArbeitszeitSaveAction) => {
-    if (save.isPending || !answer) return;
+    if (save.isRunning() || !answer) return;
     const weekStart = shownWeekStart;
     const keyAtSend = draftKey;
     const sent = formRef.current;

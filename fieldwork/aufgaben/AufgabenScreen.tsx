@@ -81,7 +81,7 @@ export function AufgabenScreen() {
   };
 
   const saveEdit = async () => {
-    if (!editedTask || update.isPending) return;
+    if (!editedTask || update.isRunning()) return;
     const problem = editFormProblem(editForm);
     if (problem) {
       showAlert(problem.title, problem.message);
@@ -99,7 +99,7 @@ export function AufgabenScreen() {
   };
 
   const createTask = async () => {
-    if (create.isPending) return;
+    if (create.isRunning()) return;
     const problem = createFormProblem(createForm);
     if (problem) {
       showAlert(problem.title, problem.message);

@@ -104,7 +104,7 @@ export function NachrichtenScreen() {
   };
 
   const send = async (kind: SendKind, request: InternalMessageSendRequest) => {
-    if (writes.send.isPending) return;
+    if (writes.send.isRunning()) return;
     setStatusText(null);
     setResultError(null);
     const threadShown = shown !== null;
@@ -135,7 +135,7 @@ export function NachrichtenScreen() {
   const deleteMessage = async (message: InternalMessage) => {
     const id = message.InterneNachrichtID;
     const request = messageWrites.remove(id);
-    if (!request || writes.remove.isPending) return;
+    if (!request || writes.remove.isRunning()) return;
     setStatusText(null);
     setResultError(null);
     const run = await writes.remove.run({ id, request });

@@ -90,7 +90,7 @@ export function StoerungenScreen() {
     setForm((previous) => ({ ...previous, ...changes }));
 
   const createStoerung = async () => {
-    if (create.isPending) return;
+    if (create.isRunning()) return;
     const problem = validateStoerung(form, chosen);
     if (problem || !chosen) {
       if (problem) showAlert(problem.title, problem.message);
