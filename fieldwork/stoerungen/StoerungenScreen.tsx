@@ -1,4 +1,3 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -52,7 +51,6 @@ function emptyForm(): StoerungFormState {
 /** Report a new fault for an installation found by search; below, the open faults. */
 export function StoerungenScreen() {
   const { colors } = useThemeTokens();
-  const queryClient = useQueryClient();
   const query = useStoerungenQuery<StoerungenResponse>();
   const { own: ownQueued } = useOwnQueuedActions();
   const session = useAuthStore((state) => state.session);
