@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAnlageDetailQuery } from '@/core/hooks/queries';
 import { getCurrentOwner, stillSignedIn } from '@/core/session/owner';
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { QueryBody } from '@/fieldwork/details/queryBody';
 import { useRouteEntityId } from '@/fieldwork/details/useRouteEntityId';
 import { PickerField, TextField } from '@/ui/form';
@@ -40,8 +41,8 @@ export function AnlageBearbeitenScreen() {
   const [form, setForm] = useState<AnlageForm | null>(null);
   const [builtFrom, setBuiltFrom] = useState<AnlageDetail | null>(null);
   const [touched, setTouched] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const saveRunning = useRef(false);
+  // The save never fails as a mutation: it shows its own messages and answers how it ended.
+  const saving = useWriteMutation({ mutationFn: saveAnlage });
   // An edit whose device write failed: saving again replaces it.
   const unstoredEdit = useRef<string | null>(null);
 
@@ -69,20 +70,14 @@ export function AnlageBearbeitenScreen() {
 
   const save = async () => {
     const detail = query.data;
-    if (!form || !detail || saveRunning.current) return;
-    saveRunning.current = true;
-    setSaving(true);
+    if (!form || !detail) return;
     const saver = getCurrentOwner();
-    try {
-      const outcome = await saveAnlage({ queryClient, detail, form, unstoredId: unstoredEdit });
-      if ((outcome === 'saved' || outcome === 'queued') && saver && stillSignedIn(saver)) {
-        // Back to the detail it was opened from (showing the new values) rather than a second copy of
-        // it on the stack; opened directly, the editor is replaced by the detail.
-        router.dismissTo({ pathname: '/anlagen/[id]', params: { id: String(detail.AufzugID) } });
-      }
-    } finally {
-      saveRunning.current = false;
-      setSaving(false);
+    const outcome = await saving.run({ queryClient, detail, form, unstoredId: unstoredEdit });
+    if (outcome.status !== 'accepted') return;
+    if ((outcome.data === 'saved' || outcome.data === 'queued') && saver && stillSignedIn(saver)) {
+      // Back to the detail it was opened from (showing the new values) rather than a second copy of
+      // it on the stack; opened directly, the editor is replaced by the detail.
+      router.dismissTo({ pathname: '/anlagen/[id]', params: { id: String(detail.AufzugID) } });
     }
   };
 
@@ -121,7 +116,11 @@ export function AnlageBearbeitenScreen() {
                 </ZaroPanel>
               ))}
               <View style={styles.actions}>
-                <ZaroButton label="Aenderungen speichern" loading={saving} onPress={() => void save()} />
+                <ZaroButton
+                  label="Aenderungen speichern"
+                  loading={saving.isPending}
+                  onPress={() => void save()}
+                />
                 <ZaroButton label="Abbrechen" variant="secondary" onPress={() => router.back()} />
               </View>
             </>

@@ -4,15 +4,17 @@
 // one goes out at their next sign-in, also when they signed out while the online attempt ran.
 import type { QueryClient } from '@tanstack/react-query';
 
-import { apiPatch } from '@/core/api/apiClient';
 import { isConnectionError } from '@/core/api/apiError';
 import { errorText } from '@/core/api/errorText';
+import { sendWrite } from '@/core/api/sendWrite';
+import { refreshAfterWrite } from '@/core/hooks/useWriteMutation';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { asEntityId } from '@/core/pathParams';
-import { cacheKeys, mobileQueries, queryPrefixes } from '@/core/queryKeys';
+import { cacheKeys, mobileQueries } from '@/core/queryKeys';
 import { getCurrentOwner, type DataOwner } from '@/core/session/owner';
 import { SESSION_INACTIVE_MESSAGE } from '@/core/sync/flushOfflineQueue';
+import { writeRequests } from '@/core/writeRequests';
 import { showAlert } from '@/ui/alerts';
 
 import {
@@ -103,9 +105,10 @@ export async function saveAnlage(input: SaveAnlageInput): Promise<SaveOutcome> {
   }
   if (!useOfflineStore.getState().online) return queueOfflineSave(input, saver);
   const { queryClient, detail, form } = input;
+  const request = writeRequests.anlageUpdate(detail.AufzugID, form);
   let answer: AnlageDetailResponse | null;
   try {
-    answer = await apiPatch<AnlageDetailResponse | null>(`/api/mobile/anlagen/${detail.AufzugID}`, form);
+    answer = await sendWrite<AnlageDetailResponse | null>(request);
   } catch (error) {
     if (isConnectionError(error)) return queueOfflineSave(input, saver);
     showAlert('Speichern fehlgeschlagen', errorText(error, SAVE_FAILED));
@@ -115,7 +118,7 @@ export async function saveAnlage(input: SaveAnlageInput): Promise<SaveOutcome> {
   if (answer?.detail && typeof answer.detail === 'object') {
     queryClient.setQueryData(mobileQueries.anlageDetail(detail.AufzugID).queryKey, answer.detail);
   }
-  void queryClient.invalidateQueries({ queryKey: queryPrefixes.termine });
+  void refreshAfterWrite(queryClient, request.refreshes);
   showAlert('Gespeichert', 'Die Anlagen-Stammdaten wurden aktualisiert.');
   return 'saved';
 }

@@ -3,13 +3,14 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { apiPost } from '@/core/api/apiClient';
 import { errorText } from '@/core/api/errorText';
 import { useWochenarbeitszeitQuery } from '@/core/hooks/queries';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { isOwnEntry } from '@/core/offline/ownEntries';
-import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
+import { refreshAfterWrite, useTableWrite } from '@/core/hooks/useWriteMutation';
+import { mobileQueries } from '@/core/queryKeys';
+import { writeRequests } from '@/core/writeRequests';
 import { showAlert } from '@/ui/alerts';
 
 import { reindexEntries } from './blocks';
@@ -18,6 +19,7 @@ import type {
   ArbeitszeitSaveAction,
   WeekForm,
   WochenarbeitszeitPosition,
+  WochenarbeitszeitSaveRequest,
   WochenarbeitszeitSaveResponse,
   WochenarbeitszeitWeek,
 } from './types';
@@ -32,7 +34,6 @@ import {
   type StoredWeekDraft,
 } from './weekForm';
 
-export const SAVE_PATH = '/api/mobile/arbeitszeiten/woche';
 const EMPTY_FORM: WeekForm = { entries: [], note: '', signature: '' };
 
 const LEAVE_TEXTS = {
@@ -64,7 +65,6 @@ export function useWeekScreen(initialWeek: string) {
   const [requestedWeek, setRequestedWeek] = useState(initialWeek);
   const [selectedDay, setSelectedDay] = useState(initialWeek);
   const [form, setForm] = useState<WeekForm>(EMPTY_FORM);
-  const [savingAction, setSavingAction] = useState<ArbeitszeitSaveAction | null>(null);
   const [closedDays, setClosedDays] = useState<string[]>([]);
   const [dirty, setDirty] = useState(false);
   const [restored, setRestored] = useState(false);
@@ -87,7 +87,11 @@ export function useWeekScreen(initialWeek: string) {
   useEffect(() => {
     formRef.current = form;
   }, [form]);
-  const saving = useRef(false);
+  // The saved week is put into the query before the week's keys refresh behind the notice.
+  const save = useTableWrite<WochenarbeitszeitSaveRequest, WochenarbeitszeitSaveResponse | null>(
+    writeRequests.wochenarbeitszeitSave,
+    { refresh: 'caller' },
+  );
 
   // The answer that stood when a save was accepted: it is older than the save, so it must not
   // be taken into the form until the saved copy (or a newer answer) reaches the query.
@@ -196,29 +200,19 @@ export function useWeekScreen(initialWeek: string) {
   };
 
   const handleSave = async (action: ArbeitszeitSaveAction) => {
-    if (saving.current || !answer) return;
-    saving.current = true;
-    setSavingAction(action);
+    if (save.isRunning() || !answer) return;
     const weekStart = shownWeekStart;
     const keyAtSend = draftKey;
     const sent = formRef.current;
-    let response: WochenarbeitszeitSaveResponse | null;
-    try {
-      response = await apiPost<WochenarbeitszeitSaveResponse | null>(
-        SAVE_PATH,
-        buildSaveRequest(weekStart, action, sent),
-        { allowOffline: false },
-      );
-    } catch (error) {
+    const outcome = await save.run(buildSaveRequest(weekStart, action, sent));
+    if (outcome.status === 'failed') {
       showAlert(
         'Speichern fehlgeschlagen',
-        errorText(error, 'Die Arbeitszeit konnte nicht gespeichert werden.'),
+        errorText(outcome.error, 'Die Arbeitszeit konnte nicht gespeichert werden.'),
       );
-      return;
-    } finally {
-      saving.current = false;
-      setSavingAction(null);
     }
+    if (outcome.status !== 'accepted') return;
+    const response = outcome.data;
 
     // Accepted: from here on nothing turns the save into a failure.
     const record = response?.record ?? null;
@@ -235,8 +229,8 @@ export function useWeekScreen(initialWeek: string) {
     }
     setHydrationKey(savedKey);
     showAlert(...SAVED_TEXTS[action]);
-    // Neither of them throws; a failed refetch shows only in the week's own error state.
-    void queryClient.invalidateQueries({ queryKey: queryPrefixes.arbeitszeit });
+    // It never throws; a failed refetch shows only in the week's own error state.
+    void refreshAfterWrite(queryClient, writeRequests.wochenarbeitszeitSave(undefined).refreshes);
   };
 
   const refresh = () => void query.refetch();
@@ -255,7 +249,7 @@ export function useWeekScreen(initialWeek: string) {
     dirty,
     restored,
     closedDays,
-    savingAction,
+    savingAction: save.pendingVariables?.action ?? null,
     dialogs,
     setDialogs,
     markChanged,

@@ -1,13 +1,11 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { apiPost, apiPut } from '@/core/api/apiClient';
 import { useAufgabenQuery } from '@/core/hooks/queries';
 import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { toEntityId } from '@/core/pathParams';
-import { queryPrefixes } from '@/core/queryKeys';
 import { errorText } from '@/core/api/errorText';
+import type { WriteOutcome } from '@/core/hooks/useWriteMutation';
 import { showAlert } from '@/ui/alerts';
 import { PickerField } from '@/ui/form';
 import {
@@ -44,24 +42,22 @@ import {
   type AufgabeForm,
 } from './aufgaben';
 import type { AufgabeItem, AufgabenResponse } from './types';
+import { useAufgabenMutations } from './useAufgabenMutations';
 
 const CONNECTION_HINT = 'Bitte Verbindung prüfen.';
 
 /** The tasks the boards assign to the technician, with the edit and create dialogs. */
 export function AufgabenScreen() {
   const { colors } = useThemeTokens();
-  const queryClient = useQueryClient();
   const aufgabenQuery = useAufgabenQuery<AufgabenResponse>();
   const data = aufgabenQuery.data;
 
   const [editedTask, setEditedTask] = useState<AufgabeItem | null>(null);
   const [editForm, setEditForm] = useState<AufgabeForm>(EMPTY_EDIT_FORM);
-  const [editSaving, setEditSaving] = useState(false);
   const [createShown, setCreateShown] = useState(false);
   const [createForm, setCreateForm] = useState<AufgabeCreateForm>(EMPTY_CREATE_FORM);
-  const [createSaving, setCreateSaving] = useState(false);
-  // Taps arrive faster than a re-render disables the button: the write in flight is also held here.
-  const writing = useRef(false);
+  const { update, create } = useAufgabenMutations();
+  const editSaving = update.isPending;
 
   const options = useMemo(() => data?.createOptions ?? [], [data?.createOptions]);
   const boards = useMemo(() => boardsOf(options), [options]);
@@ -72,27 +68,10 @@ export function AufgabenScreen() {
   const correction = createShown ? autoSelectBoardBucket(options, createForm) : null;
   if (correction) setCreateForm({ ...createForm, ...correction });
 
-  // The write stands once the back office accepted it; the list refreshes behind the success notice.
-  const refreshList = () => void queryClient.invalidateQueries({ queryKey: queryPrefixes.aufgaben });
-
-  /** One write at a time; a failure is named in an alert and leaves its dialog as it is. */
-  const runWrite = async (
-    setSaving: (saving: boolean) => void,
-    failureTitle: string,
-    write: () => Promise<unknown>,
-  ): Promise<boolean> => {
-    writing.current = true;
-    setSaving(true);
-    try {
-      await write();
-      return true;
-    } catch (error) {
-      showAlert(failureTitle, errorText(error, CONNECTION_HINT));
-      return false;
-    } finally {
-      writing.current = false;
-      setSaving(false);
-    }
+  /** A failure is named in an alert and leaves its dialog as it is; the list refreshes behind a success. */
+  const accepted = (outcome: WriteOutcome<unknown>, failureTitle: string): boolean => {
+    if (outcome.status === 'failed') showAlert(failureTitle, errorText(outcome.error, CONNECTION_HINT));
+    return outcome.status === 'accepted';
   };
 
   const openEdit = (task: AufgabeItem) => {
@@ -104,7 +83,7 @@ export function AufgabenScreen() {
   };
 
   const saveEdit = async () => {
-    if (!editedTask || writing.current) return;
+    if (!editedTask || update.isRunning()) return;
     const problem = editFormProblem(editForm);
     if (problem) {
       showAlert(problem.title, problem.message);
@@ -115,33 +94,24 @@ export function AufgabenScreen() {
       showAlert('Speichern fehlgeschlagen', 'Diese Aufgabe hat keine gültige Nummer.');
       return;
     }
-    const path = `/api/mobile/aufgaben/${id}`;
     const payload = buildUpdatePayload(editForm, editedTask);
-    const accepted = await runWrite(setEditSaving, 'Speichern fehlgeschlagen', () =>
-      apiPut(path, payload, { allowOffline: false }),
-    );
-    if (!accepted) return;
+    if (!accepted(await update.run({ id, payload }), 'Speichern fehlgeschlagen')) return;
     setEditedTask(null);
     showAlert('Aufgabe gespeichert', 'Die Änderungen wurden übernommen.');
-    refreshList();
   };
 
   const createTask = async () => {
-    if (writing.current) return;
+    if (create.isRunning()) return;
     const problem = createFormProblem(createForm);
     if (problem) {
       showAlert(problem.title, problem.message);
       return;
     }
     const payload = buildCreatePayload(createForm);
-    const accepted = await runWrite(setCreateSaving, 'Anlegen fehlgeschlagen', () =>
-      apiPost('/api/mobile/aufgaben', payload, { allowOffline: false }),
-    );
-    if (!accepted) return;
+    if (!accepted(await create.run(payload), 'Anlegen fehlgeschlagen')) return;
     setCreateShown(false);
     setCreateForm(EMPTY_CREATE_FORM);
     showAlert('Aufgabe angelegt', 'Die neue Aufgabe wurde erstellt.');
-    refreshList();
   };
 
   const content = () => {
@@ -213,7 +183,7 @@ export function AufgabenScreen() {
       <AufgabeDialog
         title="Aufgabe anlegen"
         visible={createShown}
-        saving={createSaving}
+        saving={create.isPending}
         saveLabel="Erstellen"
         onClose={() => setCreateShown(false)}
         onSave={() => void createTask()}

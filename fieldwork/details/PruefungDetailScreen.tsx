@@ -1,10 +1,5 @@
-import { useQueryClient } from '@tanstack/react-query';
-import { useRef } from 'react';
-
-import { apiPost } from '@/core/api/apiClient';
 import { usePruefungDetailQuery } from '@/core/hooks/queries';
 import { toEntityId } from '@/core/pathParams';
-import { mobileQueries } from '@/core/queryKeys';
 import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 import { ZaroButton } from '@/ui/kit';
@@ -13,43 +8,37 @@ import { DetailScreenFrame } from './DetailScreenFrame';
 import { FachdetailView, fachdetailProps } from './FachdetailView';
 import { PRUEFUNG_TEXTS } from './screenTexts';
 import type { PruefungDetail } from './types';
+import { usePruefungAuftragMutation } from './useDetailMutations';
 import { useOpenReportEditor } from './useOpenReportEditor';
 import { useRouteEntityId } from './useRouteEntityId';
 
 export function PruefungDetailScreen() {
   const openReportEditor = useOpenReportEditor();
-  const queryClient = useQueryClient();
   const id = useRouteEntityId();
   const query = usePruefungDetailQuery<PruefungDetail>(id);
-  // No spinner on this button; a tap while the order is being asked for is ignored instead.
-  const running = useRef(false);
+  // No spinner on this button; a tap while the order is being asked for starts nothing.
+  const auftrag = usePruefungAuftragMutation();
 
   const openArbeitsbericht = async (pruefungId: number, record: PruefungDetail) => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      let auftragId = toEntityId(record.fk_AuftragID);
-      if (auftragId === null) {
-        const answer = await apiPost<{ AuftragID?: unknown } | null>(
-          `/api/mobile/pruefungen/${pruefungId}/auftrag`,
+    let auftragId = toEntityId(record.fk_AuftragID);
+    if (auftragId === null) {
+      // An accepted answer also reloads the inspection, which then names its order.
+      const outcome = await auftrag.run(pruefungId);
+      if (outcome.status === 'busy') return;
+      if (outcome.status === 'failed') {
+        showAlert(
+          'Auftrag konnte nicht vorbereitet werden',
+          errorText(outcome.error, 'Bitte später erneut versuchen.'),
         );
-        auftragId = toEntityId(answer?.AuftragID);
-        // The inspection now names its order; reloading it spares the next tap the request.
-        void queryClient.invalidateQueries({ queryKey: mobileQueries.pruefungDetail(pruefungId).queryKey });
-      }
-      if (auftragId === null) {
-        showAlert('Auftrag fehlt', 'Für diese Prüfung konnte kein Auftrag ermittelt werden.');
         return;
       }
-      openReportEditor({ reportType: 'arbeitsbericht', entityId: auftragId }, { pruefungId });
-    } catch (error) {
-      showAlert(
-        'Auftrag konnte nicht vorbereitet werden',
-        errorText(error, 'Bitte später erneut versuchen.'),
-      );
-    } finally {
-      running.current = false;
+      auftragId = toEntityId(outcome.data?.AuftragID);
     }
+    if (auftragId === null) {
+      showAlert('Auftrag fehlt', 'Für diese Prüfung konnte kein Auftrag ermittelt werden.');
+      return;
+    }
+    openReportEditor({ reportType: 'arbeitsbericht', entityId: auftragId }, { pruefungId });
   };
 
   return (

@@ -1,10 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiPatch, apiPost } from '@/core/api/apiClient';
 import { useWartungDetailQuery } from '@/core/hooks/queries';
-import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
+import { mobileQueries } from '@/core/queryKeys';
 import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 import { ZaroButton } from '@/ui/kit';
@@ -13,31 +11,16 @@ import { DetailScreenFrame } from './DetailScreenFrame';
 import { FachdetailView, fachdetailProps } from './FachdetailView';
 import { WARTUNG_TEXTS } from './screenTexts';
 import type { WartungDetail } from './types';
+import { useWartungMutations, type WartungStatus } from './useDetailMutations';
 import { useOpenReportEditor } from './useOpenReportEditor';
 import { useRouteEntityId } from './useRouteEntityId';
-
-export type WartungStatus = 'Durchgeführt' | 'Disponiert';
 
 export function WartungDetailScreen() {
   const openReportEditor = useOpenReportEditor();
   const queryClient = useQueryClient();
   const id = useRouteEntityId();
   const query = useWartungDetailQuery<WartungDetail>(id);
-  const [closing, setClosing] = useState(false);
-  const [statusBusy, setStatusBusy] = useState(false);
-  // Guards against a second tap before the busy state has rendered.
-  const closeRunning = useRef(false);
-  const statusRunning = useRef(false);
-
-  // Refreshes after an accepted write; a failed refresh shows in the screen's own error state only.
-  const refresh = (wartungId: number, withReport: boolean) =>
-    Promise.all([
-      queryClient.invalidateQueries({ queryKey: mobileQueries.wartungDetail(wartungId).queryKey }),
-      withReport
-        ? queryClient.invalidateQueries({ queryKey: mobileQueries.wartungsberichtEditor(wartungId).queryKey })
-        : undefined,
-      queryClient.invalidateQueries({ queryKey: queryPrefixes.termine }),
-    ]).catch(() => undefined);
+  const writes = useWartungMutations();
 
   const close = async (wartungId: number) => {
     // The record as loaded now decides, not the one the dialog was opened on.
@@ -46,30 +29,17 @@ export function WartungDetailScreen() {
       showAlert('Wartung noch nicht abschließbar', 'Bitte zuerst den Wartungsbericht vollständig erfassen.');
       return;
     }
-    if (closeRunning.current) return;
-    closeRunning.current = true;
-    setClosing(true);
-    try {
-      let accepted = false;
-      try {
-        await apiPost(`/api/wartungen/${wartungId}/abschliessen`);
-        accepted = true;
-      } catch (error) {
-        showAlert(
-          'Abschluss fehlgeschlagen',
-          errorText(error, 'Die Wartung konnte nicht abgeschlossen werden.'),
-        );
-      }
-      if (accepted) {
-        await refresh(wartungId, true);
-        showAlert(
-          'Wartung abgeschlossen',
-          'Die Wartung wurde abgeschlossen und die nächste Wartung automatisch eingeplant.',
-        );
-      }
-    } finally {
-      closeRunning.current = false;
-      setClosing(false);
+    const outcome = await writes.close.run(wartungId);
+    if (outcome.status === 'failed') {
+      showAlert(
+        'Abschluss fehlgeschlagen',
+        errorText(outcome.error, 'Die Wartung konnte nicht abgeschlossen werden.'),
+      );
+    } else if (outcome.status === 'accepted') {
+      showAlert(
+        'Wartung abgeschlossen',
+        'Die Wartung wurde abgeschlossen und die nächste Wartung automatisch eingeplant.',
+      );
     }
   };
 
@@ -80,21 +50,9 @@ export function WartungDetailScreen() {
     ]);
 
   const changeStatus = async (wartungId: number, status: WartungStatus) => {
-    if (statusRunning.current) return;
-    statusRunning.current = true;
-    setStatusBusy(true);
-    try {
-      let accepted = false;
-      try {
-        await apiPatch(`/api/mobile/wartungen/${wartungId}`, { status });
-        accepted = true;
-      } catch (error) {
-        showAlert('Status konnte nicht geändert werden', errorText(error, 'Bitte erneut versuchen.'));
-      }
-      if (accepted) await refresh(wartungId, false);
-    } finally {
-      statusRunning.current = false;
-      setStatusBusy(false);
+    const outcome = await writes.status.run({ id: wartungId, status });
+    if (outcome.status === 'failed') {
+      showAlert('Status konnte nicht geändert werden', errorText(outcome.error, 'Bitte erneut versuchen.'));
     }
   };
 
@@ -119,7 +77,7 @@ export function WartungDetailScreen() {
                   label={record.kannAbschliessen ? 'Wartung abschließen' : 'Abschluss nach Bericht'}
                   variant="secondary"
                   disabled={record.kannAbschliessen !== true}
-                  loading={closing}
+                  loading={writes.close.isPending}
                   onPress={() => confirmClose(id)}
                 />
                 {(['Durchgeführt', 'Disponiert'] as const).map((status) => (
@@ -127,7 +85,7 @@ export function WartungDetailScreen() {
                     key={status}
                     label={`Status: ${status}`}
                     variant="secondary"
-                    loading={statusBusy}
+                    loading={writes.status.isPending}
                     onPress={() => void changeStatus(id, status)}
                   />
                 ))}

@@ -1,8 +1,7 @@
 import { useLocalSearchParams, useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { apiDelete, apiPost } from '@/core/api/apiClient';
 import { useInternalMessagesQuery } from '@/core/hooks/queries';
 import { appPathHref } from '@/core/hrefs';
 import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
@@ -20,18 +19,15 @@ import { MessageRow } from './MessageRow';
 import {
   buildNewMessageRequest,
   buildReplyRequest,
-  DELETE_FAILED,
   EMPTY_COMPOSER,
   emptyFolderText,
   filterByAnlage,
   folderHolding,
   folderItems,
-  acceptedAnswer,
   isUnread,
-  messagePaths,
+  messageWrites,
   readRouteParams,
   selectionAfterDelete,
-  SEND_FAILED,
   sendStatusText,
   shownMessageOf,
   toggled,
@@ -45,10 +41,9 @@ import type {
   MessageFolder,
 } from './types';
 import { useMessageThread } from './useMessageThread';
+import { markMessageRead, useNachrichtenMutations, type SendKind } from './useNachrichtenMutations';
 
 const LINK_SEARCH = { limit: 8, delayMs: 250, minLength: 1, errorFallback: null } as const;
-
-type Sending = 'composer' | 'reply' | null;
 
 /** The internal mailbox: inbox and sent folder, composer, the shown message with its thread. */
 export function NachrichtenScreen() {
@@ -65,10 +60,9 @@ export function NachrichtenScreen() {
   const [replyText, setReplyText] = useState('');
   const [statusText, setStatusText] = useState<string | null>(null);
   const [resultError, setResultError] = useState<string | null>(null);
-  const [sending, setSending] = useState<Sending>(null);
-  const [deletingId, setDeletingId] = useState<number | null>(null);
-  // Held beside the flags: a second tap can arrive before the re-render that disables its button.
-  const busy = useRef({ sending: false, deleting: false });
+  const writes = useNachrichtenMutations();
+  const sending = writes.send.pendingVariables?.kind ?? null;
+  const deletingId = writes.remove.pendingVariables?.id ?? null;
 
   // The route's wishes apply when the screen opens and whenever they change, never in between.
   const params = useLocalSearchParams() as RouteParams;
@@ -104,27 +98,20 @@ export function NachrichtenScreen() {
   const openMessage = (message: InternalMessage) => {
     setSelectedId(message.InterneNachrichtID);
     if (folder !== 'eingang' || !isUnread(message)) return;
-    const path = messagePaths.read(message.InterneNachrichtID);
-    if (!path) return;
+    const request = messageWrites.read(message.InterneNachrichtID);
+    if (!request) return;
     // A mark that fails changes nothing; the list shows the back office's view either way.
-    void apiPost(path, {}, { allowOffline: false })
-      .catch(() => undefined)
-      .then(() => void messagesQuery.refetch());
+    void markMessageRead(request).then(() => void messagesQuery.refetch());
   };
 
-  const send = async (kind: Exclude<Sending, null>, request: InternalMessageSendRequest) => {
-    if (busy.current.sending) return;
-    busy.current.sending = true;
-    setSending(kind);
+  const send = async (kind: SendKind, request: InternalMessageSendRequest) => {
+    if (writes.send.isRunning()) return;
     setStatusText(null);
     setResultError(null);
     const threadShown = shown !== null;
-    const outcome = await acceptedAnswer(
-      () => apiPost(messagePaths.send, request, { allowOffline: false }),
-      SEND_FAILED,
-    );
-    busy.current.sending = false;
-    setSending(null);
+    const run = await writes.send.run({ kind, request });
+    if (run.status !== 'accepted') return;
+    const outcome = run.data;
     if ('error' in outcome) {
       setResultError(outcome.error);
       return;
@@ -148,15 +135,13 @@ export function NachrichtenScreen() {
 
   const deleteMessage = async (message: InternalMessage) => {
     const id = message.InterneNachrichtID;
-    const path = messagePaths.remove(id);
-    if (!path || busy.current.deleting) return;
-    busy.current.deleting = true;
-    setDeletingId(id);
+    const request = messageWrites.remove(id);
+    if (!request || writes.remove.isRunning()) return;
     setStatusText(null);
     setResultError(null);
-    const outcome = await acceptedAnswer(() => apiDelete(path, { allowOffline: false }), DELETE_FAILED);
-    busy.current.deleting = false;
-    setDeletingId(null);
+    const run = await writes.remove.run({ id, request });
+    if (run.status !== 'accepted') return;
+    const outcome = run.data;
     if ('error' in outcome) {
       setResultError(outcome.error);
       return;

@@ -2,6 +2,7 @@
 // who a reply goes to, the bodies of a send and the texts of rows, links and results.
 import { asEntityId, toEntityId } from '@/core/pathParams';
 import { errorText } from '@/core/api/errorText';
+import { writeRequests, type WriteRequest } from '@/core/writeRequests';
 
 import type {
   InternalMessage,
@@ -204,14 +205,20 @@ export function emptyFolderText(folder: MessageFolder, filter: number): string {
   return 'Sobald interne Nachrichten an deinen Benutzer geschickt werden, erscheinen sie hier.';
 }
 
-const byId = (id: unknown, path: (safe: number) => string) => {
+const byId = (id: unknown, request: (safe: number) => WriteRequest) => {
   const safe = asEntityId(id);
-  return safe === null ? null : path(safe);
+  return safe === null ? null : request(safe);
 };
 
-/** The write paths; null for an id that is no plain positive number (nothing is sent then). */
+/** The writes on one message; null for an id that is no plain positive number (nothing is sent then). */
+export const messageWrites = {
+  read: (id: unknown) => byId(id, writeRequests.nachrichtLesen),
+  remove: (id: unknown) => byId(id, writeRequests.nachrichtDelete),
+} as const;
+
+/** Their paths, and the one a new message or reply is sent to. */
 export const messagePaths = {
-  send: '/api/mobile/nachrichten',
-  read: (id: unknown) => byId(id, (safe) => `/api/mobile/nachrichten/${safe}/lesen`),
-  remove: (id: unknown) => byId(id, (safe) => `/api/mobile/nachrichten/${safe}`),
+  send: writeRequests.nachrichtSend(undefined).path,
+  read: (id: unknown) => messageWrites.read(id)?.path ?? null,
+  remove: (id: unknown) => messageWrites.remove(id)?.path ?? null,
 } as const;

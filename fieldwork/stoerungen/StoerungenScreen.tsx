@@ -1,16 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useFocusEffect, useRouter } from 'expo-router';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiPost } from '@/core/api/apiClient';
 import { useStoerungenQuery } from '@/core/hooks/queries';
 import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
+import { useTableWrite } from '@/core/hooks/useWriteMutation';
 import { stoerungsberichtHref } from '@/core/hrefs';
-import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
 import { errorText } from '@/core/api/errorText';
+import { writeRequests } from '@/core/writeRequests';
 import {
   buildAnlageSearchLabel,
   buildAnlageSearchSubtitle,
@@ -61,7 +60,6 @@ function emptyForm(): StoerungFormState {
 /** Report a new fault for an installation found by search; below, the open faults. */
 export function StoerungenScreen() {
   const { colors } = useThemeTokens();
-  const queryClient = useQueryClient();
   const query = useStoerungenQuery<StoerungenResponse>();
   const { own: ownQueued } = useOwnQueuedActions();
   const session = useAuthStore((state) => state.session);
@@ -72,8 +70,16 @@ export function StoerungenScreen() {
   const [timeTouched, setTimeTouched] = useState(false);
   const [searchText, setSearchText] = useState('');
   const [chosen, setChosen] = useState<AufzugSearchHit | null>(null);
-  const [creating, setCreating] = useState(false);
-  const createRunning = useRef(false);
+  // Accepted: the form starts over and the success notice waits for the list with the new fault.
+  const create = useTableWrite(writeRequests.stoerungCreate, {
+    refresh: 'awaited',
+    onAccepted: () => {
+      setForm(emptyForm());
+      setTimeTouched(false);
+      setSearchText('');
+      setChosen(null);
+    },
+  });
   const search = useAufzugSearch(searchText, { limit: STOERUNG_SEARCH_LIMIT });
 
   useFocusEffect(
@@ -90,44 +96,24 @@ export function StoerungenScreen() {
   const update = (changes: Partial<StoerungFormState>) =>
     setForm((previous) => ({ ...previous, ...changes }));
 
-  const refreshStoerungen = async () => {
-    await queryClient.invalidateQueries({ queryKey: mobileQueries.stoerungen().queryKey });
-    await queryClient.invalidateQueries({ queryKey: queryPrefixes.termine });
-    await query.refetch();
-  };
-
   const createStoerung = async () => {
-    if (createRunning.current) return;
+    if (create.isRunning()) return;
     const problem = validateStoerung(form, chosen);
     if (problem || !chosen) {
       if (problem) showAlert(problem.title, problem.message);
       return;
     }
-    createRunning.current = true;
-    setCreating(true);
-    try {
-      const payload = buildStoerungCreatePayload(
-        timeTouched ? form : { ...form, erstelltAm: nowText() },
-        chosen,
-        session,
-      );
-      try {
-        await apiPost('/api/stoerungen', payload);
-      } catch (error) {
-        showAlert('Störung konnte nicht angelegt werden', errorText(error, 'Bitte Verbindung prüfen.'));
-        return;
-      }
-      // Accepted: the form starts over and the success shows whatever the refresh brings.
-      setForm(emptyForm());
-      setTimeTouched(false);
-      setSearchText('');
-      setChosen(null);
-      await refreshStoerungen().catch(() => undefined);
-      showAlert('Störung angelegt', 'Die Störung ist jetzt in der offenen Liste.');
-    } finally {
-      createRunning.current = false;
-      setCreating(false);
+    const payload = buildStoerungCreatePayload(
+      timeTouched ? form : { ...form, erstelltAm: nowText() },
+      chosen,
+      session,
+    );
+    const outcome = await create.run(payload);
+    if (outcome.status === 'failed') {
+      showAlert('Störung konnte nicht angelegt werden', errorText(outcome.error, 'Bitte Verbindung prüfen.'));
     }
+    if (outcome.status !== 'accepted') return;
+    showAlert('Störung angelegt', 'Die Störung ist jetzt in der offenen Liste.');
   };
 
   const showHits =
@@ -266,7 +252,11 @@ export function StoerungenScreen() {
           onValueChange={(value) => update({ prioritaet: pickPrioritaet(value) })}
           options={PRIORITAET_OPTIONS}
         />
-        <ZaroButton label="Störung anlegen" loading={creating} onPress={() => void createStoerung()} />
+        <ZaroButton
+          label="Störung anlegen"
+          loading={create.isPending}
+          onPress={() => void createStoerung()}
+        />
       </ZaroPanel>
       <SectionHeading title="Offene Störungen" subtitle={`${items.length} offene Fälle aus ZARO Pendarion`} />
       <RefreshFailedNotice error={failedRefresh(query)} />

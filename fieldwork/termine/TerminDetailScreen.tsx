@@ -1,17 +1,19 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useLocalSearchParams, useRouter, type Href } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { apiPost } from '@/core/api/apiClient';
 import { errorText } from '@/core/api/errorText';
+import { sendWrite } from '@/core/api/sendWrite';
 import { useTerminDetailQuery } from '@/core/hooks/queries';
 import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { queryPrefixes, workItemPrefix } from '@/core/queryKeys';
 import { getCurrentOwner } from '@/core/session/owner';
 import { SESSION_INACTIVE_MESSAGE } from '@/core/sync/flushOfflineQueue';
+import { writeRequests } from '@/core/writeRequests';
 import { showAlert } from '@/ui/alerts';
 import { formatDateTime, formatTerminRange } from '@/ui/format';
 import {
@@ -35,11 +37,10 @@ import {
   normalizeTerminTyp,
   readRouteId,
   readRouteTechnikerId,
-  terminActionPath,
+  terminActionTarget,
 } from './terminRoute';
 import type { TerminDetail } from './types';
 
-type BusyMarker = 'start' | 'export' | 'remove';
 type CalendarMode = 'export' | 'remove';
 
 const START_FALLBACK = 'Der Termin konnte nicht gestartet werden.';
@@ -57,9 +58,6 @@ export function TerminDetailScreen() {
   const { colors } = useThemeTokens();
   const detailQuery = useTerminDetailQuery<TerminDetail>(typ, id, technikerId);
   const record = detailQuery.data ?? null;
-  const [busy, setBusy] = useState<BusyMarker | null>(null);
-  // The shown marker names the latest action; this set keeps a running action from being sent twice.
-  const runningActions = useRef(new Set<BusyMarker>());
   // A start whose device write failed stays in memory and is written by the store's retry: the next
   // tap replaces that entry, so the failed tap and its retry queue one start. A stored tap is done:
   // every further tap queues one more start.
@@ -73,23 +71,17 @@ export function TerminDetailScreen() {
     ]).catch(() => undefined);
   };
 
-  const runAction = async (marker: BusyMarker, action: () => Promise<void>) => {
-    if (runningActions.current.has(marker)) return;
-    runningActions.current.add(marker);
-    setBusy(marker);
-    try {
-      await action();
-    } finally {
-      runningActions.current.delete(marker);
-      setBusy(null);
-    }
-  };
+  // Each action is one mutation: its pending state is its button's spinner, and a tap while it runs
+  // starts nothing. Their bodies show their own outcome and never throw.
+  const startAction = useWriteMutation({ mutationFn: (start: () => Promise<void>) => start() });
+  const exportAction = useWriteMutation({ mutationFn: (action: () => Promise<void>) => action() });
+  const removeAction = useWriteMutation({ mutationFn: (action: () => Promise<void>) => action() });
 
   const handleStart = async () => {
     if (!record) return;
-    let path: string;
+    let target: ReturnType<typeof terminActionTarget>;
     try {
-      path = terminActionPath(record, 'start');
+      target = terminActionTarget(record);
     } catch (error) {
       showAlert('Starten fehlgeschlagen', errorText(error, ''));
       return;
@@ -128,9 +120,12 @@ export function TerminDetailScreen() {
       );
       return;
     }
-    await runAction('start', async () => {
+    await startAction.run(async () => {
+      const request = writeRequests.terminStart(target.typ, target.id, {
+        technikerId: record.technikerFilterId ?? null,
+      });
       try {
-        await apiPost(path, { technikerId: record.technikerFilterId ?? null }, { allowOffline: false });
+        await sendWrite(request);
       } catch (error) {
         showAlert('Starten fehlgeschlagen', errorText(error, START_FALLBACK));
         return;
@@ -156,7 +151,7 @@ export function TerminDetailScreen() {
 
   const handleCalendarExport = async (mode: CalendarMode) => {
     if (!record) return;
-    await runAction(mode, async () => {
+    await (mode === 'remove' ? removeAction : exportAction).run(async () => {
       try {
         const result =
           mode === 'remove'
@@ -230,7 +225,7 @@ export function TerminDetailScreen() {
         </ZaroPanel>
         <ZaroPanel style={styles.panel}>
           <Text style={[styles.heading, { color: colors.text }]}>Aktionen</Text>
-          <ZaroButton label="Starten" loading={busy === 'start'} onPress={() => void handleStart()} />
+          <ZaroButton label="Starten" loading={startAction.isPending} onPress={() => void handleStart()} />
           <ZaroButton
             label="Navigation öffnen"
             variant="secondary"
@@ -240,7 +235,7 @@ export function TerminDetailScreen() {
             <ZaroButton
               label="In Kalender übernehmen"
               variant="ghost"
-              loading={busy === 'export'}
+              loading={exportAction.isPending}
               onPress={() => void handleCalendarExport('export')}
             />
           ) : null}
@@ -248,7 +243,7 @@ export function TerminDetailScreen() {
             <ZaroButton
               label="Kalendereintrag aktualisieren"
               variant="ghost"
-              loading={busy === 'export'}
+              loading={exportAction.isPending}
               onPress={() => void handleCalendarExport('export')}
             />
           ) : null}
@@ -256,7 +251,7 @@ export function TerminDetailScreen() {
             <ZaroButton
               label="Aus Kalender entfernen"
               variant="secondary"
-              loading={busy === 'remove'}
+              loading={removeAction.isPending}
               onPress={() => void handleCalendarExport('remove')}
             />
           ) : null}

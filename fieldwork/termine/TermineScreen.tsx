@@ -3,12 +3,13 @@ import { useFocusEffect } from 'expo-router';
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import { apiPost } from '@/core/api/apiClient';
 import { errorText } from '@/core/api/errorText';
+import { sendWrite } from '@/core/api/sendWrite';
 import { useAuftragTakeoverCandidatesQuery, useTerminOverviewQuery } from '@/core/hooks/queries';
 import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { useOwnQueuedActions } from '@/core/hooks/useOwnQueuedActions';
-import { queryPrefixes } from '@/core/queryKeys';
+import { refreshAfterWrite } from '@/core/hooks/useWriteMutation';
+import { writeRequests } from '@/core/writeRequests';
 import { useAuthStore } from '@/core/session/authStore';
 import { hideQueuedReportTermine } from '@/fieldwork/worklist/queueFilters';
 import { TerminCard } from '@/fieldwork/worklist/TerminCard';
@@ -72,15 +73,16 @@ export function TermineScreen() {
     }, [refetchOverview]),
   );
 
+  // Takeovers of different assignments run side by side, each with its own spinner: one mutation's
+  // single pending state cannot show that, so the takeover sends its table request itself.
   const runTakeover = async (candidate: TakeoverCandidate) => {
     const marker: RunningTakeover = { einsatzId: candidate.einsatzId };
     setRunning(marker);
     try {
+      const request = writeRequests.auftragUebernehmen(buildTakeoverRequest(candidate));
       let answer: unknown;
       try {
-        answer = await apiPost('/api/mobile/auftraege/uebernehmen', buildTakeoverRequest(candidate), {
-          allowOffline: false,
-        });
+        answer = await sendWrite(request);
       } catch (error) {
         showAlert(
           'Übernahme fehlgeschlagen',
@@ -92,7 +94,7 @@ export function TermineScreen() {
       await Promise.all([
         overviewQuery.refetch(),
         candidatesQuery.refetch(),
-        queryClient.invalidateQueries({ queryKey: queryPrefixes.termine }),
+        refreshAfterWrite(queryClient, request.refreshes),
       ]).catch(() => undefined);
       showAlert('Übernommen', takeoverSuccessMessage(answer));
     } finally {

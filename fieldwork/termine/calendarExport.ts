@@ -1,12 +1,14 @@
 // The technician's personal copy of an appointment in the phone's calendar. The phone remembers
 // nothing about it: every outcome is reported to the back office, which keeps the calendar and
 // event ids in the appointment's sync row and offers the next action from there.
-import { apiPost, resolvePlatformHeader } from '@/core/api/apiClient';
+import { resolvePlatformHeader } from '@/core/api/apiClient';
+import { sendWrite } from '@/core/api/sendWrite';
+import { writeRequests } from '@/core/writeRequests';
 import { errorText } from '@/core/api/errorText';
 import { readDateValue } from '@/ui/format';
 import { deviceCalendar, type CalendarAdapter, type DeviceCalendarEvent } from '@/platform/calendar';
 
-import { terminActionPath } from './terminRoute';
+import { terminActionTarget } from './terminRoute';
 import type {
   CalendarExportResult,
   CalendarRemovalResult,
@@ -84,7 +86,8 @@ export async function markSync(
     externeEventId: ids.externeEventId ?? null,
     letzterFehler: ids.letzterFehler ?? null,
   };
-  await apiPost(terminActionPath(detail, 'sync'), body, { allowOffline: false });
+  const { typ, id } = terminActionTarget(detail);
+  await sendWrite(writeRequests.terminSync(typ, id, body));
 }
 
 const PERMISSION_DENIED = { ok: false, reason: 'permission-denied' } as const;
@@ -94,7 +97,7 @@ const PERMISSION_DENIED = { ok: false, reason: 'permission-denied' } as const;
  * refusal is reported to the back office.
  */
 async function calendarAccess(detail: TerminDetail, calendar: CalendarAdapter): Promise<boolean> {
-  terminActionPath(detail, 'sync');
+  terminActionTarget(detail);
   if (await calendar.requestPermission()) return true;
   await markSync(detail, 'permission-denied');
   return false;

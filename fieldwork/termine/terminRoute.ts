@@ -1,6 +1,7 @@
 // The appointment detail's route parameters and the routes and paths built from them.
 import { detailHref } from '@/core/hrefs';
 import { asEntityId, asTerminPathTyp, type TerminPathTyp } from '@/core/pathParams';
+import { writeRequests } from '@/core/writeRequests';
 
 type RouteParam = string | string[] | undefined;
 
@@ -44,13 +45,22 @@ export class TerminPathError extends Error {
   }
 }
 
-/** The start or calendar-report path of a loaded record; throws before anything is sent. */
+/** The type and id a loaded record's start or calendar report is sent for; throws before anything is sent. */
+export function terminActionTarget(record: { typ: unknown; eintragId: unknown }): {
+  typ: TerminPathTyp;
+  id: number;
+} {
+  const typ = asTerminPathTyp(record.typ);
+  const id = asEntityId(record.eintragId);
+  if (typ === null || id === null) throw new TerminPathError();
+  return { typ, id };
+}
+
+/** The start or calendar-report path of a loaded record, as the write table builds it. */
 export function terminActionPath(
   record: { typ: unknown; eintragId: unknown },
   action: 'start' | 'sync',
 ): string {
-  const typ = asTerminPathTyp(record.typ);
-  const id = asEntityId(record.eintragId);
-  if (typ === null || id === null) throw new TerminPathError();
-  return `/api/mobile/termine/${typ}/${id}/${action}`;
+  const { typ, id } = terminActionTarget(record);
+  return (action === 'start' ? writeRequests.terminStart : writeRequests.terminSync)(typ, id, undefined).path;
 }

@@ -4,7 +4,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { apiPost } from '@/core/api/apiClient';
+import { sendWrite } from '@/core/api/sendWrite';
 import { isConnectionError } from '@/core/api/apiError';
 import { errorText } from '@/core/api/errorText';
 import { useAnlagenQuery } from '@/core/hooks/queries';
@@ -15,6 +15,7 @@ import { buildId } from '@/core/offline/ids';
 import type { CheckQueueContent } from '@/core/offline/types';
 import { stillSignedIn, type DataOwner } from '@/core/session/owner';
 import { SESSION_INACTIVE_MESSAGE } from '@/core/sync/flushOfflineQueue';
+import { writeRequests } from '@/core/writeRequests';
 import { alertUnreadableDraft } from '@/reports/draftCycle/storedForm';
 import { showAlert } from '@/ui/alerts';
 
@@ -256,9 +257,9 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
         return;
       }
       try {
-        const result = await apiPost<{ id?: unknown } | null>(protocol.submitPath, payload, {
-          allowOffline: false,
-        });
+        const result = await sendWrite<{ id?: unknown } | null>(
+          writeRequests.protocolSubmit(protocol.submitPath, payload),
+        );
         // The back office holds the protocol now; a queued copy of it must never go out as well.
         void removeReplaced(saver);
         showAlert(protocol.texts.savedTitle, SAVED_MESSAGE(result?.id));
@@ -285,7 +286,9 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
     setCreating(true);
     const request: CheckAssetCreateRequest = { kundenId, standortId, ...newAsset };
     try {
-      const result = await apiPost<unknown>(protocol.createAssetPath, request, { allowOffline: false });
+      const result = await sendWrite<unknown>(
+        writeRequests.checkAssetCreate(protocol.createAssetPath, request),
+      );
       const standort = stammdaten.standorte.find((entry) => entry.StandortID === standortId) ?? null;
       const asset = createdAsset(result, request, standort);
       if (!asset) {

@@ -6,7 +6,7 @@ import { useQueryClient, type QueryClient, type QueryKey, type UseQueryResult } 
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { apiDelete } from '@/core/api/apiClient';
+import { sendWrite } from '@/core/api/sendWrite';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
@@ -14,6 +14,7 @@ import type { ReportDraftContent } from '@/core/offline/types';
 import type { ReportTarget } from '@/core/offline/waitingDraft';
 import type { QuerySpec } from '@/core/queryKeys';
 import { stillSignedIn } from '@/core/session/owner';
+import { writeRequests } from '@/core/writeRequests';
 import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 
@@ -210,7 +211,7 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
     deletingNow.current = true;
     setDeleting(true);
     try {
-      await apiDelete(submitPath, { allowOffline: false });
+      await sendWrite(writeRequests.reportDelete(submitPath));
     } catch (error) {
       showAlert(
         'Löschen fehlgeschlagen',

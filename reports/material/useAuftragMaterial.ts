@@ -1,14 +1,14 @@
 // The order's material while its work report is open: booked on the order in the back office at
 // once (it needs a connection) and never part of the report.
 import { useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { apiDelete, apiPost } from '@/core/api/apiClient';
 import { useAuftragMaterialQuery } from '@/core/hooks/queries';
 import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
+import { refreshAfterWrite, useTableWrite } from '@/core/hooks/useWriteMutation';
 import { toEntityId } from '@/core/pathParams';
-import { mobileQueries } from '@/core/queryKeys';
 import { errorText } from '@/core/api/errorText';
+import { writeRequests, type WriteRequest } from '@/core/writeRequests';
 import type { AuftragMaterialPosition } from '@/reports/arbeitsbericht/types';
 import { showAlert } from '@/ui/alerts';
 
@@ -45,38 +45,31 @@ export function useAuftragMaterial(
   const [open, setOpen] = useState(false);
   const [article, setArticle] = useState('');
   const [quantity, setQuantity] = useState('1');
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  // Adding and removing are one mutation: one booking at a time.
+  const booking = useTableWrite((request: WriteRequest) => request, { refresh: 'caller' });
+  const busy = booking.isPending;
 
-  const refreshMaterialContext = useCallback(async () => {
-    if (auftragId === null) return;
-    await Promise.all([
-      query.refetch(),
-      refetchEditor(),
-      queryClient.invalidateQueries({ queryKey: mobileQueries.auftragDetail(auftragId).queryKey }),
-      queryClient.invalidateQueries({ queryKey: mobileQueries.arbeitsberichtEditor(auftragId).queryKey }),
-    ]).catch(() => undefined);
-  }, [auftragId, query, refetchEditor, queryClient]);
+  const refreshMaterialContext = useCallback(
+    async (request: WriteRequest) => {
+      await Promise.all([
+        query.refetch(),
+        refetchEditor(),
+        refreshAfterWrite(queryClient, request.refreshes),
+      ]).catch(() => undefined);
+    },
+    [query, refetchEditor, queryClient],
+  );
 
   const run = useCallback(
-    async (request: () => Promise<unknown>, failureTitle: string, onSuccess?: () => void) => {
-      if (busyNow.current) return;
-      busyNow.current = true;
-      setBusy(true);
-      try {
-        await request();
-      } catch (error) {
-        showAlert(failureTitle, errorText(error, RETRY_LATER));
-        return;
-      } finally {
-        busyNow.current = false;
-        setBusy(false);
-      }
+    async (request: WriteRequest, failureTitle: string, onSuccess?: () => void) => {
+      const outcome = await booking.run(request);
+      if (outcome.status === 'failed') showAlert(failureTitle, errorText(outcome.error, RETRY_LATER));
+      if (outcome.status !== 'accepted') return;
       // Accepted: what follows is a refresh, and a failed refresh shows only in the list.
       onSuccess?.();
-      void refreshMaterialContext();
+      void refreshMaterialContext(request);
     },
-    [refreshMaterialContext],
+    [refreshMaterialContext, booking],
   );
 
   const handleAddMaterial = useCallback(async () => {
@@ -92,12 +85,7 @@ export function useAuftragMaterial(
       return;
     }
     await run(
-      () =>
-        apiPost(
-          `/api/auftraege/${auftragId}/material`,
-          { fk_InventarID: item.InventarID, menge },
-          { allowOffline: false },
-        ),
+      writeRequests.materialAdd(auftragId, { fk_InventarID: item.InventarID, menge }),
       'Material konnte nicht hinzugefügt werden',
       () => setQuantity('1'),
     );
@@ -113,13 +101,7 @@ export function useAuftragMaterial(
           text: 'Entfernen',
           style: 'destructive',
           onPress: () =>
-            void run(
-              () =>
-                apiDelete(`/api/auftraege/${auftragId}/material/${posId}`, {
-                  allowOffline: false,
-                }),
-              'Material konnte nicht entfernt werden',
-            ),
+            void run(writeRequests.materialRemove(auftragId, posId), 'Material konnte nicht entfernt werden'),
         },
       ]);
     },

@@ -1,8 +1,9 @@
 // Sending a finished acceptance or key protocol: online only, one POST, the protocol number in the
 // success alert, the form kept on any failure.
-import { apiPost } from '@/core/api/apiClient';
 import { isApiError } from '@/core/api/apiError';
 import { errorText } from '@/core/api/errorText';
+import { sendWrite } from '@/core/api/sendWrite';
+import { writeRequests } from '@/core/writeRequests';
 import { showAlert } from '@/ui/alerts';
 
 export interface ProtocolSubmission {
@@ -27,7 +28,7 @@ export async function saveProtocol({
 }: ProtocolSubmission): Promise<boolean> {
   let answer: { id?: unknown } | null;
   try {
-    answer = await apiPost<{ id?: unknown } | null>(path, payload, { allowOffline: false });
+    answer = await sendWrite<{ id?: unknown } | null>(writeRequests.protocolSubmit(path, payload));
   } catch (error) {
     // Only the back office's own answer is worth showing; anything else gets the form's sentence.
     showAlert(

@@ -1,12 +1,12 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { apiPost } from '@/core/api/apiClient';
-import { queryPrefixes } from '@/core/queryKeys';
+import { sendWrite } from '@/core/api/sendWrite';
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { useAuthStore } from '@/core/session/authStore';
 import { errorText } from '@/core/api/errorText';
+import { writeRequests } from '@/core/writeRequests';
 import type { AufzugSearchHit } from '@/core/aufzugSearch/aufzugSearch';
 import { useAufzugSearch } from '@/core/aufzugSearch/useAufzugSearch';
 import { type Prioritaet } from '@/ui/form/prioritaeten';
@@ -25,6 +25,7 @@ import {
   SPONTAN_BERICHTSTYPEN,
   SPONTAN_PRIORITAETEN,
   spontanTypLabel,
+  type SpontanRequest,
   type SpontanTyp,
 } from './spontan';
 
@@ -37,20 +38,24 @@ const PLACEHOLDERS: Record<SpontanTyp, string> = {
 /** Creates a work item for unplanned work on the spot and opens its report editor in its place. */
 export function SpontanBerichtScreen() {
   const router = useRouter();
-  const queryClient = useQueryClient();
   const { colors, radius } = useThemeTokens();
   const [typ, setTyp] = useState<SpontanTyp>('wartung');
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<AufzugSearchHit | null>(null);
   const [beschreibung, setBeschreibung] = useState('');
   const [prioritaet, setPrioritaet] = useState<Prioritaet>('Normal');
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  // Accepted only with the new item's id: an answer without one is shown as the failure it is.
+  const create = useWriteMutation({
+    mutationFn: async ({ typ: kind, request }: { typ: SpontanTyp; request: SpontanRequest }) =>
+      readCreatedId(kind, await sendWrite(writeRequests.spontanCreate(request.path, request.body))),
+    refreshes: ({ request }) => writeRequests.spontanCreate(request.path, request.body).refreshes,
+  });
+  const busy = create.isPending;
   const { hits, searching, errorText: searchError } = useAufzugSearch(search, { limit: 12 });
   const label = spontanTypLabel(typ);
 
   const handleCreate = async () => {
-    if (running.current) return;
+    if (create.isRunning()) return;
     if (!selected) {
       showAlert('Anlage fehlt', 'Bitte zuerst eine Anlage auswählen.');
       return;
@@ -59,33 +64,26 @@ export function SpontanBerichtScreen() {
       showAlert('Beschreibung fehlt', 'Bitte kurz beschreiben, was vor Ort angefallen ist.');
       return;
     }
-    running.current = true;
-    setBusy(true);
-    try {
-      const request = buildSpontanRequest({
-        typ,
-        anlage: selected,
-        beschreibung,
-        prioritaet,
-        session: useAuthStore.getState().session,
-        now: new Date(),
-      });
-      if (!request) throw new Error('Die Anlage hat keine gültige Nummer.');
-      const answer = await apiPost<unknown>(request.path, request.body, { allowOffline: false });
-      const id = readCreatedId(typ, answer);
-      // The item exists now: the editor opens at once and the lists refresh behind it, so a slow
-      // or failing refresh can never lead to a second creation.
-      void queryClient.invalidateQueries({ queryKey: queryPrefixes.all });
-      router.replace(buildReportHref(typ, id));
-    } catch (error) {
+    const request = buildSpontanRequest({
+      typ,
+      anlage: selected,
+      beschreibung,
+      prioritaet,
+      session: useAuthStore.getState().session,
+      now: new Date(),
+    });
+    const outcome = request
+      ? await create.run({ typ, request })
+      : ({ status: 'failed', error: new Error('Die Anlage hat keine gültige Nummer.') } as const);
+    if (outcome.status === 'failed') {
       showAlert(
         'Start fehlgeschlagen',
-        errorText(error, 'Der spontane Bericht konnte nicht gestartet werden.'),
+        errorText(outcome.error, 'Der spontane Bericht konnte nicht gestartet werden.'),
       );
-    } finally {
-      running.current = false;
-      setBusy(false);
     }
+    // The item exists now: the editor opens at once and the lists refresh behind it, so a slow
+    // or failing refresh can never lead to a second creation.
+    if (outcome.status === 'accepted') router.replace(buildReportHref(typ, outcome.data));
   };
 
   const trimmedSearch = search.trim();

@@ -1,6 +1,8 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { createQueryClient } from '@/core/queryClient';
 import { useAuthStore } from '@/core/session/authStore';
 import { fakeAppConfig } from '@/platform/testing';
 import { setupAppHarness } from '@/shell/testing/appHarness';
@@ -9,6 +11,9 @@ import { AI_CHAT_PATH, AI_GREETING } from './assistantChat';
 import { ZaroAiAssistant } from './ZaroAiAssistant';
 
 const harness = setupAppHarness();
+// The assistant's question is a mutation, as under the app's providers.
+const queryClient = createQueryClient();
+afterEach(() => queryClient.clear());
 
 beforeEach(() => {
   useAuthStore.setState({
@@ -29,7 +34,9 @@ function openPanel() {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <ZaroAiAssistant />
+      <QueryClientProvider client={queryClient}>
+        <ZaroAiAssistant />
+      </QueryClientProvider>
     </SafeAreaProvider>,
   );
   fireEvent.press(screen.getByLabelText('ZARO AI Assistent öffnen'));

@@ -6,12 +6,13 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { apiPost } from '@/core/api/apiClient';
+import { sendWrite } from '@/core/api/sendWrite';
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
+import { writeRequests } from '@/core/writeRequests';
 import { FLOATING_LAUNCHER_RIGHT, FLOATING_LAUNCHER_SIZE, floatingLauncherTop } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
 import {
-  AI_CHAT_PATH,
   AI_GREETING,
   QUICK_PROMPTS,
   replyFromAnswer,
@@ -28,11 +29,14 @@ export function ZaroAiAssistant() {
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const [input, setInput] = useState('');
-  const [busy, setBusy] = useState(false);
   const [conversation, setConversation] = useState<readonly AiChatMessage[]>([AI_GREETING]);
-  // The conversation and the lock as of now, for presses that land before the next render.
+  // The conversation as of now, for presses that land before the next render.
   const conversationRef = useRef(conversation);
-  const busyRef = useRef(false);
+  // One question at a time; the answer or the failure becomes the assistant's reply.
+  const ask = useWriteMutation({
+    mutationFn: (messages: readonly AiChatMessage[]) => sendWrite(writeRequests.aiChat({ messages })),
+  });
+  const busy = ask.isPending;
 
   const append = (message: AiChatMessage) => {
     conversationRef.current = [...conversationRef.current, message];
@@ -41,19 +45,12 @@ export function ZaroAiAssistant() {
 
   const send = async (raw: string) => {
     const text = raw.trim();
-    if (!text || busyRef.current) return;
-    busyRef.current = true;
+    if (!text || ask.isRunning()) return;
     append({ from: 'user', text });
     setInput('');
-    setBusy(true);
-    try {
-      append(replyFromAnswer(await apiPost(AI_CHAT_PATH, { messages: conversationRef.current })));
-    } catch (error) {
-      append(replyFromError(error));
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
+    const outcome = await ask.run(conversationRef.current);
+    if (outcome.status === 'accepted') append(replyFromAnswer(outcome.data));
+    else if (outcome.status === 'failed') append(replyFromError(outcome.error));
   };
 
   return (

@@ -1,13 +1,14 @@
 // The conversation with the back office's AI assistant. The whole conversation, greeting included,
 // goes with every question; the overlay shows only its last few messages.
 import { errorText } from '@/core/api/errorText';
+import { writeRequests } from '@/core/writeRequests';
 
 export interface AiChatMessage {
   from: 'assistant' | 'user';
   text: string;
 }
 
-export const AI_CHAT_PATH = '/api/ai/chat';
+export const AI_CHAT_PATH = writeRequests.aiChat(undefined).path;
 export const AI_GREETING: AiChatMessage = {
   from: 'assistant',
   text: 'Hallo, ich bin ZARO AI. Wobei kann ich dich unterstützen?',

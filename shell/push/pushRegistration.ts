@@ -1,4 +1,5 @@
 // What the back office needs to send this device push notifications, and where a tap leads.
+import { writeRequests } from '@/core/writeRequests';
 import {
   getAppConfigExtra,
   getBuildServiceProjectId,
@@ -9,7 +10,7 @@ import {
 import { readKeyValue, writeKeyValue } from '@/platform/keyValueStorage';
 import type { PushNotificationService } from '@/platform/notifications';
 
-export const PUSH_REGISTER_PATH = '/api/mobile/push/register';
+export const PUSH_REGISTER_PATH = writeRequests.pushRegister(undefined).path;
 export const INSTALLATION_ID_KEY = 'zaro_mobile_push_installation_id';
 
 export interface PushRegistration {

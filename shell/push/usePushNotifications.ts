@@ -4,8 +4,9 @@
 import { router } from 'expo-router';
 import { useEffect, useRef } from 'react';
 
-import { apiPost } from '@/core/api/apiClient';
 import { errorText } from '@/core/api/errorText';
+import { sendWrite } from '@/core/api/sendWrite';
+import { writeRequests } from '@/core/writeRequests';
 import {
   expoPushService,
   type NotificationTap,
@@ -27,6 +28,11 @@ export interface PushDeps {
   navigate?: (target: NotificationTarget) => void;
 }
 
+/** The registration goes to the table's path, which is `PUSH_REGISTER_PATH`. */
+function registerDevice(_path: string, body: unknown): Promise<unknown> {
+  return sendWrite(writeRequests.pushRegister(body));
+}
+
 function pushRoute(target: NotificationTarget): void {
   router.push(target);
 }
@@ -43,7 +49,7 @@ export function openNotificationTarget(
 export function usePushNotifications(
   status: SessionStatus,
   session: { BenutzerID?: number | null } | null | undefined,
-  { service = expoPushService, post = apiPost, navigate = pushRoute }: PushDeps = {},
+  { service = expoPushService, post = registerDevice, navigate = pushRoute }: PushDeps = {},
 ): void {
   const benutzerId = session?.BenutzerID ?? 0;
   // Both live as long as the navigator: after a remount the registration and the launching tap run again.
