@@ -12,7 +12,7 @@ import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { asEntityId } from '@/core/pathParams';
 import { cacheKeys, mobileQueries } from '@/core/queryKeys';
-import { getCurrentOwner, type DataOwner } from '@/core/session/owner';
+import { getCurrentOwner, stillSignedIn, type DataOwner } from '@/core/session/owner';
 import { SESSION_INACTIVE_MESSAGE } from '@/core/sync/flushOfflineQueue';
 import { writeRequests } from '@/core/writeRequests';
 import { showAlert } from '@/ui/alerts';
@@ -79,12 +79,15 @@ async function queueOfflineSave(
     showAlert('Speichern fehlgeschlagen', errorText(error, SAVE_FAILED));
     return 'failed';
   }
-  queryClient.setQueryData(mobileQueries.anlageDetail(aufzugId).queryKey, optimisticDetail);
-  // Also serves offline loads and survives a restart until the flush has sent the edit.
-  useOfflineStore.getState().setCachedResponse(cacheKeys.anlage(aufzugId), {
-    success: true,
-    detail: optimisticDetail,
-  });
+  // Shown at once to the saver; after a sign-out meanwhile the caches are another technician's.
+  if (stillSignedIn(saver)) {
+    queryClient.setQueryData(mobileQueries.anlageDetail(aufzugId).queryKey, optimisticDetail);
+    // Also serves offline loads and survives a restart until the flush has sent the edit.
+    useOfflineStore.getState().setCachedResponse(cacheKeys.anlage(aufzugId), {
+      success: true,
+      detail: optimisticDetail,
+    });
+  }
   showAlert(
     'Lokal gespeichert',
     'Die Anlagendaten sind offline verfügbar und werden später automatisch gesendet.',
@@ -115,7 +118,7 @@ export async function saveAnlage(input: SaveAnlageInput): Promise<SaveOutcome> {
     return 'failed';
   }
   // Accepted: what follows cannot turn the save into a failure.
-  if (answer?.detail && typeof answer.detail === 'object') {
+  if (answer?.detail && typeof answer.detail === 'object' && stillSignedIn(saver)) {
     queryClient.setQueryData(mobileQueries.anlageDetail(detail.AufzugID).queryKey, answer.detail);
   }
   void refreshAfterWrite(queryClient, request.refreshes);

@@ -222,9 +222,13 @@ describe('a save belongs to the technician who tapped it', () => {
     harness.backoffice.releaseHeld();
     await waitForAlert(harness.alert, 'Lokal gespeichert');
     await waitForAlert(harness.alert, 'Offline gespeichert');
-    // The late answers keep his entries and leave the sign-in screen where it is.
+    // The late answers keep his entries and leave the sign-in screen where it is; what he saved is
+    // not put into caches that are no longer his.
     expect(screen.getByText('Mobiler Zugang')).toBeTruthy();
     expect(screen.queryByText('Die App konnte nicht sauber starten')).toBeNull();
+    expect(useOfflineStore.getState().responseCache[`anlage:${edited.AufzugID}`]?.data).not.toMatchObject({
+      detail: { Fabriknummer: 'F-VON-MAX' },
+    });
     const checkTitle = useOfflineStore
       .getState()
       .queuedActions.find((entry) => entry.kind === 'cybercheck')!.title;
