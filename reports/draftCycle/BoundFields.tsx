@@ -1,50 +1,30 @@
 // The form kit's inputs taking a bound field of the draft cycle in place of value and handler.
-import {
-  DateTimeField,
-  PhotoAttachmentsField,
-  PickerField,
-  SwitchField,
-  TextField,
-  type DateTimeFieldProps,
-  type PhotoAttachmentsFieldProps,
-  type PickerFieldProps,
-  type SwitchFieldProps,
-  type TextFieldProps,
-} from '@/ui/form';
-import type { AttachmentDraft } from '@/ui/format';
+import type { ComponentType } from 'react';
+
+import { DateTimeField, PhotoAttachmentsField, PickerField, SwitchField, TextField } from '@/ui/form';
 
 import type { FieldBinding } from './formFields';
 
-type Bound<TProps, TBound extends keyof TProps, V> = Omit<TProps, TBound> & { field: FieldBinding<V> };
+type BoundProps<P, VK extends keyof P, CK extends keyof P> = Omit<P, VK | CK> & {
+  field: FieldBinding<P[VK]>;
+};
 
-export function BoundTextField({ field, ...props }: Bound<TextFieldProps, 'value' | 'onChangeText', string>) {
-  return <TextField {...props} value={field.value} onChangeText={field.onChange} />;
+/** The input with its value prop and its change prop fed from one bound field. */
+function bound<P extends object, VK extends keyof P, CK extends keyof P>(
+  Input: ComponentType<P>,
+  valueKey: VK,
+  changeKey: CK,
+) {
+  function BoundInput({ field, ...rest }: BoundProps<P, VK, CK>) {
+    const props = { ...rest, [valueKey]: field.value, [changeKey]: field.onChange } as unknown as P;
+    return <Input {...props} />;
+  }
+  BoundInput.displayName = `Bound${Input.displayName ?? Input.name}`;
+  return BoundInput;
 }
 
-export function BoundDateTimeField({
-  field,
-  ...props
-}: Bound<DateTimeFieldProps, 'value' | 'onChange', string>) {
-  return <DateTimeField {...props} value={field.value} onChange={field.onChange} />;
-}
-
-export function BoundSwitchField({
-  field,
-  ...props
-}: Bound<SwitchFieldProps, 'value' | 'onValueChange', boolean>) {
-  return <SwitchField {...props} value={field.value} onValueChange={field.onChange} />;
-}
-
-export function BoundPickerField({
-  field,
-  ...props
-}: Bound<PickerFieldProps, 'value' | 'onValueChange', string>) {
-  return <PickerField {...props} value={field.value} onValueChange={field.onChange} />;
-}
-
-export function BoundPhotosField({
-  field,
-  ...props
-}: Bound<PhotoAttachmentsFieldProps, 'items' | 'onChange', AttachmentDraft[]>) {
-  return <PhotoAttachmentsField {...props} items={field.value} onChange={field.onChange} />;
-}
+export const BoundTextField = bound(TextField, 'value', 'onChangeText');
+export const BoundDateTimeField = bound(DateTimeField, 'value', 'onChange');
+export const BoundSwitchField = bound(SwitchField, 'value', 'onValueChange');
+export const BoundPickerField = bound(PickerField, 'value', 'onValueChange');
+export const BoundPhotosField = bound(PhotoAttachmentsField, 'items', 'onChange');
