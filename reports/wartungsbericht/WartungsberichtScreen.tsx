@@ -102,8 +102,10 @@ export function WartungsberichtScreen() {
       ...current,
       Material: patchRows(current.Material, (row) => row.clientId === clientId, change),
     }));
-  const addMaterial = () =>
-    updateForm((current) => ({ ...current, Material: [...current.Material, emptyMaterial()] }));
+  const addMaterial = () => {
+    const row = emptyMaterial();
+    updateForm((current) => ({ ...current, Material: [...current.Material, row] }));
+  };
   const removeMaterial = (clientId: string) =>
     updateForm((current) => ({
       ...current,
