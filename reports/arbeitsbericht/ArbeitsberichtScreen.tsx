@@ -1,10 +1,15 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo } from 'react';
 
 import { useArbeitsberichtEditorQuery } from '@/core/hooks/queries';
 import { toEntityId } from '@/core/pathParams';
-import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
-import { MISSING_SIGNATURE_ALERT, PHOTO_LIST_ITEMS, hasSignature } from '@/reports/draftCycle/reportPhotos';
+import { mobileQueries } from '@/core/queryKeys';
+import {
+  BoundDateTimeField,
+  BoundPhotosField,
+  BoundSwitchField,
+  BoundTextField,
+} from '@/reports/draftCycle/BoundFields';
+import { PHOTO_LIST_ITEMS } from '@/reports/draftCycle/reportPhotos';
 import { RedispatchSheet } from '@/reports/draftCycle/RedispatchSheet';
 import { ReportEditorFrame } from '@/reports/draftCycle/ReportEditorFrame';
 import { readDraftIdParam, readEntityIdParam } from '@/reports/draftCycle/routeParams';
@@ -14,15 +19,7 @@ import { useRedispatch } from '@/reports/draftCycle/useRedispatch';
 import { useReportDraftCycle, type ReportEditorTexts } from '@/reports/draftCycle/useReportDraftCycle';
 import { AuftragMaterialSection } from '@/reports/material/AuftragMaterialSection';
 import { useAuftragMaterial } from '@/reports/material/useAuftragMaterial';
-import { showAlert } from '@/ui/alerts';
-import {
-  DateTimeField,
-  FormSection,
-  PhotoAttachmentsField,
-  ReadOnlyField,
-  SwitchField,
-  TextField,
-} from '@/ui/form';
+import { FormSection, ReadOnlyField } from '@/ui/form';
 import { formatDateTime } from '@/ui/format';
 
 import {
@@ -68,14 +65,6 @@ export function ArbeitsberichtScreen() {
   const pruefungId = toEntityId(typeof params.pruefungId === 'string' ? params.pruefungId : null);
 
   const query = useArbeitsberichtEditorQuery<ArbeitsberichtEditorPayload>(auftragId);
-  const keys = useMemo(() => {
-    const id = auftragId ?? 0;
-    const own = [mobileQueries.auftragDetail(id).queryKey, mobileQueries.arbeitsberichtEditor(id).queryKey];
-    return {
-      save: [...own, queryPrefixes.termine, queryPrefixes.pruefung],
-      remove: [...own, queryPrefixes.termine],
-    };
-  }, [auftragId]);
 
   const cycle = useReportDraftCycle<ArbeitsberichtEditor, ArbeitsberichtForm>({
     target: auftragId === null ? null : { reportType: 'arbeitsbericht', entityId: auftragId },
@@ -87,35 +76,24 @@ export function ArbeitsberichtScreen() {
     buildInitialForm: buildForm,
     listItems: PHOTO_LIST_ITEMS,
     prepareFirstForm: autoPruefung ? applyInspectionPreset : undefined,
-    saveKeys: keys.save,
-    deleteKeys: keys.remove,
+    signatureKey: 'UnterschriftTechniker',
   });
-  const { editor, form, updateForm } = cycle;
+  const { editor, field } = cycle;
   const redispatch = useRedispatch();
   const material = useAuftragMaterial(auftragId, editor?.inventar ?? [], query.refetch);
 
-  const set = useCallback(
-    <K extends keyof ArbeitsberichtForm>(key: K, value: ArbeitsberichtForm[K]) =>
-      updateForm((current) => ({ ...current, [key]: value })),
-    [updateForm],
-  );
-
-  const handleSave = (redispatchTime: string = redispatch.time) => {
-    if (!editor || !form || auftragId === null) return;
-    if (!hasSignature(form.UnterschriftTechniker)) {
-      showAlert(...MISSING_SIGNATURE_ALERT);
-      return;
-    }
-    const dispatched = editor.auftrag.TerminGeplant;
-    if (!redispatch.check(dispatched, form.Arbeitsdatum, redispatchTime)) return;
-    const payload = buildArbeitsberichtPayload(
-      auftragId,
-      form,
-      editor,
-      redispatch.valueFor(dispatched, form.Arbeitsdatum, redispatchTime),
-    );
-    void cycle.save(buildArbeitsberichtDraft(auftragId, form, payload, pruefungId));
-  };
+  const handleSave = (redispatchTime: string = redispatch.time) =>
+    cycle.save((form, record) => {
+      const dispatched = record.auftrag.TerminGeplant;
+      if (auftragId === null || !redispatch.check(dispatched, form.Arbeitsdatum, redispatchTime)) return null;
+      const payload = buildArbeitsberichtPayload(
+        auftragId,
+        form,
+        record,
+        redispatch.valueFor(dispatched, form.Arbeitsdatum, redispatchTime),
+      );
+      return buildArbeitsberichtDraft(auftragId, form, payload, pruefungId);
+    });
 
   return (
     <>
@@ -126,7 +104,7 @@ export function ArbeitsberichtScreen() {
         footerHint="Der Bericht wird zuerst lokal gesammelt und später gesammelt an ZARO Pendarion gesendet."
         onSave={() => handleSave()}
       >
-        {(record, values) => {
+        {(record) => {
           const { auftrag, techniker } = record;
           return (
             <>
@@ -143,91 +121,57 @@ export function ArbeitsberichtScreen() {
               <FormSection title="Berichtsdaten" subtitle="Durchgeführte Arbeiten lückenlos erfassen.">
                 <TechnikerPickers
                   techniker={techniker}
-                  first={{ id: values.fk_TechnikerID, name: values.Techniker }}
-                  onFirstChange={(choice) =>
-                    updateForm((current) => ({
-                      ...current,
-                      fk_TechnikerID: choice.id,
-                      Techniker: choice.name,
-                    }))
-                  }
-                  second={{ id: values.fk_ZweiterTechnikerID, name: values.ZweiterTechniker }}
-                  onSecondChange={(choice) =>
-                    updateForm((current) => ({
-                      ...current,
-                      fk_ZweiterTechnikerID: choice.id,
-                      ZweiterTechniker: choice.name,
-                    }))
-                  }
+                  first={cycle.techniker('fk_TechnikerID', 'Techniker')}
+                  second={cycle.techniker('fk_ZweiterTechnikerID', 'ZweiterTechniker')}
                 />
-                <DateTimeField
-                  label="Arbeitsdatum"
-                  value={values.Arbeitsdatum}
-                  onChange={(value) => set('Arbeitsdatum', value)}
-                />
-                <DateTimeField
+                <BoundDateTimeField label="Arbeitsdatum" field={field('Arbeitsdatum')} />
+                <BoundDateTimeField
                   label="Abschlussdatum und Uhrzeit"
                   helper="Zeitpunkt der Auftragsfertigstellung."
-                  value={values.Abschlusszeitpunkt}
-                  onChange={(value) => set('Abschlusszeitpunkt', value)}
+                  field={field('Abschlusszeitpunkt')}
                 />
-                <TextField
+                <BoundTextField
                   label="Arbeitsstunden"
                   placeholder="z. B. 2,5"
-                  value={values.Arbeitsstunden}
-                  onChangeText={(value) => set('Arbeitsstunden', value)}
+                  field={field('Arbeitsstunden')}
                 />
-                <TextField
+                <BoundTextField
                   label="Arbeitsstunden 2. Techniker"
                   placeholder="z. B. 0,5"
-                  value={values.ZweiteArbeitsstunden}
-                  onChangeText={(value) => set('ZweiteArbeitsstunden', value)}
+                  field={field('ZweiteArbeitsstunden')}
                 />
-                <TextField
+                <BoundTextField
                   label="Auftraggeber"
                   placeholder="Auftraggeber eingeben"
-                  value={values.Auftraggeber}
-                  onChangeText={(value) => set('Auftraggeber', value)}
+                  field={field('Auftraggeber')}
                 />
-                <TextField
+                <BoundTextField
                   label="Beschreibung der Aufgabe"
                   placeholder="Welche Aufgabe ist auszuführen?"
                   multiline
-                  value={values.BeschreibungDerAufgabe}
-                  onChangeText={(value) => set('BeschreibungDerAufgabe', value)}
+                  field={field('BeschreibungDerAufgabe')}
                 />
-                <TextField
+                <BoundTextField
                   label="Durchgeführte Arbeiten"
                   placeholder="Welche Arbeiten wurden durchgeführt?"
                   multiline
-                  value={values.DurchgefuehrteArbeiten}
-                  onChangeText={(value) => set('DurchgefuehrteArbeiten', value)}
+                  field={field('DurchgefuehrteArbeiten')}
                 />
                 <ReadOnlyField
                   label="Materialverwaltung"
                   value="Material wird über den Auftragsdialog hinzugefügt oder abgezogen."
                 />
-                <SwitchField
-                  label="Anlage betriebsbereit"
-                  value={values.AnlageBetriebsbereit}
-                  onValueChange={(value) => set('AnlageBetriebsbereit', value)}
-                />
-                <SwitchField
-                  label="Kunde informiert"
-                  value={values.KundeInformiert}
-                  onValueChange={(value) => set('KundeInformiert', value)}
-                />
-                <SwitchField
+                <BoundSwitchField label="Anlage betriebsbereit" field={field('AnlageBetriebsbereit')} />
+                <BoundSwitchField label="Kunde informiert" field={field('KundeInformiert')} />
+                <BoundSwitchField
                   label="Folgeauftrag erforderlich"
-                  value={values.FolgeauftragErforderlich}
-                  onValueChange={(value) => set('FolgeauftragErforderlich', value)}
+                  field={field('FolgeauftragErforderlich')}
                 />
-                <TextField
+                <BoundTextField
                   label="Sonstige Bemerkungen"
                   placeholder="Zusätzliche Hinweise"
                   multiline
-                  value={values.SonstigeBemerkungen}
-                  onChangeText={(value) => set('SonstigeBemerkungen', value)}
+                  field={field('SonstigeBemerkungen')}
                 />
               </FormSection>
               <AuftragMaterialSection material={material} inventar={record.inventar ?? []} />
@@ -235,19 +179,13 @@ export function ArbeitsberichtScreen() {
                 title="Fotos"
                 subtitle="Fotos werden zusammen mit dem Arbeitsbericht in ZARO Pendarion gespeichert."
               >
-                <PhotoAttachmentsField
-                  label="Fotodokumentation"
-                  items={values.AnlagenDateien}
-                  onChange={(items) => set('AnlagenDateien', items)}
-                />
+                <BoundPhotosField label="Fotodokumentation" field={field('AnlagenDateien')} />
               </FormSection>
               <SignaturesSection
                 subtitle="Die Techniker-Unterschrift ist für den Bericht erforderlich."
                 customerLabel="Betreiber / Auftraggeber"
-                customer={values.UnterschriftKunde}
-                onCustomerChange={(value) => set('UnterschriftKunde', value)}
-                technician={values.UnterschriftTechniker}
-                onTechnicianChange={(value) => set('UnterschriftTechniker', value)}
+                customer={field('UnterschriftKunde')}
+                technician={field('UnterschriftTechniker')}
               />
             </>
           );

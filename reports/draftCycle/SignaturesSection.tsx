@@ -1,13 +1,13 @@
 import { FormSection } from '@/ui/form';
 import { SignatureCapture } from '@/ui/signature/SignatureCapture';
 
+import type { FieldBinding } from './formFields';
+
 export interface SignaturesSectionProps {
   subtitle: string;
   customerLabel: string;
-  customer: string;
-  onCustomerChange(value: string): void;
-  technician: string;
-  onTechnicianChange(value: string): void;
+  customer: FieldBinding<string>;
+  technician: FieldBinding<string>;
   technicianHelper?: string;
 }
 
@@ -17,14 +17,14 @@ export function SignaturesSection(props: SignaturesSectionProps) {
     <FormSection title="Unterschriften" subtitle={props.subtitle}>
       <SignatureCapture
         label={props.customerLabel}
-        value={props.customer}
-        onChange={props.onCustomerChange}
+        value={props.customer.value}
+        onChange={props.customer.onChange}
       />
       <SignatureCapture
         label="Techniker"
         helper={props.technicianHelper}
-        value={props.technician}
-        onChange={props.onTechnicianChange}
+        value={props.technician.value}
+        onChange={props.technician.onChange}
       />
     </FormSection>
   );

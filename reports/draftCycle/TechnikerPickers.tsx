@@ -1,44 +1,36 @@
 import { PickerField } from '@/ui/form';
 import type { TechnikerOption } from '@/ui/format';
 
+import type { FieldBinding, TechnikerChoice } from './formFields';
 import { applyTechnikerChoice, technikerOptions, technikerValue } from './technikerPicker';
 
-export interface TechnikerChoice {
-  id: number | null;
-  name: string;
-}
+export type { TechnikerChoice } from './formFields';
 
 export interface TechnikerPickersProps {
   techniker: readonly TechnikerOption[];
-  first: TechnikerChoice;
-  onFirstChange(choice: TechnikerChoice): void;
+  first: FieldBinding<TechnikerChoice>;
   /** The second technician; the maintenance report has none. */
-  second?: TechnikerChoice;
-  onSecondChange?(choice: TechnikerChoice): void;
+  second?: FieldBinding<TechnikerChoice>;
 }
 
 /** "Techniker" and "2. Techniker (optional)" of the report editors. */
-export function TechnikerPickers({
-  techniker,
-  first,
-  onFirstChange,
-  second,
-  onSecondChange,
-}: TechnikerPickersProps) {
+export function TechnikerPickers({ techniker, first, second }: TechnikerPickersProps) {
   return (
     <>
       <PickerField
         label="Techniker"
-        value={technikerValue(first.id)}
+        value={technikerValue(first.value.id)}
         options={technikerOptions(techniker, 'Techniker auswählen')}
-        onValueChange={(value) => onFirstChange(applyTechnikerChoice(value, techniker, first.name))}
+        onValueChange={(value) => first.onChange(applyTechnikerChoice(value, techniker, first.value.name))}
       />
-      {second && onSecondChange ? (
+      {second ? (
         <PickerField
           label="2. Techniker (optional)"
-          value={technikerValue(second.id)}
+          value={technikerValue(second.value.id)}
           options={technikerOptions(techniker, 'Kein weiterer Techniker')}
-          onValueChange={(value) => onSecondChange(applyTechnikerChoice(value, techniker, second.name))}
+          onValueChange={(value) =>
+            second.onChange(applyTechnikerChoice(value, techniker, second.value.name))
+          }
         />
       ) : null}
     </>

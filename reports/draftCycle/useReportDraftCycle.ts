@@ -1,10 +1,11 @@
 // The draft cycle the three report editors share: the form is built once from the editor record,
 // restored once from the signed-in technician's queued draft of the report (the one the route
-// names, else the waiting one), saved into the send list through the offline store and, with a
-// stored report, deleted in the back office.
+// names, else the waiting one), bound field by field to the editor's inputs, checked for the
+// technician's signature, saved into the send list through the offline store and, with a stored
+// report, deleted in the back office.
 import { useQueryClient, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { sendWrite } from '@/core/api/sendWrite';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
@@ -19,7 +20,17 @@ import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
 
 import { chooseSaveId, findDraftToOpen, keepRelatedTermine } from './draftIdentity';
-import { alertUnreadableDraft, fillStoredForm, type ListItemShapes } from './storedForm';
+import {
+  bindField,
+  bindTechniker,
+  type FieldBinding,
+  type KeysWith,
+  type TechnikerChoice,
+} from './formFields';
+import { reportKeys } from './reportKeys';
+import { MISSING_SIGNATURE_ALERT, hasSignature } from './reportPhotos';
+import { fillStoredForm, type ListItemShapes } from './storedForm';
+import { useRestoredForm } from './useRestoredForm';
 
 /** The answer of an editor record: its `editor`, with the stored report under `bericht` (null for none). */
 export interface EditorResponse<TEditor> {
@@ -51,33 +62,38 @@ export interface DraftCycleOptions<TEditor extends { bericht: unknown }, TForm e
   prepareFirstForm?(form: TForm, editor: TEditor): TForm;
   /** The rows of the form's lists that the initial form may hold empty, for filling a stored draft. */
   listItems?: ListItemShapes;
-  saveKeys: readonly QueryKey[];
-  deleteKeys: readonly QueryKey[];
+  /** The technician's signature, without which no report goes into the send list. */
+  signatureKey: KeysWith<TForm, string>;
+  /** A reason the editor refuses the save before the signature is looked at (title and text). */
+  refuseSave?(form: TForm): readonly [string, string] | null;
 }
+
+/** What a save puts into the send list, built from the checked form; null saves nothing. */
+export type BuildDraft<TEditor, TForm> = (form: TForm, editor: TEditor) => ReportDraftContent | null;
 
 export interface DraftCycle<TEditor, TForm> {
   editor: TEditor | null;
   form: TForm | null;
   /** A change by the technician; from then on a late restore leaves the form alone. */
   updateForm(change: (form: TForm) => TForm): void;
+  /** A field of the form with its change handler; only while the form is at hand. */
+  field<K extends keyof TForm>(key: K): FieldBinding<TForm[K]>;
+  /** A technician picker's id and name fields as one choice; only while the form is at hand. */
+  techniker(
+    idKey: KeysWith<TForm, number | null>,
+    nameKey: KeysWith<TForm, string>,
+  ): FieldBinding<TechnikerChoice>;
   saving: boolean;
   deleting: boolean;
-  /** Puts the finished draft into the send list; the editor's own checks have passed. */
-  save(draft: ReportDraftContent): Promise<void>;
+  /**
+   * Checks the form (the editor's refusal, then the technician's signature) and puts the draft
+   * that `build` makes into the send list.
+   */
+  save(build: BuildDraft<TEditor, TForm>): void;
   handleDeleteReport(): void;
 }
 
 const SEND_LIST_HREF = '/berichte';
-
-interface FormState<TForm> {
-  form: TForm | null;
-  /** A route's draft may still be restored. */
-  restorePending: boolean;
-  /** The technician has changed the form. */
-  touched: boolean;
-  /** A stored draft whose form could not be used; the save leaves it alone. */
-  unreadableId: string | null;
-}
 
 const keep = <T>(form: T): T => form;
 
@@ -108,10 +124,10 @@ function forgetStoredReport<TEditor extends { bericht: unknown }>(
 export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm extends object>(
   options: DraftCycleOptions<TEditor, TForm>,
 ): DraftCycle<TEditor, TForm> {
-  const { target, draftId, query, editorQuery, submitPath, texts, buildInitialForm, saveKeys, deleteKeys } =
-    options;
+  const { target, draftId, query, editorQuery, submitPath, texts, buildInitialForm } = options;
   const prepareFirstForm = options.prepareFirstForm ?? keep;
-  const listItems = options.listItems;
+  const { listItems, signatureKey, refuseSave } = options;
+  const { save: saveKeys, remove: deleteKeys } = reportKeys(target);
   const queryClient = useQueryClient();
   const router = useRouter();
   const technician = useDataOwner();
@@ -119,50 +135,30 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
   const queuedActions = useOfflineStore((state) => state.queuedActions);
 
   const editor = query.data?.editor ?? null;
-  const [state, setState] = useState<FormState<TForm>>(() => ({
-    form: null,
-    restorePending: true,
-    touched: false,
-    unreadableId: null,
-  }));
   const [saving, setSaving] = useState(false);
   const [deleting, setDeleting] = useState(false);
-  const savedId = useRef<string | null>(null);
   const savingNow = useRef(false);
   const deletingNow = useRef(false);
 
-  // Build once: later answers of the record (refresh, refetch after a save) leave the form alone.
-  // Restore once, as soon as the record is there and the stored queue has been read (or the draft
-  // is already in memory); never over a form the technician has started to change. Both adjust
-  // the state while rendering, so no frame shows a form that is about to be replaced.
-  let next = state;
-  if (editor && next.form === null) {
-    next = { ...next, form: prepareFirstForm(buildInitialForm(editor), editor) };
-  }
-  if (next.restorePending && next.form !== null && target !== null && technician !== null) {
-    const draft = next.touched ? null : findDraftToOpen(queuedActions, draftId, target, technician);
-    if (draft) {
-      const restored = fillStoredForm(next.form, draft.formData, listItems);
-      next = restored
-        ? { ...next, form: restored, restorePending: false }
-        : { ...next, restorePending: false, unreadableId: draft.id };
-    } else if (next.touched || hydrated) next = { ...next, restorePending: false };
-  }
-  if (next !== state) setState(next);
-  const form = next.form;
-  const unreadableId = next.unreadableId;
+  // The technician's draft of the report (the route's, else the waiting one), laid over the form
+  // built from the record.
+  const { form, updateForm, replaceForm, unreadableId, savedIdRef } = useRestoredForm<TForm>({
+    buildForm: () => (editor ? prepareFirstForm(buildInitialForm(editor), editor) : null),
+    canRestore: target !== null && technician !== null,
+    findStored: (built) => {
+      const draft = target ? findDraftToOpen(queuedActions, draftId, target, technician) : null;
+      return draft ? { id: draft.id, form: fillStoredForm(built, draft.formData, listItems) } : null;
+    },
+    settled: hydrated,
+    startsAnew: 'Der Bericht beginnt neu.',
+  });
 
-  useEffect(() => {
-    if (unreadableId !== null) alertUnreadableDraft('Der Bericht beginnt neu.');
-  }, [unreadableId]);
+  const field = <K extends keyof TForm>(key: K): FieldBinding<TForm[K]> =>
+    bindField(formAtHand(form), updateForm, key);
+  const techniker = (idKey: KeysWith<TForm, number | null>, nameKey: KeysWith<TForm, string>) =>
+    bindTechniker(formAtHand(form), updateForm, idKey, nameKey);
 
-  const updateForm = useCallback((change: (current: TForm) => TForm) => {
-    setState((current) =>
-      current.form === null ? current : { ...current, form: change(current.form), touched: true },
-    );
-  }, []);
-
-  const save = useCallback(
+  const saveDraft = useCallback(
     async (draft: ReportDraftContent) => {
       if (savingNow.current || target === null || technician === null) return;
       // The draft is the technician's who tapped, also when another has signed in by the time the
@@ -179,11 +175,11 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
         // also when the first write failed.
         const id =
           chooseSaveId(store.queuedActions, target, saver, {
-            kept: savedId.current,
+            kept: savedIdRef.current,
             draftId,
             unreadable: unreadableId,
           }) ?? buildId();
-        savedId.current = id;
+        savedIdRef.current = id;
         const replaced = store.queuedActions.find((action) => action.id === id);
         await store.upsertReportDraft({ ...keepRelatedTermine(draft, replaced), owner: saver }, id);
         // Stored on the device is saved; the lists refresh in the background, and a slow or failed
@@ -203,8 +199,23 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
         setSaving(false);
       }
     },
-    [target, technician, draftId, unreadableId, queryClient, saveKeys, router, texts.reportName],
+    [target, technician, draftId, unreadableId, savedIdRef, queryClient, saveKeys, router, texts.reportName],
   );
+
+  const save = (build: BuildDraft<TEditor, TForm>) => {
+    if (!editor || !form || target === null) return;
+    const refusal = refuseSave?.(form) ?? null;
+    if (refusal) {
+      showAlert(...refusal);
+      return;
+    }
+    if (!hasSignature(form[signatureKey] as string)) {
+      showAlert(...MISSING_SIGNATURE_ALERT);
+      return;
+    }
+    const draft = build(form, editor);
+    if (draft) void saveDraft(draft);
+  };
 
   const runDelete = useCallback(async () => {
     if (deletingNow.current || submitPath === null) return;
@@ -225,12 +236,21 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
     // refetch() does not throw; a failed one keeps the record cleared above.
     const refetched = await query.refetch();
     const rebuilt = refetched.data?.editor ?? cleared?.editor ?? null;
-    if (rebuilt) setState((current) => ({ ...current, form: buildInitialForm(rebuilt) }));
+    if (rebuilt) replaceForm(buildInitialForm(rebuilt));
     void invalidateTogether(queryClient, deleteKeys);
     showAlert('Gelöscht', `Der ${texts.reportName} wurde entfernt.`);
     deletingNow.current = false;
     setDeleting(false);
-  }, [submitPath, texts.reportName, queryClient, editorQuery, query, buildInitialForm, deleteKeys]);
+  }, [
+    submitPath,
+    texts.reportName,
+    queryClient,
+    editorQuery,
+    query,
+    buildInitialForm,
+    replaceForm,
+    deleteKeys,
+  ]);
 
   const handleDeleteReport = useCallback(() => {
     if (!editor?.bericht || deletingNow.current) return;
@@ -240,5 +260,11 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
     ]);
   }, [editor, texts.reportName, runDelete]);
 
-  return { editor, form, updateForm, saving, deleting, save, handleDeleteReport };
+  return { editor, form, updateForm, field, techniker, saving, deleting, save, handleDeleteReport };
+}
+
+/** The form, which the editor binds only once it is drawn. */
+function formAtHand<TForm>(form: TForm | null): TForm {
+  if (form === null) throw new Error('A form field was bound before the form was built.');
+  return form;
 }

@@ -1,9 +1,16 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
+import { useState } from 'react';
 
 import { useStoerungsberichtEditorQuery } from '@/core/hooks/queries';
-import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
-import { MISSING_SIGNATURE_ALERT, PHOTO_LIST_ITEMS, hasSignature } from '@/reports/draftCycle/reportPhotos';
+import { mobileQueries } from '@/core/queryKeys';
+import {
+  BoundDateTimeField,
+  BoundPhotosField,
+  BoundPickerField,
+  BoundSwitchField,
+  BoundTextField,
+} from '@/reports/draftCycle/BoundFields';
+import { PHOTO_LIST_ITEMS } from '@/reports/draftCycle/reportPhotos';
 import { ReportEditorFrame } from '@/reports/draftCycle/ReportEditorFrame';
 import { readDraftIdParam, readEntityIdParam } from '@/reports/draftCycle/routeParams';
 import { SignaturesSection } from '@/reports/draftCycle/SignaturesSection';
@@ -12,15 +19,7 @@ import { useReportDraftCycle, type ReportEditorTexts } from '@/reports/draftCycl
 import { findInventarItem, inventarOptions } from '@/reports/material/materialInput';
 import { STOERUNGSERGEBNIS_OPTIONS } from '@/reports/reportConstants';
 import { showAlert } from '@/ui/alerts';
-import {
-  DateTimeField,
-  FormSection,
-  PhotoAttachmentsField,
-  PickerField,
-  ReadOnlyField,
-  SwitchField,
-  TextField,
-} from '@/ui/form';
+import { FormSection, PickerField, ReadOnlyField, TextField } from '@/ui/form';
 import { formatDateTime } from '@/ui/format';
 import { ZaroButton } from '@/ui/kit';
 
@@ -56,15 +55,6 @@ export function StoerungsberichtScreen() {
   const stoerungId = readEntityIdParam(params.id);
   const draftId = readDraftIdParam(params.draftId);
   const query = useStoerungsberichtEditorQuery<StoerungsberichtEditorPayload>(stoerungId);
-  const keys = useMemo(() => {
-    const id = stoerungId ?? 0;
-    return [
-      mobileQueries.stoerungDetail(id).queryKey,
-      mobileQueries.stoerungsberichtEditor(id).queryKey,
-      queryPrefixes.stoerungen,
-      queryPrefixes.termine,
-    ];
-  }, [stoerungId]);
 
   const cycle = useReportDraftCycle<StoerungsberichtEditor, StoerungsberichtForm>({
     target: stoerungId === null ? null : { reportType: 'stoerungsbericht', entityId: stoerungId },
@@ -75,18 +65,11 @@ export function StoerungsberichtScreen() {
     texts: TEXTS,
     buildInitialForm: buildForm,
     listItems: PHOTO_LIST_ITEMS,
-    saveKeys: keys,
-    deleteKeys: keys,
+    signatureKey: 'UnterschriftTechniker',
   });
-  const { editor, form, updateForm } = cycle;
+  const { editor, form, field } = cycle;
   const [article, setArticle] = useState('');
   const [quantity, setQuantity] = useState('1');
-
-  const set = useCallback(
-    <K extends keyof StoerungsberichtForm>(key: K, value: StoerungsberichtForm[K]) =>
-      updateForm((current) => ({ ...current, [key]: value })),
-    [updateForm],
-  );
 
   const handleMaterialAppend = () => {
     if (!form || !editor) return;
@@ -99,19 +82,16 @@ export function StoerungsberichtScreen() {
       showAlert(...result.alert);
       return;
     }
-    set('VerwendetesMaterial', result.text);
+    field('VerwendetesMaterial').onChange(result.text);
     setQuantity('1');
   };
 
-  const handleSave = () => {
-    if (!editor || !form || stoerungId === null) return;
-    if (!hasSignature(form.UnterschriftTechniker)) {
-      showAlert(...MISSING_SIGNATURE_ALERT);
-      return;
-    }
-    const payload = buildStoerungsberichtPayload(stoerungId, form, editor);
-    void cycle.save(buildStoerungsberichtDraft(stoerungId, form, payload));
-  };
+  const handleSave = () =>
+    cycle.save((form, record) => {
+      if (stoerungId === null) return null;
+      const payload = buildStoerungsberichtPayload(stoerungId, form, record);
+      return buildStoerungsberichtDraft(stoerungId, form, payload);
+    });
 
   return (
     <ReportEditorFrame
@@ -121,7 +101,7 @@ export function StoerungsberichtScreen() {
       footerHint="Der Bericht wird zuerst lokal gesammelt und später gesammelt an ZARO Pendarion gesendet."
       onSave={handleSave}
     >
-      {(record, values) => {
+      {(record) => {
         const { stoerung, techniker } = record;
         return (
           <>
@@ -138,102 +118,59 @@ export function StoerungsberichtScreen() {
             >
               <TechnikerPickers
                 techniker={techniker}
-                first={{ id: values.fk_TechnikerID, name: values.Techniker }}
-                onFirstChange={(choice) =>
-                  updateForm((current) => ({ ...current, fk_TechnikerID: choice.id, Techniker: choice.name }))
-                }
-                second={{ id: values.fk_ZweiterTechnikerID, name: values.ZweiterTechniker }}
-                onSecondChange={(choice) =>
-                  updateForm((current) => ({
-                    ...current,
-                    fk_ZweiterTechnikerID: choice.id,
-                    ZweiterTechniker: choice.name,
-                  }))
-                }
+                first={cycle.techniker('fk_TechnikerID', 'Techniker')}
+                second={cycle.techniker('fk_ZweiterTechnikerID', 'ZweiterTechniker')}
               />
-              <DateTimeField
-                label="Einsatzdatum"
-                value={values.Einsatzdatum}
-                onChange={(value) => set('Einsatzdatum', value)}
-              />
-              <DateTimeField
+              <BoundDateTimeField label="Einsatzdatum" field={field('Einsatzdatum')} />
+              <BoundDateTimeField
                 label="Meldungszeitpunkt"
                 helper="Datum und Uhrzeit der eingegangenen Störung."
-                value={values.StoerungErstelltAm}
-                onChange={(value) => set('StoerungErstelltAm', value)}
+                field={field('StoerungErstelltAm')}
               />
-              <TextField
+              <BoundTextField
                 label="Störungsmeldung"
                 placeholder="Worum ging es beim Einsatz?"
                 multiline
-                value={values.Stoerungsmeldung}
-                onChangeText={(value) => set('Stoerungsmeldung', value)}
+                field={field('Stoerungsmeldung')}
               />
-              <SwitchField
-                label="Notdienst"
-                value={values.Notdienst}
-                onValueChange={(value) => set('Notdienst', value)}
-              />
-              <TextField
+              <BoundSwitchField label="Notdienst" field={field('Notdienst')} />
+              <BoundTextField
                 label="Wer hat die Störung gemeldet?"
                 placeholder="Name der meldenden Person"
-                value={values.GemeldetVon}
-                onChangeText={(value) => set('GemeldetVon', value)}
+                field={field('GemeldetVon')}
               />
-              <TextField
+              <BoundTextField
                 label="Arbeitsstunden"
                 placeholder="z. B. 1,0"
-                value={values.Arbeitsstunden}
-                onChangeText={(value) => set('Arbeitsstunden', value)}
+                field={field('Arbeitsstunden')}
               />
-              <TextField
+              <BoundTextField
                 label="Arbeitsstunden 2. Techniker"
                 placeholder="z. B. 0,5"
-                value={values.ZweiteArbeitsstunden}
-                onChangeText={(value) => set('ZweiteArbeitsstunden', value)}
+                field={field('ZweiteArbeitsstunden')}
               />
-              <TextField
+              <BoundTextField
                 label="Fehlerbild"
                 placeholder="Wie hat sich die Störung gezeigt?"
                 multiline
-                value={values.Fehlerbild}
-                onChangeText={(value) => set('Fehlerbild', value)}
+                field={field('Fehlerbild')}
               />
-              <TextField
+              <BoundTextField
                 label="Feststellung"
                 placeholder="Welche Ursache oder Feststellung wurde gefunden?"
                 multiline
-                value={values.Feststellung}
-                onChangeText={(value) => set('Feststellung', value)}
+                field={field('Feststellung')}
               />
-              <TextField
+              <BoundTextField
                 label="Durchgeführte Maßnahme"
                 placeholder="Welche Maßnahme wurde durchgeführt?"
                 multiline
-                value={values.DurchgefuehrteMassnahme}
-                onChangeText={(value) => set('DurchgefuehrteMassnahme', value)}
+                field={field('DurchgefuehrteMassnahme')}
               />
-              <PickerField
-                label="Ergebnis"
-                value={values.Ergebnis}
-                options={ERGEBNIS_OPTIONS}
-                onValueChange={(value) => set('Ergebnis', value)}
-              />
-              <SwitchField
-                label="Anlage betriebsbereit"
-                value={values.AnlageBetriebsbereit}
-                onValueChange={(value) => set('AnlageBetriebsbereit', value)}
-              />
-              <SwitchField
-                label="Weiterer Handlungsbedarf"
-                value={values.WeitererHandlungsbedarf}
-                onValueChange={(value) => set('WeitererHandlungsbedarf', value)}
-              />
-              <SwitchField
-                label="Kunde informiert"
-                value={values.KundeInformiert}
-                onValueChange={(value) => set('KundeInformiert', value)}
-              />
+              <BoundPickerField label="Ergebnis" options={ERGEBNIS_OPTIONS} field={field('Ergebnis')} />
+              <BoundSwitchField label="Anlage betriebsbereit" field={field('AnlageBetriebsbereit')} />
+              <BoundSwitchField label="Weiterer Handlungsbedarf" field={field('WeitererHandlungsbedarf')} />
+              <BoundSwitchField label="Kunde informiert" field={field('KundeInformiert')} />
               <PickerField
                 label="Material aus Inventar"
                 value={article}
@@ -247,38 +184,30 @@ export function StoerungsberichtScreen() {
                 disabled={article === ''}
                 onPress={handleMaterialAppend}
               />
-              <TextField
+              <BoundTextField
                 label="Verwendetes Material"
                 placeholder="Material, Teile oder Hilfsmittel"
                 multiline
-                value={values.VerwendetesMaterial}
-                onChangeText={(value) => set('VerwendetesMaterial', value)}
+                field={field('VerwendetesMaterial')}
               />
-              <TextField
+              <BoundTextField
                 label="Sonstige Bemerkungen"
                 placeholder="Zusätzliche Hinweise"
                 multiline
-                value={values.SonstigeBemerkungen}
-                onChangeText={(value) => set('SonstigeBemerkungen', value)}
+                field={field('SonstigeBemerkungen')}
               />
             </FormSection>
             <FormSection
               title="Fotodokumentation"
               subtitle="Fotos ergänzen den Störungsbericht direkt in ZARO Pendarion."
             >
-              <PhotoAttachmentsField
-                label="Einsatzfotos"
-                items={values.AnlagenDateien}
-                onChange={(items) => set('AnlagenDateien', items)}
-              />
+              <BoundPhotosField label="Einsatzfotos" field={field('AnlagenDateien')} />
             </FormSection>
             <SignaturesSection
               subtitle="Die Techniker-Unterschrift ist für den Bericht erforderlich."
               customerLabel="Betreiber / Ansprechpartner"
-              customer={values.UnterschriftKunde}
-              onCustomerChange={(value) => set('UnterschriftKunde', value)}
-              technician={values.UnterschriftTechniker}
-              onTechnicianChange={(value) => set('UnterschriftTechniker', value)}
+              customer={field('UnterschriftKunde')}
+              technician={field('UnterschriftTechniker')}
             />
           </>
         );

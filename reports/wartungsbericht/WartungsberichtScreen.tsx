@@ -1,10 +1,10 @@
 import { useLocalSearchParams } from 'expo-router';
-import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useWartungsberichtEditorQuery } from '@/core/hooks/queries';
-import { mobileQueries, queryPrefixes } from '@/core/queryKeys';
-import { MISSING_SIGNATURE_ALERT, hasSignature } from '@/reports/draftCycle/reportPhotos';
+import { mobileQueries } from '@/core/queryKeys';
+import { BoundDateTimeField, BoundTextField } from '@/reports/draftCycle/BoundFields';
+import { patchRows } from '@/reports/draftCycle/formFields';
 import { RedispatchSheet } from '@/reports/draftCycle/RedispatchSheet';
 import { ReportEditorFrame } from '@/reports/draftCycle/ReportEditorFrame';
 import { readDraftIdParam, readEntityIdParam } from '@/reports/draftCycle/routeParams';
@@ -13,9 +13,7 @@ import { TechnikerPickers } from '@/reports/draftCycle/TechnikerPickers';
 import { useRedispatch } from '@/reports/draftCycle/useRedispatch';
 import { useReportDraftCycle, type ReportEditorTexts } from '@/reports/draftCycle/useReportDraftCycle';
 import { PRUEFERGEBNIS_OPTIONS } from '@/reports/reportConstants';
-import { showAlert } from '@/ui/alerts';
 import {
-  DateTimeField,
   FormSection,
   ReadOnlyField,
   SinglePhotoField,
@@ -31,16 +29,17 @@ import type {
   WartungsberichtEditor,
   WartungsberichtEditorPayload,
   WartungsberichtForm,
-  WartungsberichtMaterial,
+  WartungsberichtMaterialRow,
   WartungsberichtPosition,
 } from './types';
 import {
+  WARTUNG_LIST_ITEMS,
   buildInitialForm,
   buildWartungsberichtDraft,
   buildWartungsberichtPayload,
   countOpenCheckpoints,
   dispatchedTimeOf,
-  emptyPosition,
+  emptyMaterial,
   footerHintFor,
   lastResultText,
   openCheckpointsAlert,
@@ -61,21 +60,13 @@ const REDISPATCH_TEXTS = {
   helper: 'Empfohlen ist die tatsächliche Startzeit der Wartung am aktuellen Tag.',
 };
 
-const EMPTY_MATERIAL: WartungsberichtMaterial = {
-  WartungsberichtMaterialID: null,
-  Menge: '',
-  Artikelnummer: '',
-  Bezeichnung: '',
-};
-
-// The rows a stored draft's lists are filled by.
-const LIST_ITEMS = { Material: EMPTY_MATERIAL, Positionen: emptyPosition() };
-
 const buildForm = (editor: WartungsberichtEditor) => buildInitialForm(editor);
 
-// Material rows are drawn under keys kept beside them, so a removed row takes its own fields along.
-let materialKeySeq = 0;
-const nextMaterialKey = () => `material-${(materialKeySeq += 1)}`;
+/** Open checkpoints keep the report out of the send list. */
+function refuseOpenCheckpoints(form: WartungsberichtForm): readonly [string, string] | null {
+  const open = countOpenCheckpoints(form.Positionen);
+  return open > 0 ? openCheckpointsAlert(open) : null;
+}
 
 /** The maintenance report of one maintenance, saved as a draft into the send list. */
 export function WartungsberichtScreen() {
@@ -84,15 +75,6 @@ export function WartungsberichtScreen() {
   const wartungId = readEntityIdParam(params.id);
   const draftId = readDraftIdParam(params.draftId);
   const query = useWartungsberichtEditorQuery<WartungsberichtEditorPayload>(wartungId);
-  const keys = useMemo(() => {
-    const id = wartungId ?? 0;
-    const save = [
-      mobileQueries.wartungDetail(id).queryKey,
-      mobileQueries.wartungsberichtEditor(id).queryKey,
-      queryPrefixes.termine,
-    ];
-    return { save, remove: [...save, queryPrefixes.stoerungen] };
-  }, [wartungId]);
 
   const cycle = useReportDraftCycle<WartungsberichtEditor, WartungsberichtForm>({
     target: wartungId === null ? null : { reportType: 'wartungsbericht', entityId: wartungId },
@@ -102,66 +84,50 @@ export function WartungsberichtScreen() {
     submitPath: wartungId === null ? null : wartungsberichtPaths(wartungId).submitPath,
     texts: TEXTS,
     buildInitialForm: buildForm,
-    listItems: LIST_ITEMS,
-    saveKeys: keys.save,
-    deleteKeys: keys.remove,
+    listItems: WARTUNG_LIST_ITEMS,
+    signatureKey: 'UnterschriftTechniker',
+    refuseSave: refuseOpenCheckpoints,
   });
-  const { editor, form, updateForm } = cycle;
+  const { form, updateForm, field } = cycle;
   const redispatch = useRedispatch();
 
-  const rows = form?.Material ?? [];
-  const [materialKeys, setMaterialKeys] = useState<string[]>([]);
-  if (materialKeys.length !== rows.length) {
-    setMaterialKeys(rows.map((_, index) => materialKeys[index] ?? nextMaterialKey()));
-  }
-
-  const set = useCallback(
-    <K extends keyof WartungsberichtForm>(key: K, value: WartungsberichtForm[K]) =>
-      updateForm((current) => ({ ...current, [key]: value })),
-    [updateForm],
-  );
+  // The checklist is addressed by its place (never reordered or shortened), material rows by their id.
   const setPosition = (index: number, change: Partial<WartungsberichtPosition>) =>
     updateForm((current) => ({
       ...current,
-      Positionen: current.Positionen.map((row, at) => (at === index ? { ...row, ...change } : row)),
+      Positionen: patchRows(current.Positionen, (_, at) => at === index, change),
     }));
-  const setMaterial = (index: number, change: Partial<WartungsberichtMaterial>) =>
+  const setMaterial = (clientId: string, change: Partial<WartungsberichtMaterialRow>) =>
     updateForm((current) => ({
       ...current,
-      Material: current.Material.map((row, at) => (at === index ? { ...row, ...change } : row)),
+      Material: patchRows(current.Material, (row) => row.clientId === clientId, change),
     }));
   const addMaterial = () => {
-    setMaterialKeys((current) => [...current, nextMaterialKey()]);
-    updateForm((current) => ({ ...current, Material: [...current.Material, { ...EMPTY_MATERIAL }] }));
+    const row = emptyMaterial();
+    updateForm((current) => ({ ...current, Material: [...current.Material, row] }));
   };
-  const removeMaterial = (index: number) => {
-    setMaterialKeys((current) => current.filter((_, at) => at !== index));
-    updateForm((current) => ({ ...current, Material: current.Material.filter((_, at) => at !== index) }));
-  };
+  const removeMaterial = (clientId: string) =>
+    updateForm((current) => ({
+      ...current,
+      Material: current.Material.filter((row) => row.clientId !== clientId),
+    }));
 
   const open = form ? countOpenCheckpoints(form.Positionen) : 0;
 
-  const handleSave = (redispatchTime: string = redispatch.time) => {
-    if (!editor || !form || wartungId === null) return;
-    const openNow = countOpenCheckpoints(form.Positionen);
-    if (openNow > 0) {
-      showAlert(...openCheckpointsAlert(openNow));
-      return;
-    }
-    if (!hasSignature(form.UnterschriftTechniker)) {
-      showAlert(...MISSING_SIGNATURE_ALERT);
-      return;
-    }
-    const dispatched = dispatchedTimeOf(editor);
-    if (!redispatch.check(dispatched, form.Wartungsdatum, redispatchTime)) return;
-    const payload = buildWartungsberichtPayload(
-      wartungId,
-      form,
-      editor,
-      redispatch.valueFor(dispatched, form.Wartungsdatum, redispatchTime),
-    );
-    void cycle.save(buildWartungsberichtDraft(wartungId, form, payload));
-  };
+  const handleSave = (redispatchTime: string = redispatch.time) =>
+    cycle.save((checked, record) => {
+      const dispatched = dispatchedTimeOf(record);
+      if (wartungId === null || !redispatch.check(dispatched, checked.Wartungsdatum, redispatchTime)) {
+        return null;
+      }
+      const payload = buildWartungsberichtPayload(
+        wartungId,
+        checked,
+        record,
+        redispatch.valueFor(dispatched, checked.Wartungsdatum, redispatchTime),
+      );
+      return buildWartungsberichtDraft(wartungId, checked, payload);
+    });
 
   return (
     <>
@@ -190,60 +156,45 @@ export function WartungsberichtScreen() {
               >
                 <TechnikerPickers
                   techniker={record.techniker}
-                  first={{ id: values.fk_TechnikerID, name: values.Techniker }}
-                  onFirstChange={(choice) =>
-                    updateForm((current) => ({
-                      ...current,
-                      fk_TechnikerID: choice.id,
-                      Techniker: choice.name,
-                    }))
-                  }
+                  first={cycle.techniker('fk_TechnikerID', 'Techniker')}
                 />
-                <DateTimeField
-                  label="Wartungsdatum"
-                  value={values.Wartungsdatum}
-                  onChange={(value) => set('Wartungsdatum', value)}
-                />
-                <TextField
+                <BoundDateTimeField label="Wartungsdatum" field={field('Wartungsdatum')} />
+                <BoundTextField
                   label="Sonstige Bemerkungen"
                   placeholder="Besonderheiten zur Wartung"
                   multiline
-                  value={values.SonstigeBemerkungen}
-                  onChangeText={(value) => set('SonstigeBemerkungen', value)}
+                  field={field('SonstigeBemerkungen')}
                 />
               </FormSection>
               <FormSection
                 title="Material"
                 subtitle="Verwendetes oder benötigtes Material ohne Preisangaben dokumentieren."
               >
-                {values.Material.map((row, index) => (
-                  <View
-                    key={materialKeys[index] ?? `pending-${index}`}
-                    style={[styles.materialRow, { borderBottomColor: colors.border }]}
-                  >
+                {values.Material.map((row) => (
+                  <View key={row.clientId} style={[styles.materialRow, { borderBottomColor: colors.border }]}>
                     <TextField
                       label="Menge"
                       placeholder="z. B. 2 Stk."
                       value={row.Menge}
-                      onChangeText={(value) => setMaterial(index, { Menge: value })}
+                      onChangeText={(value) => setMaterial(row.clientId, { Menge: value })}
                     />
                     <TextField
                       label="Artikelnummer"
                       placeholder="Optional"
                       value={row.Artikelnummer}
-                      onChangeText={(value) => setMaterial(index, { Artikelnummer: value })}
+                      onChangeText={(value) => setMaterial(row.clientId, { Artikelnummer: value })}
                     />
                     <TextField
                       label="Bezeichnung"
                       placeholder="Materialbezeichnung"
                       value={row.Bezeichnung}
-                      onChangeText={(value) => setMaterial(index, { Bezeichnung: value })}
+                      onChangeText={(value) => setMaterial(row.clientId, { Bezeichnung: value })}
                     />
                     <ZaroButton
                       label="Entfernen"
                       variant="ghost"
                       fullWidth={false}
-                      onPress={() => removeMaterial(index)}
+                      onPress={() => removeMaterial(row.clientId)}
                     />
                   </View>
                 ))}
@@ -308,10 +259,8 @@ export function WartungsberichtScreen() {
               <SignaturesSection
                 subtitle="ZARO Pendarion bleibt führend. Die Bestätigung wird direkt am Bericht gespeichert."
                 customerLabel="Auftraggeber"
-                customer={values.UnterschriftAuftraggeber}
-                onCustomerChange={(value) => set('UnterschriftAuftraggeber', value)}
-                technician={values.UnterschriftTechniker}
-                onTechnicianChange={(value) => set('UnterschriftTechniker', value)}
+                customer={field('UnterschriftAuftraggeber')}
+                technician={field('UnterschriftTechniker')}
                 technicianHelper="Für die Speicherung ist die Techniker-Unterschrift erforderlich."
               />
             </>

@@ -36,6 +36,11 @@ export interface WartungsberichtMaterial {
   Bezeichnung: string;
 }
 
+/** A material row of the form: the record's row with the id the screen draws and addresses it by (never sent). */
+export interface WartungsberichtMaterialRow extends WartungsberichtMaterial {
+  clientId: string;
+}
+
 export type WartungsberichtRecord = Partial<{
   fk_TechnikerID: number | null;
   Betreiber: string | null;
@@ -79,7 +84,6 @@ export interface WartungsberichtForm {
   SonstigeBemerkungen: string;
   UnterschriftAuftraggeber: string;
   UnterschriftTechniker: string;
-  /** Each row with the key it is drawn under (kept beside the rows, never sent). */
-  Material: WartungsberichtMaterial[];
+  Material: WartungsberichtMaterialRow[];
   Positionen: WartungsberichtPosition[];
 }

@@ -1,4 +1,5 @@
 import { needsRedispatch } from '@/reports/draftCycle/redispatch';
+import { fillStoredForm } from '@/reports/draftCycle/storedForm';
 import { DEFAULT_WARTUNG_PRUEFPUNKTE } from '@/reports/reportConstants';
 
 import type { WartungsberichtEditor, WartungsberichtPosition, WartungsberichtRecord } from './types';
@@ -7,8 +8,10 @@ import {
   buildWartungsberichtDraft,
   buildWartungsberichtPayload,
   countOpenCheckpoints,
+  WARTUNG_LIST_ITEMS,
   createDefaultPositionen,
   dispatchedTimeOf,
+  emptyMaterial,
   findLastResult,
   footerHintFor,
   lastResultText,
@@ -165,7 +168,9 @@ describe('buildWartungsberichtPayload', () => {
     ...buildInitialForm(record),
     UnterschriftAuftraggeber: '',
     UnterschriftTechniker: '/uploads/t.png',
-    Material: [{ WartungsberichtMaterialID: null, Menge: '', Artikelnummer: '', Bezeichnung: '' }],
+    Material: [
+      { WartungsberichtMaterialID: null, Menge: '', Artikelnummer: '', Bezeichnung: '', clientId: 'm-1' },
+    ],
     Positionen: rated,
   };
 
@@ -238,6 +243,60 @@ describe('buildWartungsberichtPayload', () => {
       submitPath: '/api/mobile/wartungen/7001/wartungsbericht',
     });
     expect(buildWartungsberichtDraft(7001, form, payload)).not.toHaveProperty('relatedTermine');
+  });
+});
+
+describe('material rows', () => {
+  const STORED = [
+    { WartungsberichtMaterialID: 31, Menge: '2 Stk.', Artikelnummer: 'A-1', Bezeichnung: 'Türrolle' },
+    { WartungsberichtMaterialID: null, Menge: '1', Artikelnummer: '', Bezeichnung: 'Seilschmierung' },
+  ];
+  const ids = (rows: readonly { clientId: string }[]) => rows.map((entry) => entry.clientId);
+
+  it('gives each row of the stored report an id of its own and sends the rows as the record holds them', () => {
+    const record = editor({ Material: STORED, UnterschriftTechnikerPfad: '/uploads/t.png' });
+    const form = buildInitialForm(record);
+    expect(new Set(ids(form.Material)).size).toBe(2);
+    expect(form.Material.map(({ clientId: _id, ...rest }) => rest)).toEqual(STORED);
+    const payload = buildWartungsberichtPayload(7001, form, record);
+    expect(JSON.stringify(payload.Material)).toBe(JSON.stringify(STORED));
+  });
+
+  it('adds rows with ids of their own that are never sent', () => {
+    const rows = [emptyMaterial(), emptyMaterial()];
+    expect(new Set(ids(rows)).size).toBe(2);
+    const form = { ...buildInitialForm(editor()), Material: rows };
+    expect(buildWartungsberichtPayload(7001, form, editor()).Material).toEqual([
+      { WartungsberichtMaterialID: null, Menge: '', Artikelnummer: '', Bezeichnung: '' },
+      { WartungsberichtMaterialID: null, Menge: '', Artikelnummer: '', Bezeichnung: '' },
+    ]);
+  });
+
+  it.each([
+    ['without ids (an older draft)', [{ ...STORED[0] }, { ...STORED[1] }], null],
+    [
+      'with one id twice',
+      [
+        { ...STORED[0], clientId: 'm-1' },
+        { ...STORED[1], clientId: 'm-1' },
+      ],
+      'm-1',
+    ],
+    [
+      'with an empty id',
+      [
+        { ...STORED[0], clientId: 'm-1' },
+        { ...STORED[1], clientId: '' },
+      ],
+      'm-1',
+    ],
+  ])('a stored draft %s reads back with one id per row', (_name, material, keptFirst) => {
+    const restored = fillStoredForm(buildInitialForm(editor()), { Material: material }, WARTUNG_LIST_ITEMS);
+    const read = ids(restored!.Material);
+    expect(new Set(read).size).toBe(2);
+    expect(read.every((id) => typeof id === 'string' && id !== '')).toBe(true);
+    if (keptFirst !== null) expect(read[0]).toBe(keptFirst);
+    expect(restored!.Material.map((entry) => entry.Bezeichnung)).toEqual(['Türrolle', 'Seilschmierung']);
   });
 });
 

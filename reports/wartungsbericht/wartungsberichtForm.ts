@@ -3,14 +3,16 @@
 import type { ReportDraftContent } from '@/core/offline/types';
 import { firstNonEmpty, idOrNull, storedValue, textOf } from '@/reports/draftCycle/formDefaults';
 import { signatureFields } from '@/reports/draftCycle/reportPhotos';
+import { keyedRows, type ListItemShapes } from '@/reports/draftCycle/storedForm';
 import { DEFAULT_WARTUNG_PRUEFPUNKTE } from '@/reports/reportConstants';
-import { formatDateTimeInput, resolveTechnikerName } from '@/ui/format';
+import { createDraftId, formatDateTimeInput, resolveTechnikerName } from '@/ui/format';
 
 import type {
   LetzteWartung,
   WartungsberichtEditor,
   WartungsberichtForm,
   WartungsberichtMaterial,
+  WartungsberichtMaterialRow,
   WartungsberichtPosition,
 } from './types';
 
@@ -29,6 +31,28 @@ export function emptyPosition(Pruefpunkt = '', Sortierung = 0): WartungsberichtP
     FotoDataUrl: null,
   };
 }
+
+const newMaterialId = () => createDraftId('wartung-material');
+
+/** A material row as "Material hinzufügen" adds it, with an id of its own. */
+export function emptyMaterial(): WartungsberichtMaterialRow {
+  return {
+    WartungsberichtMaterialID: null,
+    Menge: '',
+    Artikelnummer: '',
+    Bezeichnung: '',
+    clientId: newMaterialId(),
+  };
+}
+
+/**
+ * The rows a stored draft's lists are filled by. The screen finds a material row by its client id,
+ * so each row read back without one gets its own.
+ */
+export const WARTUNG_LIST_ITEMS: ListItemShapes = {
+  Material: keyedRows({ ...emptyMaterial(), clientId: '' }, 'clientId', newMaterialId),
+  Positionen: emptyPosition(),
+};
 
 export function createDefaultPositionen(): WartungsberichtPosition[] {
   return DEFAULT_WARTUNG_PRUEFPUNKTE.map((Pruefpunkt, index) => emptyPosition(Pruefpunkt, index + 1));
@@ -57,7 +81,7 @@ export function buildInitialForm(editor: WartungsberichtEditor, now: Date = new 
     UnterschriftAuftraggeber: textOf(stored('UnterschriftAuftraggeberPfad')),
     UnterschriftTechniker: textOf(stored('UnterschriftTechnikerPfad')),
     Material: Array.isArray(stored('Material'))
-      ? stored<WartungsberichtMaterial[]>('Material')!.map((row) => ({ ...row }))
+      ? stored<WartungsberichtMaterial[]>('Material')!.map((row) => ({ ...row, clientId: newMaterialId() }))
       : [],
     Positionen:
       Array.isArray(positionen) && positionen.length > 0
