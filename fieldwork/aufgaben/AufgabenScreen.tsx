@@ -43,7 +43,7 @@ import {
   type AufgabeCreateForm,
   type AufgabeForm,
 } from './aufgaben';
-import type { AufgabeItem, AufgabenResponse } from './types';
+import type { AufgabeItem } from './types';
 
 const CONNECTION_HINT = 'Bitte Verbindung prüfen.';
 
@@ -51,7 +51,7 @@ const CONNECTION_HINT = 'Bitte Verbindung prüfen.';
 export function AufgabenScreen() {
   const { colors } = useThemeTokens();
   const queryClient = useQueryClient();
-  const aufgabenQuery = useAufgabenQuery<AufgabenResponse>();
+  const aufgabenQuery = useAufgabenQuery();
   const data = aufgabenQuery.data;
 
   const [editedTask, setEditedTask] = useState<AufgabeItem | null>(null);

@@ -20,7 +20,7 @@ export function PruefungDetailScreen() {
   const openReportEditor = useOpenReportEditor();
   const queryClient = useQueryClient();
   const id = useRouteEntityId();
-  const query = usePruefungDetailQuery<PruefungDetail>(id);
+  const query = usePruefungDetailQuery(id);
   // No spinner on this button; a tap while the order is being asked for is ignored instead.
   const running = useRef(false);
 

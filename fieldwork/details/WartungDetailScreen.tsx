@@ -22,7 +22,7 @@ export function WartungDetailScreen() {
   const openReportEditor = useOpenReportEditor();
   const queryClient = useQueryClient();
   const id = useRouteEntityId();
-  const query = useWartungDetailQuery<WartungDetail>(id);
+  const query = useWartungDetailQuery(id);
   const [closing, setClosing] = useState(false);
   const [statusBusy, setStatusBusy] = useState(false);
   // Guards against a second tap before the busy state has rendered.

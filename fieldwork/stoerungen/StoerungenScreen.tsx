@@ -42,7 +42,7 @@ import {
   validateStoerung,
   type StoerungFormState,
 } from './stoerungForm';
-import type { StoerungenResponse, StoerungListItem } from './types';
+import type { StoerungListItem } from './types';
 
 export const STOERUNG_SEARCH_LIMIT = 12;
 
@@ -62,7 +62,7 @@ function emptyForm(): StoerungFormState {
 export function StoerungenScreen() {
   const { colors } = useThemeTokens();
   const queryClient = useQueryClient();
-  const query = useStoerungenQuery<StoerungenResponse>();
+  const query = useStoerungenQuery();
   const { own: ownQueued } = useOwnQueuedActions();
   const session = useAuthStore((state) => state.session);
 

@@ -55,7 +55,7 @@ export function TerminDetailScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
   const { colors } = useThemeTokens();
-  const detailQuery = useTerminDetailQuery<TerminDetail>(typ, id, technikerId);
+  const detailQuery = useTerminDetailQuery(typ, id, technikerId);
   const record = detailQuery.data ?? null;
   const [busy, setBusy] = useState<BusyMarker | null>(null);
   // The shown marker names the latest action; this set keeps a running action from being sent twice.

@@ -32,7 +32,7 @@ import {
   buildArbeitsberichtPayload,
   buildInitialForm,
 } from './arbeitsberichtForm';
-import type { ArbeitsberichtEditor, ArbeitsberichtEditorPayload, ArbeitsberichtForm } from './types';
+import type { ArbeitsberichtEditor, ArbeitsberichtForm } from './types';
 
 const TEXTS: ReportEditorTexts = {
   title: 'Arbeitsbericht',
@@ -67,7 +67,7 @@ export function ArbeitsberichtScreen() {
   const autoPruefung = params.autoPruefung === '1';
   const pruefungId = toEntityId(typeof params.pruefungId === 'string' ? params.pruefungId : null);
 
-  const query = useArbeitsberichtEditorQuery<ArbeitsberichtEditorPayload>(auftragId);
+  const query = useArbeitsberichtEditorQuery(auftragId);
   const keys = useMemo(() => {
     const id = auftragId ?? 0;
     const own = [mobileQueries.auftragDetail(id).queryKey, mobileQueries.arbeitsberichtEditor(id).queryKey];

@@ -31,7 +31,6 @@ import {
   type RestoredCheckForm,
 } from './submit';
 import type {
-  AnlagenListResponse,
   CheckAnlage,
   CheckAnswers,
   CheckAnswerValue,
@@ -87,7 +86,7 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
       set(value);
     };
 
-  const anlagenQuery = useAnlagenQuery<AnlagenListResponse>();
+  const anlagenQuery = useAnlagenQuery();
   const [createdAssets, setCreatedAssets] = useState<CheckAnlage[]>([]);
   const assets = useMemo(() => {
     const items = anlagenQuery.data?.items;

@@ -9,7 +9,7 @@ import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { toEntityId } from '@/core/pathParams';
 import { mobileQueries } from '@/core/queryKeys';
 import { errorText } from '@/core/api/errorText';
-import type { AuftragMaterialPosition } from '@/reports/arbeitsbericht/types';
+import type { AuftragMaterialPosition } from '@/core/records/material';
 import { showAlert } from '@/ui/alerts';
 
 import { findInventarItem, MATERIAL_ALERTS, parseMaterialQuantity, type InventarItem } from './materialInput';

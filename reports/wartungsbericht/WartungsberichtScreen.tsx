@@ -29,7 +29,6 @@ import { useThemeTokens } from '@/ui/theme';
 
 import type {
   WartungsberichtEditor,
-  WartungsberichtEditorPayload,
   WartungsberichtForm,
   WartungsberichtMaterial,
   WartungsberichtPosition,
@@ -83,7 +82,7 @@ export function WartungsberichtScreen() {
   const params = useLocalSearchParams<{ id?: string; draftId?: string }>();
   const wartungId = readEntityIdParam(params.id);
   const draftId = readDraftIdParam(params.draftId);
-  const query = useWartungsberichtEditorQuery<WartungsberichtEditorPayload>(wartungId);
+  const query = useWartungsberichtEditorQuery(wartungId);
   const keys = useMemo(() => {
     const id = wartungId ?? 0;
     const save = [
