@@ -6,8 +6,6 @@ import { apiGet } from '@/core/api/apiClient';
 import { pickQueryValue, type QueryRequest } from '@/core/queryRequest';
 import { getCurrentOwner, sameOwner } from '@/core/session/owner';
 
-export { pickQueryValue };
-
 /** The answer came for a user who is no longer signed in; the query cache must not keep it. */
 export class OwnerChangedError extends Error {
   constructor() {
