@@ -1,8 +1,10 @@
 // Value conventions of the forms: client ids of unsaved rows, local date-time texts,
 // the chosen technician's name and the photo drafts of a report.
-import { readLocalDateValue, type DateValue } from './dateReading';
 import type { TechnikerOption } from '@/core/records/techniker';
-export type { TechnikerOption } from '@/core/records/techniker';
+
+import { readLocalDateValue, type DateValue } from './dateReading';
+
+export type { TechnikerOption };
 
 /** prefix-<epoch ms>-<six base-36 characters>; unique within one form, never parsed. */
 export function createDraftId(prefix = 'draft'): string {
