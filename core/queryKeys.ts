@@ -2,12 +2,27 @@
 // query cache, the GET path, the response-cache key, whether a failed request may answer from
 // that cache, its stale time and when it may run. The query hooks, the workday cache, the queue
 // flush's invalidations and the screens all take keys and paths from here, so the workday cache
-// primes exactly the entries the screens later read. Add new keys here, never inline.
-import type { QueryKey } from '@tanstack/react-query';
+// primes exactly the entries the screens later read. Every entry names the type of its value, so
+// a key and its record travel together. Add new keys here, never inline.
+import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
-import type { ApiRequestOptions } from './api/apiClient';
-
+import { queryFunctionOf } from './hooks/fetchQueryValue';
 import { asEntityId, asTerminPathTyp, type TerminPathTyp, type TerminTyp } from './pathParams';
+import type { QueryRequest } from './queryRequest';
+import type { AnlageDetail, AnlagenResponse } from './records/anlage';
+import type { ArbeitsberichtEditorPayload } from './records/arbeitsbericht';
+import type { WochenarbeitszeitWeek } from './records/arbeitszeit';
+import type { AufgabenResponse } from './records/aufgaben';
+import type { AuftragMaterialPosition } from './records/material';
+import type { InternalMessagesResponse, MessageThreadAnswer } from './records/nachrichten';
+import type { StoerungDetail, StoerungenResponse, StoerungListItem } from './records/stoerung';
+import type { StoerungsberichtEditorPayload } from './records/stoerungsbericht';
+import type { TakeoverCandidatesResponse, TerminDetail, TerminOverview } from './records/termin';
+import type { WartungsberichtEditorPayload } from './records/wartungsbericht';
+import type { AuftragDetail, PruefungDetail, WartungDetail } from './records/workItem';
+import type { AppReleaseInfo } from './version';
+
+export type { QueryRequest };
 
 export type TechnikerScope = number | 'self';
 
@@ -20,28 +35,34 @@ function technikerParam(scope: TechnikerScope): string {
   return scope === 'self' ? '' : `?technikerId=${scope}`;
 }
 
-/** One GET as the API client is asked for it. */
-export interface QueryRequest {
-  path: string;
-  /** Name in the response cache; none means the answer is not kept. */
-  cacheKey?: string;
-  /** Left out: the API client's default (a GET with a cache key may answer from the cache). */
-  allowOffline?: ApiRequestOptions['allowOffline'];
-  /** false sends no bearer token. */
-  auth?: boolean;
-  /** What the query's value is: the whole answer or its `detail` record. */
-  pick: 'body' | 'detail';
-}
-
-export interface QuerySpec {
-  queryKey: QueryKey;
-  /** null when an argument is unusable (bad type or id): the query stays disabled, no path is built. */
-  request: QueryRequest | null;
-  staleTime: number;
-}
-
 const DEFAULT_STALE_TIME = 30000;
 const SHORT_STALE_TIME = 15000;
+
+/**
+ * A table entry: TanStack's query options (key tagged with the value's type, query function,
+ * stale time, enabled only with a usable request) and the request itself.
+ */
+function tableEntry<TData>(
+  queryKey: QueryKey,
+  request: QueryRequest<TData> | null,
+  staleTime = DEFAULT_STALE_TIME,
+) {
+  return {
+    ...queryOptions({ queryKey, queryFn: queryFunctionOf(request), staleTime, enabled: request !== null }),
+    /** null when an argument is unusable (bad type or id): the query stays disabled, no path is built. */
+    request,
+  };
+}
+
+/** An entry of the query table whose value is a `TData`. */
+export type QuerySpec<TData> = ReturnType<typeof tableEntry<TData>>;
+
+/**
+ * Key and request of an entry: what code needs that primes or edits an entry without running it.
+ * Unlike the whole entry (whose options are exact in their type), an entry of a narrower value
+ * type passes for it.
+ */
+export type QueryEntryRef<TData> = Pick<QuerySpec<TData>, 'queryKey' | 'request'>;
 
 /** Response-cache keys, also for the few writers outside the API client (offline installation edit). */
 export const cacheKeys = {
@@ -107,18 +128,13 @@ export const FLUSH_INVALIDATION_PREFIXES: readonly QueryKey[] = [
 ];
 
 /** Builds the entry of a query that takes one record id; unusable ids give a disabled entry. */
-function byId(
+function byId<TData>(
   id: unknown,
   keyOf: (id: number) => QueryKey,
-  requestOf: (id: number) => QueryRequest,
-  staleTime = DEFAULT_STALE_TIME,
-): QuerySpec {
+  requestOf: (id: number) => QueryRequest<TData>,
+): QuerySpec<TData> {
   const safeId = asEntityId(id);
-  return {
-    queryKey: keyOf(safeId ?? 0),
-    request: safeId === null ? null : requestOf(safeId),
-    staleTime,
-  };
+  return tableEntry(keyOf(safeId ?? 0), safeId === null ? null : requestOf(safeId));
 }
 
 export const mobileQueries = {
@@ -126,47 +142,42 @@ export const mobileQueries = {
    * The appointment overview: the stored day answers only when the back office cannot be reached,
    * so the work list stays workable offline while any answer of the back office stays its own.
    */
-  terminOverview(technikerId?: number | null): QuerySpec {
+  terminOverview(technikerId?: number | null): QuerySpec<TerminOverview<StoerungListItem>> {
     const scope = technikerScope(technikerId);
-    return {
-      queryKey: ['mobile', 'termine', scope],
-      request: {
-        path: `/api/mobile/termine${technikerParam(scope)}`,
-        cacheKey: cacheKeys.terminOverview(scope),
-        allowOffline: 'unreachable',
-        pick: 'body',
-      },
-      staleTime: DEFAULT_STALE_TIME,
-    };
+    return tableEntry(['mobile', 'termine', scope], {
+      path: `/api/mobile/termine${technikerParam(scope)}`,
+      cacheKey: cacheKeys.terminOverview(scope),
+      allowOffline: 'unreachable',
+      pick: 'body',
+    });
   },
 
-  terminDetail(typ: unknown, id: unknown, technikerId?: number | null): QuerySpec {
+  terminDetail(typ: unknown, id: unknown, technikerId?: number | null): QuerySpec<TerminDetail> {
     const scope = technikerScope(technikerId);
     const safeTyp = asTerminPathTyp(typ);
     const safeId = asEntityId(id);
-    return {
-      queryKey: ['mobile', 'termin', safeTyp, safeId ?? 0, scope],
-      request:
-        safeTyp === null || safeId === null
-          ? null
-          : {
-              path: `/api/mobile/termine/${safeTyp}/${safeId}${technikerParam(scope)}`,
-              cacheKey: cacheKeys.terminDetail(safeTyp, safeId, scope),
-              pick: 'body',
-            },
-      staleTime: DEFAULT_STALE_TIME,
-    };
+    return tableEntry(
+      ['mobile', 'termin', safeTyp, safeId ?? 0, scope],
+      safeTyp === null || safeId === null
+        ? null
+        : {
+            path: `/api/mobile/termine/${safeTyp}/${safeId}${technikerParam(scope)}`,
+            cacheKey: cacheKeys.terminDetail(safeTyp, safeId, scope),
+            pick: 'body',
+          },
+    );
   },
 
-  aufgaben(): QuerySpec {
-    return {
-      queryKey: ['mobile', 'aufgaben'],
-      request: { path: '/api/mobile/aufgaben', cacheKey: cacheKeys.aufgaben(), pick: 'body' },
-      staleTime: DEFAULT_STALE_TIME,
-    };
+  aufgaben(): QuerySpec<AufgabenResponse> {
+    return tableEntry(['mobile', 'aufgaben'], {
+      path: '/api/mobile/aufgaben',
+      cacheKey: cacheKeys.aufgaben(),
+      pick: 'body',
+      listField: 'items',
+    });
   },
 
-  auftragDetail(id: unknown): QuerySpec {
+  auftragDetail(id: unknown): QuerySpec<AuftragDetail | null> {
     return byId(
       id,
       (safe) => ['mobile', 'auftrag', safe],
@@ -178,20 +189,21 @@ export const mobileQueries = {
     );
   },
 
-  auftragTakeoverCandidates(): QuerySpec {
-    return {
-      queryKey: ['mobile', 'auftrag', 'takeover-candidates'],
-      request: {
+  auftragTakeoverCandidates(): QuerySpec<TakeoverCandidatesResponse> {
+    return tableEntry(
+      ['mobile', 'auftrag', 'takeover-candidates'],
+      {
         path: '/api/mobile/auftraege/uebernehmen',
         cacheKey: cacheKeys.takeoverCandidates(),
         allowOffline: false,
         pick: 'body',
+        listField: 'items',
       },
-      staleTime: SHORT_STALE_TIME,
-    };
+      SHORT_STALE_TIME,
+    );
   },
 
-  wartungDetail(id: unknown): QuerySpec {
+  wartungDetail(id: unknown): QuerySpec<WartungDetail | null> {
     return byId(
       id,
       (safe) => ['mobile', 'wartung', safe],
@@ -203,7 +215,7 @@ export const mobileQueries = {
     );
   },
 
-  pruefungDetail(id: unknown): QuerySpec {
+  pruefungDetail(id: unknown): QuerySpec<PruefungDetail | null> {
     return byId(
       id,
       (safe) => ['mobile', 'pruefung', safe],
@@ -215,7 +227,7 @@ export const mobileQueries = {
     );
   },
 
-  stoerungDetail(id: unknown): QuerySpec {
+  stoerungDetail(id: unknown): QuerySpec<StoerungDetail | null> {
     return byId(
       id,
       (safe) => ['mobile', 'stoerung', safe],
@@ -228,28 +240,30 @@ export const mobileQueries = {
   },
 
   /** The fault list; its hook falls back to the own appointment overview (see useStoerungenQuery). */
-  stoerungen(): QuerySpec {
-    return {
-      queryKey: ['mobile', 'stoerungen'],
-      request: { path: '/api/mobile/stoerungen', cacheKey: cacheKeys.stoerungen(), pick: 'body' },
-      staleTime: DEFAULT_STALE_TIME,
-    };
+  stoerungen(): QuerySpec<StoerungenResponse> {
+    return tableEntry(['mobile', 'stoerungen'], {
+      path: '/api/mobile/stoerungen',
+      cacheKey: cacheKeys.stoerungen(),
+      pick: 'body',
+      listField: 'items',
+    });
   },
 
-  internalMessages(): QuerySpec {
-    return {
-      queryKey: ['mobile', 'nachrichten'],
-      request: {
+  internalMessages(): QuerySpec<InternalMessagesResponse> {
+    return tableEntry(
+      ['mobile', 'nachrichten'],
+      {
         path: '/api/mobile/nachrichten',
         cacheKey: cacheKeys.nachrichten(),
         allowOffline: false,
         pick: 'body',
+        listField: 'items',
       },
-      staleTime: SHORT_STALE_TIME,
-    };
+      SHORT_STALE_TIME,
+    );
   },
 
-  anlageDetail(id: unknown): QuerySpec {
+  anlageDetail(id: unknown): QuerySpec<AnlageDetail | null> {
     return byId(
       id,
       (safe) => ['mobile', 'anlage', safe],
@@ -257,15 +271,16 @@ export const mobileQueries = {
     );
   },
 
-  anlagen(): QuerySpec {
-    return {
-      queryKey: ['mobile', 'anlagen'],
-      request: { path: '/api/mobile/anlagen', cacheKey: cacheKeys.anlagen(), pick: 'body' },
-      staleTime: DEFAULT_STALE_TIME,
-    };
+  anlagen(): QuerySpec<AnlagenResponse> {
+    return tableEntry(['mobile', 'anlagen'], {
+      path: '/api/mobile/anlagen',
+      cacheKey: cacheKeys.anlagen(),
+      pick: 'body',
+      listField: 'items',
+    });
   },
 
-  wartungsberichtEditor(wartungId: unknown): QuerySpec {
+  wartungsberichtEditor(wartungId: unknown): QuerySpec<WartungsberichtEditorPayload> {
     return byId(
       wartungId,
       (safe) => ['mobile', 'wartung', 'bericht', safe],
@@ -277,7 +292,7 @@ export const mobileQueries = {
     );
   },
 
-  arbeitsberichtEditor(auftragId: unknown): QuerySpec {
+  arbeitsberichtEditor(auftragId: unknown): QuerySpec<ArbeitsberichtEditorPayload> {
     return byId(
       auftragId,
       (safe) => ['mobile', 'auftrag', 'bericht', safe],
@@ -289,7 +304,7 @@ export const mobileQueries = {
     );
   },
 
-  auftragMaterial(auftragId: unknown): QuerySpec {
+  auftragMaterial(auftragId: unknown): QuerySpec<AuftragMaterialPosition[]> {
     return byId(
       auftragId,
       (safe) => ['mobile', 'auftrag', 'material', safe],
@@ -302,7 +317,7 @@ export const mobileQueries = {
     );
   },
 
-  stoerungsberichtEditor(stoerungId: unknown): QuerySpec {
+  stoerungsberichtEditor(stoerungId: unknown): QuerySpec<StoerungsberichtEditorPayload> {
     return byId(
       stoerungId,
       (safe) => ['mobile', 'stoerung', 'bericht', safe],
@@ -315,26 +330,22 @@ export const mobileQueries = {
   },
 
   /** A week by its Monday (YYYY-MM-DD), or the current week. */
-  wochenarbeitszeit(weekStart?: string | null): QuerySpec {
+  wochenarbeitszeit(weekStart?: string | null): QuerySpec<WochenarbeitszeitWeek> {
     const week = weekStart || null;
-    return {
-      queryKey: ['mobile', 'arbeitszeit', week ?? 'current'],
-      request: {
-        path: `/api/mobile/arbeitszeiten/woche${week ? `?week=${encodeURIComponent(week)}` : ''}`,
-        cacheKey: cacheKeys.arbeitszeit(week),
-        pick: 'body',
-      },
-      staleTime: DEFAULT_STALE_TIME,
-    };
+    return tableEntry(['mobile', 'arbeitszeit', week ?? 'current'], {
+      path: `/api/mobile/arbeitszeiten/woche${week ? `?week=${encodeURIComponent(week)}` : ''}`,
+      cacheKey: cacheKeys.arbeitszeit(week),
+      pick: 'body',
+    });
   },
 
   /** The release record: never cached, never from the response cache, sent without a token. */
-  mobileAppRelease(nowMs: number = Date.now()): QuerySpec {
-    return {
-      queryKey: ['mobile', 'app-release'],
-      request: { path: `/api/mobile/app-release?t=${nowMs}`, allowOffline: false, auth: false, pick: 'body' },
-      staleTime: 0,
-    };
+  mobileAppRelease(nowMs: number = Date.now()): QuerySpec<AppReleaseInfo> {
+    return tableEntry(
+      ['mobile', 'app-release'],
+      { path: `/api/mobile/app-release?t=${nowMs}`, allowOffline: false, auth: false, pick: 'body' },
+      0,
+    );
   },
 } as const;
 
@@ -350,14 +361,20 @@ export function backendDiagnosticsQueryKey(benutzerId: number | null | undefined
 }
 
 /** The detail record of an appointment's work item, by the appointment's type. */
-export function workItemDetailQuery(typ: TerminTyp, id: number): QuerySpec {
+export function workItemDetailQuery(
+  typ: TerminTyp,
+  id: number,
+): QuerySpec<AuftragDetail | null> | QuerySpec<WartungDetail | null> | QuerySpec<PruefungDetail | null> {
   if (typ === 'auftrag') return mobileQueries.auftragDetail(id);
   if (typ === 'wartung') return mobileQueries.wartungDetail(id);
   return mobileQueries.pruefungDetail(id);
 }
 
 /** The report editor due for an appointment; inspections have none. */
-export function reportEditorQuery(typ: TerminTyp, id: number): QuerySpec | null {
+export function reportEditorQuery(
+  typ: TerminTyp,
+  id: number,
+): QuerySpec<ArbeitsberichtEditorPayload> | QuerySpec<WartungsberichtEditorPayload> | null {
   if (typ === 'auftrag') return mobileQueries.arbeitsberichtEditor(id);
   if (typ === 'wartung') return mobileQueries.wartungsberichtEditor(id);
   return null;
@@ -365,12 +382,12 @@ export function reportEditorQuery(typ: TerminTyp, id: number): QuerySpec | null 
 
 /** Reads kept only in the response cache (no query key): the protocols' master data. */
 export const cacheOnlyRequests = {
-  cybercheckStammdaten: (): QueryRequest => ({
+  cybercheckStammdaten: (): QueryRequest<unknown> => ({
     path: '/api/mobile/cyberchecks/anlage',
     cacheKey: cacheKeys.cybercheckStammdaten(),
     pick: 'body',
   }),
-  gbucheckStammdaten: (): QueryRequest => ({
+  gbucheckStammdaten: (): QueryRequest<unknown> => ({
     path: '/api/mobile/gbuchecks/anlage',
     cacheKey: cacheKeys.gbucheckStammdaten(),
     pick: 'body',
@@ -380,13 +397,13 @@ export const cacheOnlyRequests = {
 /** Reads outside the query cache that never fall back to a cached answer. */
 export const directRequests = {
   /** The overdue-order count of the signed-in area's notice, fetched on every change of route. */
-  overdueOrders: (): QueryRequest => ({
+  overdueOrders: (): QueryRequest<unknown> => ({
     path: '/api/auftraege/ueberfaellig',
     allowOffline: false,
     pick: 'body',
   }),
   /** The whole conversation of a message, loaded each time the messages screen shows it. */
-  messageThread: (id: number): QueryRequest => ({
+  messageThread: (id: number): QueryRequest<MessageThreadAnswer | null> => ({
     path: `/api/mobile/nachrichten/${id}/thread`,
     allowOffline: false,
     pick: 'body',

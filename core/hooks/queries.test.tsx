@@ -1,9 +1,11 @@
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type UseQueryResult } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { resetLastGoodApiBaseUrl } from '@/core/api/apiClient';
+import { ApiError } from '@/core/api/apiError';
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { UNEXPECTED_ANSWER_MESSAGE } from '@/core/queryRequest';
 import { useAuthStore } from '@/core/session/authStore';
 import type { DataOwner } from '@/core/session/owner';
 import { syncMobileWorkdayCache } from '@/core/sync/syncMobileWorkdayCache';
@@ -12,6 +14,8 @@ import { fakeAppConfig } from '@/platform/testing';
 
 import {
   useAnlageDetailQuery,
+  useAnlagenQuery,
+  useAufgabenQuery,
   useAuftragDetailQuery,
   useMobileAppReleaseQuery,
   useStoerungenQuery,
@@ -21,6 +25,8 @@ import {
 } from './queries';
 
 const suite = setUpBackofficeSuite();
+
+type AnyResult = UseQueryResult<unknown>;
 
 function wrapper({ children }: { children: ReactNode }) {
   return <QueryClientProvider client={suite.queryClient}>{children}</QueryClientProvider>;
@@ -51,9 +57,35 @@ describe('id hooks', () => {
     suite.backoffice.script('GET', '/api/mobile/auftraege/4', {
       json: { success: true, detail: { AuftragID: 4 } },
     });
-    const { result } = renderHook(() => useAuftragDetailQuery<{ AuftragID: number }>(4), { wrapper });
+    const { result } = renderHook(() => useAuftragDetailQuery(4), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual({ AuftragID: 4 }));
     expect(suite.queryClient.getQueryData(['mobile', 'auftrag', 4])).toEqual({ AuftragID: 4 });
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  // [name, hook, path, answer]
+  it.each([
+    [
+      'order detail as text',
+      (): AnyResult => useAuftragDetailQuery(4),
+      '/api/mobile/auftraege/4',
+      { detail: 'x' },
+    ],
+    [
+      'installation list as a record',
+      (): AnyResult => useAnlagenQuery(),
+      '/api/mobile/anlagen',
+      { items: {} },
+    ],
+    ['task list as text', (): AnyResult => useAufgabenQuery(), '/api/mobile/aufgaben', { items: 'x' }],
+  ])('%s fail the query with a clear message', async (_name, hook, path, json) => {
+    suite.backoffice.script('GET', path, { json });
+    const { result } = renderHook(hook, { wrapper });
+    await waitFor(() => expect(result.current.isError).toBe(true));
+    expect(result.current.error).toBeInstanceOf(ApiError);
+    expect(result.current.error?.message).toBe(UNEXPECTED_ANSWER_MESSAGE);
+    expect(result.current.data).toBeUndefined();
   });
 });
 
@@ -229,9 +261,14 @@ describe('queries primed by the workday load', () => {
   // A screen that stays mounted while the day is loaded keeps reading the primed entry; a later
   // refetch of it (a save invalidates it) must still answer from the stored copy when it fails.
   it.each([
-    ['order', () => useAuftragDetailQuery(4), ['mobile', 'auftrag', 4], '/api/mobile/auftraege/4'],
-    ['installation', () => useAnlageDetailQuery(9), ['mobile', 'anlage', 9], '/api/mobile/anlagen/9'],
-    ['fault list', () => useStoerungenQuery(), ['mobile', 'stoerungen'], '/api/mobile/stoerungen'],
+    ['order', (): AnyResult => useAuftragDetailQuery(4), ['mobile', 'auftrag', 4], '/api/mobile/auftraege/4'],
+    [
+      'installation',
+      (): AnyResult => useAnlageDetailQuery(9),
+      ['mobile', 'anlage', 9],
+      '/api/mobile/anlagen/9',
+    ],
+    ['fault list', (): AnyResult => useStoerungenQuery(), ['mobile', 'stoerungen'], '/api/mobile/stoerungen'],
   ])('%s: a failed refetch after the load falls back like the hook', async (_name, hook, key, path) => {
     suite.backoffice.script('GET', /^\/api\/mobile\/.+/, { json: { success: true, detail: { da: 1 } } });
     suite.backoffice.script('GET', '/api/mobile/termine', {

@@ -1,8 +1,5 @@
 // The query hooks the screens read back-office data through. Each is one entry of the query
-// table; the record types belong to the screens that read them, so each hook takes its result
-// type as a parameter.
-import type { UseQueryResult } from '@tanstack/react-query';
-
+// table, and its value has the type that entry names.
 import { mobileQueries } from '@/core/queryKeys';
 
 import { useTableQuery } from './useTableQuery';
@@ -12,66 +9,58 @@ export { useMobileAppReleaseQuery } from './useMobileAppReleaseQuery';
 export { useTerminDetailQuery } from './useTerminDetailQuery';
 export { useWochenarbeitszeitQuery } from './useWochenarbeitszeitQuery';
 
-export function useTerminOverviewQuery<T = unknown>(technikerId?: number | null): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.terminOverview(technikerId));
+export function useTerminOverviewQuery(technikerId?: number | null) {
+  return useTableQuery(mobileQueries.terminOverview(technikerId));
 }
 
-export function useAufgabenQuery<T = unknown>(): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.aufgaben());
+export function useAufgabenQuery() {
+  return useTableQuery(mobileQueries.aufgaben());
 }
 
-export function useAuftragDetailQuery<T = unknown>(id: number | null | undefined): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.auftragDetail(id));
+export function useAuftragDetailQuery(id: number | null | undefined) {
+  return useTableQuery(mobileQueries.auftragDetail(id));
 }
 
-export function useAuftragTakeoverCandidatesQuery<T = unknown>(enabled: boolean): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.auftragTakeoverCandidates(), enabled);
+export function useAuftragTakeoverCandidatesQuery(enabled: boolean) {
+  return useTableQuery(mobileQueries.auftragTakeoverCandidates(), enabled);
 }
 
-export function useWartungDetailQuery<T = unknown>(id: number | null | undefined): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.wartungDetail(id));
+export function useWartungDetailQuery(id: number | null | undefined) {
+  return useTableQuery(mobileQueries.wartungDetail(id));
 }
 
-export function usePruefungDetailQuery<T = unknown>(id: number | null | undefined): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.pruefungDetail(id));
+export function usePruefungDetailQuery(id: number | null | undefined) {
+  return useTableQuery(mobileQueries.pruefungDetail(id));
 }
 
-export function useStoerungDetailQuery<T = unknown>(id: number | null | undefined): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.stoerungDetail(id));
+export function useStoerungDetailQuery(id: number | null | undefined) {
+  return useTableQuery(mobileQueries.stoerungDetail(id));
 }
 
-export function useInternalMessagesQuery<T = unknown>(): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.internalMessages());
+export function useInternalMessagesQuery() {
+  return useTableQuery(mobileQueries.internalMessages());
 }
 
-export function useAnlageDetailQuery<T = unknown>(id: number | null | undefined): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.anlageDetail(id));
+export function useAnlageDetailQuery(id: number | null | undefined) {
+  return useTableQuery(mobileQueries.anlageDetail(id));
 }
 
-export function useAnlagenQuery<T = unknown>(): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.anlagen());
+export function useAnlagenQuery() {
+  return useTableQuery(mobileQueries.anlagen());
 }
 
-export function useWartungsberichtEditorQuery<T = unknown>(
-  wartungId: number | null | undefined,
-): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.wartungsberichtEditor(wartungId));
+export function useWartungsberichtEditorQuery(wartungId: number | null | undefined) {
+  return useTableQuery(mobileQueries.wartungsberichtEditor(wartungId));
 }
 
-export function useArbeitsberichtEditorQuery<T = unknown>(
-  auftragId: number | null | undefined,
-): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.arbeitsberichtEditor(auftragId));
+export function useArbeitsberichtEditorQuery(auftragId: number | null | undefined) {
+  return useTableQuery(mobileQueries.arbeitsberichtEditor(auftragId));
 }
 
-export function useAuftragMaterialQuery<T = unknown>(
-  auftragId: number | null | undefined,
-): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.auftragMaterial(auftragId));
+export function useAuftragMaterialQuery(auftragId: number | null | undefined) {
+  return useTableQuery(mobileQueries.auftragMaterial(auftragId));
 }
 
-export function useStoerungsberichtEditorQuery<T = unknown>(
-  stoerungId: number | null | undefined,
-): UseQueryResult<T> {
-  return useTableQuery<T>(mobileQueries.stoerungsberichtEditor(stoerungId));
+export function useStoerungsberichtEditorQuery(stoerungId: number | null | undefined) {
+  return useTableQuery(mobileQueries.stoerungsberichtEditor(stoerungId));
 }

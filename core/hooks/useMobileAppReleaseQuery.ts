@@ -1,4 +1,4 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { APP_RELEASE_REFETCH_INTERVAL_MS, mobileQueries } from '@/core/queryKeys';
 
@@ -8,11 +8,11 @@ import { fetchQueryValue } from './fetchQueryValue';
  * The release record: never fresh, fetched again at every mount, every reconnect and every five
  * minutes while shown; each request carries the current time so no cache on the way answers it.
  */
-export function useMobileAppReleaseQuery<T = unknown>(): UseQueryResult<T> {
+export function useMobileAppReleaseQuery() {
   const { queryKey, staleTime } = mobileQueries.mobileAppRelease();
-  return useQuery<T>({
+  return useQuery({
     queryKey,
-    queryFn: () => fetchQueryValue<T>(mobileQueries.mobileAppRelease(Date.now()).request!),
+    queryFn: () => fetchQueryValue(mobileQueries.mobileAppRelease(Date.now()).request!),
     staleTime,
     refetchInterval: APP_RELEASE_REFETCH_INTERVAL_MS,
     refetchOnMount: 'always',

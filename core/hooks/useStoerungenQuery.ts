@@ -1,14 +1,9 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { mobileQueries } from '@/core/queryKeys';
+import type { StoerungenResponse, StoerungListItem } from '@/core/records/stoerung';
 
 import { fetchQueryValue } from './fetchQueryValue';
-
-export interface StoerungenFallbackResponse<TItem = unknown> {
-  success: true;
-  items: TItem[];
-  total: number;
-}
 
 /**
  * The fault list. The API client already answers a failed request from the stored fault list
@@ -16,24 +11,24 @@ export interface StoerungenFallbackResponse<TItem = unknown> {
  * overview, which may itself come from the response cache after any failure (the overview hook
  * reads its stored body only when the back office cannot be reached).
  */
-export async function fetchStoerungenWithFallback<T = unknown>(): Promise<T> {
+export async function fetchStoerungenWithFallback(): Promise<StoerungenResponse> {
   const own = mobileQueries.stoerungen().request!;
   try {
-    return await fetchQueryValue<T>(own);
+    return await fetchQueryValue(own);
   } catch {
     const overview = mobileQueries.terminOverview(null).request!;
-    const body = await fetchQueryValue<{ stoerungen?: unknown } | null>(overview, true);
-    const items = Array.isArray(body?.stoerungen) ? body.stoerungen : [];
-    const fallback: StoerungenFallbackResponse = { success: true, items, total: items.length };
-    return fallback as T;
+    // A stored day may be old or partial: its fault list is read only when it is one.
+    const body: { stoerungen?: unknown } | null = await fetchQueryValue(overview, true);
+    const items: StoerungListItem[] = Array.isArray(body?.stoerungen) ? body.stoerungen : [];
+    return { success: true, items, total: items.length };
   }
 }
 
-export function useStoerungenQuery<T = unknown>(): UseQueryResult<T> {
+export function useStoerungenQuery() {
   const definition = mobileQueries.stoerungen();
-  return useQuery<T>({
+  return useQuery({
     queryKey: definition.queryKey,
-    queryFn: () => fetchStoerungenWithFallback<T>(),
+    queryFn: fetchStoerungenWithFallback,
     staleTime: definition.staleTime,
   });
 }

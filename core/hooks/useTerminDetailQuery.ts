@@ -1,8 +1,9 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { asEntityId, asTerminPathTyp } from '@/core/pathParams';
 import { cacheKeys, mobileQueries, technikerScope } from '@/core/queryKeys';
+import type { TerminDetail } from '@/core/records/termin';
 import { useAuthStore } from '@/core/session/authStore';
 import { getCurrentOwner, ownsCachedAnswer } from '@/core/session/owner';
 
@@ -14,16 +15,16 @@ import { fetchQueryValue } from './fetchQueryValue';
  * its own cache entry is missing, the copy stored for the session's technician is the same
  * appointment of the same person, so it serves the offline day as well.
  */
-export async function fetchTerminDetail<T>(
+export async function fetchTerminDetail(
   typ: unknown,
   id: unknown,
   technikerId: number | null | undefined,
   sessionTechnikerId: number | null | undefined,
-): Promise<T> {
+): Promise<TerminDetail> {
   const definition = mobileQueries.terminDetail(typ, id, technikerId);
   if (!definition.request) throw new Error('Diese Abfrage hat keine gültigen Angaben.');
   try {
-    return await fetchQueryValue<T>(definition.request);
+    return await fetchQueryValue(definition.request);
   } catch (error) {
     const own = asEntityId(sessionTechnikerId);
     const safeTyp = asTerminPathTyp(typ);
@@ -35,20 +36,20 @@ export async function fetchTerminDetail<T>(
     await useOfflineStore.persistence.whenCacheRead().catch(() => undefined);
     const stored = useOfflineStore.getState().responseCache[cacheKeys.terminDetail(safeTyp, safeId, own)];
     if (!stored || !ownsCachedAnswer(stored.owner, getCurrentOwner())) throw error;
-    return stored.data as T;
+    return stored.data as TerminDetail;
   }
 }
 
-export function useTerminDetailQuery<T = unknown>(
+export function useTerminDetailQuery(
   typ: string | null | undefined,
   id: number | null | undefined,
   technikerId?: number | null,
-): UseQueryResult<T> {
+) {
   const sessionTechnikerId = useAuthStore((state) => state.session?.fk_TechnikerID ?? null);
   const definition = mobileQueries.terminDetail(typ, id, technikerId);
-  return useQuery<T>({
+  return useQuery({
     queryKey: definition.queryKey,
-    queryFn: () => fetchTerminDetail<T>(typ, id, technikerId, sessionTechnikerId),
+    queryFn: () => fetchTerminDetail(typ, id, technikerId, sessionTechnikerId),
     staleTime: definition.staleTime,
     enabled: definition.request !== null,
   });

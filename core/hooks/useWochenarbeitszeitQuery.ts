@@ -1,7 +1,8 @@
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { cacheKeys, mobileQueries } from '@/core/queryKeys';
+import type { WochenarbeitszeitWeek } from '@/core/records/arbeitszeit';
 import { getCurrentOwner, ownsCachedAnswer } from '@/core/session/owner';
 
 import { fetchQueryValue } from './fetchQueryValue';
@@ -10,11 +11,11 @@ import { fetchQueryValue } from './fetchQueryValue';
  * The current week as the workday load stored it, when it is the asked week and belongs to the
  * user signed in now (the same rule the API client applies to its own cached answers).
  */
-function storedCurrentWeek(weekStart: string): unknown {
+function storedCurrentWeek(weekStart: string): WochenarbeitszeitWeek | undefined {
   const cached = useOfflineStore.getState().responseCache[cacheKeys.arbeitszeit(null)];
   if (!cached || !ownsCachedAnswer(cached.owner, getCurrentOwner())) return undefined;
   const body = cached.data as { weekStart?: unknown } | null;
-  return body?.weekStart === weekStart ? body : undefined;
+  return body?.weekStart === weekStart ? (body as WochenarbeitszeitWeek) : undefined;
 }
 
 /**
@@ -22,23 +23,25 @@ function storedCurrentWeek(weekStart: string): unknown {
  * stored copy; only without one does the current week that the workday load stored under
  * "arbeitszeit:current" answer, so the tab works offline after the morning sync.
  */
-export async function fetchWochenarbeitszeitWithFallback<T = unknown>(weekStart?: string | null): Promise<T> {
+export async function fetchWochenarbeitszeitWithFallback(
+  weekStart?: string | null,
+): Promise<WochenarbeitszeitWeek> {
   try {
-    return await fetchQueryValue<T>(mobileQueries.wochenarbeitszeit(weekStart).request!);
+    return await fetchQueryValue(mobileQueries.wochenarbeitszeit(weekStart).request!);
   } catch (error) {
     // The store reads its cached bodies after the queue; a failed read leaves the error to show.
     await useOfflineStore.persistence.whenCacheRead().catch(() => undefined);
     const stored = weekStart ? storedCurrentWeek(weekStart) : undefined;
     if (stored === undefined) throw error;
-    return stored as T;
+    return stored;
   }
 }
 
-export function useWochenarbeitszeitQuery<T = unknown>(weekStart?: string | null): UseQueryResult<T> {
+export function useWochenarbeitszeitQuery(weekStart?: string | null) {
   const definition = mobileQueries.wochenarbeitszeit(weekStart);
-  return useQuery<T>({
+  return useQuery({
     queryKey: definition.queryKey,
-    queryFn: () => fetchWochenarbeitszeitWithFallback<T>(weekStart),
+    queryFn: () => fetchWochenarbeitszeitWithFallback(weekStart),
     staleTime: definition.staleTime,
   });
 }

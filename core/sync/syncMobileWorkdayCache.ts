@@ -14,7 +14,7 @@ import {
   mobileQueries,
   reportEditorQuery,
   workItemDetailQuery,
-  type QuerySpec,
+  type QueryEntryRef,
 } from '@/core/queryKeys';
 
 import { whenOfflineStoreRead } from './storeReady';
@@ -93,6 +93,9 @@ export function collectAnlageIds(
   return [...ids];
 }
 
+/** What a load needs of a table entry, whatever the type of its value. */
+type LoadEntry = QueryEntryRef<unknown>;
+
 /**
  * Loads one table entry under its key; the workday cache never answers from the response cache.
  * The query keeps the function of the last fetch for refetches by invalidation, so afterwards it
@@ -100,8 +103,8 @@ export function collectAnlageIds(
  */
 function load(
   queryClient: QueryClient,
-  definition: QuerySpec,
-  hookQueryFn: () => Promise<unknown> = queryFunctionOf(definition),
+  definition: LoadEntry,
+  hookQueryFn: () => Promise<unknown> = queryFunctionOf(definition.request),
 ): Promise<unknown> {
   const request = definition.request;
   if (!request) return Promise.reject(new Error('Ungültiger Eintrag'));
@@ -121,7 +124,7 @@ function load(
 /** true when it loaded; a failure is only counted by the caller. */
 function attempt(
   queryClient: QueryClient,
-  definition: QuerySpec | null,
+  definition: LoadEntry | null,
   hookQueryFn?: () => Promise<unknown>,
 ): Promise<boolean> {
   if (!definition?.request) return Promise.resolve(false);
@@ -172,7 +175,7 @@ export function openOrdersToLoad(
 }
 
 /** The work-item detail of an appointment; an unknown type or id gives none (counted as failed). */
-function workItemSpecOf(entry: OverviewEntry): QuerySpec | null {
+function workItemSpecOf(entry: OverviewEntry): LoadEntry | null {
   const typ = asTerminTyp(entry.typ);
   const id = toEntityId(entry.eintragId);
   return typ && id ? workItemDetailQuery(typ, id) : null;

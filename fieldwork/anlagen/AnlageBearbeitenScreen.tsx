@@ -23,7 +23,7 @@ import {
 } from './anlageFields';
 import { ANLAGE_QUERY_TEXTS } from './anlageTexts';
 import { saveAnlage } from './saveAnlage';
-import type { AnlageDetail } from './types';
+import type { AnlageDetail } from '@/core/records/anlage';
 
 const PANELS: readonly [string, readonly FormField[]][] = [
   ['Allgemeine Stammdaten', STAMMDATEN_FIELDS],
@@ -37,7 +37,7 @@ export function AnlageBearbeitenScreen() {
   const queryClient = useQueryClient();
   const { colors } = useThemeTokens();
   const id = useRouteEntityId();
-  const query = useAnlageDetailQuery<AnlageDetail>(id);
+  const query = useAnlageDetailQuery(id);
   const [form, setForm] = useState<AnlageForm | null>(null);
   const [builtFrom, setBuiltFrom] = useState<AnlageDetail | null>(null);
   const [touched, setTouched] = useState(false);

@@ -13,14 +13,13 @@ import { betreiberStandortLine, bezeichnungLine, factValue } from './anlageLines
 import { buildAddress } from './anlagenSearch';
 import { ANLAGE_QUERY_TEXTS } from './anlageTexts';
 import { InfoGrid } from './InfoGrid';
-import type { AnlageDetail } from './types';
 
 /** One installation's whole record, read-only, with the way to its editor and its messages. */
 export function AnlageDetailScreen() {
   const router = useRouter();
   const { colors } = useThemeTokens();
   const id = useRouteEntityId();
-  const query = useAnlageDetailQuery<AnlageDetail>(id);
+  const query = useAnlageDetailQuery(id);
   const record = query.data;
   const showsRecord = Boolean(record);
 

@@ -14,7 +14,7 @@ import { betreiberStandortLine, bezeichnungLine } from './anlageLines';
 import { anlageTitle } from './anlageFields';
 import { buildAddress, filterAnlagen, SEARCH_MODES, type AnlagenSearchMode } from './anlagenSearch';
 import { InfoGrid } from './InfoGrid';
-import type { AnlageSummary, AnlagenResponse } from './types';
+import type { AnlageSummary } from '@/core/records/anlage';
 import { warmAnlagenDetails } from './warmAnlagenDetails';
 
 const NO_ITEMS: AnlageSummary[] = [];
@@ -23,7 +23,7 @@ const NO_ITEMS: AnlageSummary[] = [];
 export function AnlagenScreen() {
   const { colors, radius } = useThemeTokens();
   const queryClient = useQueryClient();
-  const query = useAnlagenQuery<AnlagenResponse>();
+  const query = useAnlagenQuery();
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<AnlagenSearchMode>('all');
   const list = Array.isArray(query.data?.items) ? query.data.items : NO_ITEMS;

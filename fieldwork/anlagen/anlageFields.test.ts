@@ -7,7 +7,7 @@ import {
   queueTitle,
   toText,
 } from './anlageFields';
-import type { AnlageDetail } from './types';
+import type { AnlageDetail } from '@/core/records/anlage';
 
 const RECORD: AnlageDetail = {
   AufzugID: 1000,

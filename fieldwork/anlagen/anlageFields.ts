@@ -2,7 +2,7 @@
 // and inputs of the detail and edit screens, the option tables, and the records built from a form.
 import type { PickerOption } from '@/ui/form';
 
-import type { AnlageDetail } from './types';
+import type { AnlageDetail } from '@/core/records/anlage';
 
 /** The 14 components, in this order on both screens; only "Komponenten & Verschleißteile" labels differ in spelling. */
 export const KOMPONENTEN: readonly { key: string; label: string }[] = [

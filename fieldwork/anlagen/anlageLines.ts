@@ -1,5 +1,5 @@
 // The lines an installation card and the detail's hero panel show.
-import type { AnlageSummary } from './types';
+import type { AnlageSummary } from '@/core/records/anlage';
 
 function text(value: string | null | undefined): string {
   return typeof value === 'string' ? value.trim() : '';

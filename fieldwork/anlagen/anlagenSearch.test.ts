@@ -1,5 +1,5 @@
 import { buildAddress, filterAnlagen, normalizeSearch, type AnlagenSearchMode } from './anlagenSearch';
-import type { AnlageSummary } from './types';
+import type { AnlageSummary } from '@/core/records/anlage';
 
 const ISARTAL: AnlageSummary = {
   AufzugID: 4711,

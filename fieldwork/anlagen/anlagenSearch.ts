@@ -1,6 +1,6 @@
 // The installation list's local search: normalisation, the values each mode searches, and the
 // AND filter over the terms of the search text. No ranking: the list keeps the back office's order.
-import type { AnlageSummary } from './types';
+import type { AnlageSummary } from '@/core/records/anlage';
 
 export type AnlagenSearchMode = 'all' | 'number' | 'address' | 'operator';
 

@@ -24,7 +24,7 @@ import {
   STAMMDATEN_FIELDS,
   type AnlageForm,
 } from './anlageFields';
-import type { AnlageDetail, AnlageDetailResponse } from './types';
+import type { AnlageDetail, AnlageDetailResponse } from '@/core/records/anlage';
 
 const SAVE_FAILED = 'Die Anlage konnte nicht gespeichert werden.';
 

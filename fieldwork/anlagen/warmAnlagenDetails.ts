@@ -7,7 +7,7 @@ import { fetchQueryValue } from '@/core/hooks/fetchQueryValue';
 import { asEntityId } from '@/core/pathParams';
 import { mobileQueries } from '@/core/queryKeys';
 
-import type { AnlageSummary } from './types';
+import type { AnlageSummary } from '@/core/records/anlage';
 
 export const WARM_UP_LIMIT = 250;
 export const WARM_UP_IN_FLIGHT = 6;
@@ -42,7 +42,7 @@ export function warmAnlagenDetails(
       if (detailQuery.request === null || queryClient.getQueryData(detailQuery.queryKey) !== undefined)
         continue;
       try {
-        const detail = await fetchQueryValue<unknown>(detailQuery.request);
+        const detail = await fetchQueryValue(detailQuery.request);
         if (!cancelled && detail !== null && detail !== undefined)
           queryClient.setQueryData(detailQuery.queryKey, detail);
       } catch {

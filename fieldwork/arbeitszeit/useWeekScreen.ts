@@ -71,7 +71,7 @@ export function useWeekScreen(initialWeek: string) {
   const [hydrationKey, setHydrationKey] = useState<string | null>(null);
   const [dialogs, setDialogs] = useState<DialogState>(CLOSED_DIALOGS);
 
-  const query = useWochenarbeitszeitQuery<WochenarbeitszeitWeek>(requestedWeek);
+  const query = useWochenarbeitszeitQuery(requestedWeek);
   const answer = query.data;
   const shownWeekStart = answer?.weekStart || requestedWeek;
   const draftKey = buildArbeitszeitDraftKey(answer?.technikerId ?? null, shownWeekStart);

@@ -41,7 +41,7 @@ import {
   type AufgabeCreateForm,
   type AufgabeForm,
 } from './aufgaben';
-import type { AufgabeItem, AufgabenResponse } from './types';
+import type { AufgabeItem } from './types';
 import { useAufgabenMutations } from './useAufgabenMutations';
 
 const CONNECTION_HINT = 'Bitte Verbindung prüfen.';
@@ -49,7 +49,7 @@ const CONNECTION_HINT = 'Bitte Verbindung prüfen.';
 /** The tasks the boards assign to the technician, with the edit and create dialogs. */
 export function AufgabenScreen() {
   const { colors } = useThemeTokens();
-  const aufgabenQuery = useAufgabenQuery<AufgabenResponse>();
+  const aufgabenQuery = useAufgabenQuery();
   const data = aufgabenQuery.data;
 
   const [editedTask, setEditedTask] = useState<AufgabeItem | null>(null);

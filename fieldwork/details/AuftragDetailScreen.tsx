@@ -6,7 +6,6 @@ import { DetailScreenFrame } from './DetailScreenFrame';
 import { FachdetailView, fachdetailProps } from './FachdetailView';
 import { AUFTRAG_TEXTS } from './screenTexts';
 import { StepsPanel } from './StepsPanel';
-import type { AuftragDetail } from './types';
 import { useOpenReportEditor } from './useOpenReportEditor';
 import { useRouteEntityId } from './useRouteEntityId';
 
@@ -20,7 +19,7 @@ const STEPS = [
 export function AuftragDetailScreen() {
   const openReportEditor = useOpenReportEditor();
   const id = useRouteEntityId();
-  const query = useAuftragDetailQuery<AuftragDetail>(id);
+  const query = useAuftragDetailQuery(id);
 
   return (
     <DetailScreenFrame texts={AUFTRAG_TEXTS} query={query}>

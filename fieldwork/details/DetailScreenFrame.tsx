@@ -12,7 +12,7 @@ export interface DetailScreenTexts extends QueryBodyTexts {
 
 export interface DetailScreenFrameProps<T> {
   texts: DetailScreenTexts;
-  query: UseQueryResult<T>;
+  query: UseQueryResult<T | null>;
   right?: ReactNode;
   children: (record: T) => ReactNode;
 }

@@ -15,7 +15,7 @@ import { useRouteEntityId } from './useRouteEntityId';
 export function PruefungDetailScreen() {
   const openReportEditor = useOpenReportEditor();
   const id = useRouteEntityId();
-  const query = usePruefungDetailQuery<PruefungDetail>(id);
+  const query = usePruefungDetailQuery(id);
   // No spinner on this button; a tap while the order is being asked for starts nothing.
   const auftrag = usePruefungAuftragMutation();
 

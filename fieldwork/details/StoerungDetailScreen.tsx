@@ -7,7 +7,6 @@ import { DetailScreenFrame } from './DetailScreenFrame';
 import { FachdetailView } from './FachdetailView';
 import { STOERUNG_TEXTS } from './screenTexts';
 import { StepsPanel } from './StepsPanel';
-import type { StoerungDetail } from './types';
 import { useOpenReportEditor } from './useOpenReportEditor';
 import { useRouteEntityId } from './useRouteEntityId';
 
@@ -21,7 +20,7 @@ const STEPS = [
 export function StoerungDetailScreen() {
   const openReportEditor = useOpenReportEditor();
   const id = useRouteEntityId();
-  const query = useStoerungDetailQuery<StoerungDetail>(id);
+  const query = useStoerungDetailQuery(id);
   // Read from the queue on every render: the label turns back once the draft is sent or deleted.
   const draft = useWaitingDraft(id === null ? null : { reportType: 'stoerungsbericht', entityId: id });
 

@@ -19,7 +19,7 @@ export function WartungDetailScreen() {
   const openReportEditor = useOpenReportEditor();
   const queryClient = useQueryClient();
   const id = useRouteEntityId();
-  const query = useWartungDetailQuery<WartungDetail>(id);
+  const query = useWartungDetailQuery(id);
   const writes = useWartungMutations();
 
   const close = async (wartungId: number) => {

@@ -14,7 +14,8 @@ export interface QueryBodyTexts {
 }
 
 export interface QueryBodyProps<T> {
-  query: UseQueryResult<T>;
+  /** A detail query's value is null when the answer holds no record. */
+  query: UseQueryResult<T | null>;
   texts: QueryBodyTexts;
   children: (record: T) => ReactNode;
 }

@@ -34,12 +34,7 @@ import {
   type ComposerState,
   type RouteParams,
 } from './nachrichten';
-import type {
-  InternalMessage,
-  InternalMessageSendRequest,
-  InternalMessagesResponse,
-  MessageFolder,
-} from './types';
+import type { InternalMessage, InternalMessageSendRequest, MessageFolder } from './types';
 import { useMessageThread } from './useMessageThread';
 import { markMessageRead, useNachrichtenMutations, type SendKind } from './useNachrichtenMutations';
 
@@ -49,7 +44,7 @@ const LINK_SEARCH = { limit: 8, delayMs: 250, minLength: 1, errorFallback: null 
 export function NachrichtenScreen() {
   const router = useRouter();
   const ownBenutzerId = useAuthStore((state) => state.session?.BenutzerID ?? 0);
-  const messagesQuery = useInternalMessagesQuery<InternalMessagesResponse>();
+  const messagesQuery = useInternalMessagesQuery();
   const data = messagesQuery.data;
 
   const [folder, setFolder] = useState<MessageFolder>('eingang');

@@ -29,9 +29,9 @@ export function useMessageThread(messageId: number | null): MessageThread {
   useEffect(() => {
     if (id === null) return undefined;
     let current = true;
-    fetchQueryValue<{ items?: unknown } | null>(directRequests.messageThread(id)).then(
+    fetchQueryValue(directRequests.messageThread(id)).then(
       (body) => {
-        const items = Array.isArray(body?.items) ? (body.items as InternalMessage[]) : [];
+        const items = Array.isArray(body?.items) ? body.items : [];
         if (current) setLoaded({ key, items });
       },
       () => {

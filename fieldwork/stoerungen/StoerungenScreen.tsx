@@ -41,7 +41,7 @@ import {
   validateStoerung,
   type StoerungFormState,
 } from './stoerungForm';
-import type { StoerungenResponse, StoerungListItem } from './types';
+import type { StoerungListItem } from './types';
 
 export const STOERUNG_SEARCH_LIMIT = 12;
 
@@ -60,7 +60,7 @@ function emptyForm(): StoerungFormState {
 /** Report a new fault for an installation found by search; below, the open faults. */
 export function StoerungenScreen() {
   const { colors } = useThemeTokens();
-  const query = useStoerungenQuery<StoerungenResponse>();
+  const query = useStoerungenQuery();
   const { own: ownQueued } = useOwnQueuedActions();
   const session = useAuthStore((state) => state.session);
 

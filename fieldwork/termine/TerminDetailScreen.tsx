@@ -56,7 +56,7 @@ export function TerminDetailScreen() {
   const router = useRouter();
   const queryClient = useQueryClient();
   const { colors } = useThemeTokens();
-  const detailQuery = useTerminDetailQuery<TerminDetail>(typ, id, technikerId);
+  const detailQuery = useTerminDetailQuery(typ, id, technikerId);
   const record = detailQuery.data ?? null;
   // A start whose device write failed stays in memory and is written by the store's retry: the next
   // tap replaces that entry, so the failed tap and its retry queue one start. A stored tap is done:

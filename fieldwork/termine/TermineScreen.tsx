@@ -13,7 +13,7 @@ import { writeRequests } from '@/core/writeRequests';
 import { useAuthStore } from '@/core/session/authStore';
 import { hideQueuedReportTermine } from '@/fieldwork/worklist/queueFilters';
 import { TerminCard } from '@/fieldwork/worklist/TerminCard';
-import type { TerminListItem, TerminOverview } from '@/fieldwork/worklist/types';
+import type { TerminListItem } from '@/core/records/termin';
 import { showAlert } from '@/ui/alerts';
 import {
   EmptyState,
@@ -30,7 +30,7 @@ import { FilterChip } from './FilterChip';
 import { buildTakeoverRequest, takeoverSuccessMessage } from './takeover';
 import { TakeoverCandidatePanel } from './TakeoverCandidatePanel';
 import { resolveEffectiveTechnikerId } from './technikerFilter';
-import type { TakeoverCandidate, TakeoverCandidatesResponse } from './types';
+import type { TakeoverCandidate } from './types';
 
 function TerminList({ items, empty }: { items: TerminListItem[]; empty: [string, string] }) {
   if (items.length === 0) return <EmptyState title={empty[0]} text={empty[1]} />;
@@ -55,10 +55,8 @@ export function TermineScreen() {
 
   const sessionTechnikerId = session?.fk_TechnikerID || null;
   const filterValue = resolveEffectiveTechnikerId(session?.RollenName, chosenTechniker, sessionTechnikerId);
-  const overviewQuery = useTerminOverviewQuery<TerminOverview>(filterValue);
-  const candidatesQuery = useAuftragTakeoverCandidatesQuery<TakeoverCandidatesResponse>(
-    panelOpen && sessionTechnikerId !== null,
-  );
+  const overviewQuery = useTerminOverviewQuery(filterValue);
+  const candidatesQuery = useAuftragTakeoverCandidatesQuery(panelOpen && sessionTechnikerId !== null);
   const filtered = useMemo(
     () => hideQueuedReportTermine(overviewQuery.data, ownQueued),
     [overviewQuery.data, ownQueued],

@@ -20,7 +20,6 @@ import {
 
 import { hideQueuedReportTermine } from './queueFilters';
 import { TerminCard } from './TerminCard';
-import type { TerminOverview } from './types';
 import { buildWorkList } from './workList';
 
 /** The day's work list: open orders, today's and coming appointments and overdue orders, most urgent first. */
@@ -28,7 +27,7 @@ export function HeuteScreen() {
   const router = useRouter();
   const technikerId = useAuthStore((state) => state.session?.fk_TechnikerID ?? null);
   const { own: ownQueued } = useOwnQueuedActions();
-  const overviewQuery = useTerminOverviewQuery<TerminOverview>(technikerId);
+  const overviewQuery = useTerminOverviewQuery(technikerId);
 
   const filtered = useMemo(
     () => hideQueuedReportTermine(overviewQuery.data, ownQueued),

@@ -29,7 +29,7 @@ import {
   buildArbeitsberichtPayload,
   buildInitialForm,
 } from './arbeitsberichtForm';
-import type { ArbeitsberichtEditor, ArbeitsberichtEditorPayload, ArbeitsberichtForm } from './types';
+import type { ArbeitsberichtEditor, ArbeitsberichtForm } from './types';
 
 const TEXTS: ReportEditorTexts = {
   title: 'Arbeitsbericht',
@@ -64,7 +64,7 @@ export function ArbeitsberichtScreen() {
   const autoPruefung = params.autoPruefung === '1';
   const pruefungId = toEntityId(typeof params.pruefungId === 'string' ? params.pruefungId : null);
 
-  const query = useArbeitsberichtEditorQuery<ArbeitsberichtEditorPayload>(auftragId);
+  const query = useArbeitsberichtEditorQuery(auftragId);
 
   const cycle = useReportDraftCycle<ArbeitsberichtEditor, ArbeitsberichtForm>({
     target: auftragId === null ? null : { reportType: 'arbeitsbericht', entityId: auftragId },

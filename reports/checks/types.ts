@@ -1,4 +1,5 @@
 // Records of the two check protocols (CyberCheck and GBU-Check), with the back office's key names.
+import type { AnlageSummary } from '@/core/records/anlage';
 
 export type CheckAnswerValue = 'ja' | 'nein' | 'unbekannt' | 'nicht_zutreffend';
 
@@ -29,25 +30,8 @@ export interface CheckPruefpunkt {
   massnahme?: string;
 }
 
-/** The fields of an installation-list record that the protocols read. */
-export interface CheckAnlage {
-  AufzugID: number;
-  Fabriknummer?: string | null;
-  ZusatzFabriknummer?: string | null;
-  AnlagenBezeichnung?: string | null;
-  Betreiber?: string | null;
-  Hersteller?: string | null;
-  Typ?: string | null;
-  Baujahr?: number | null;
-  StandortBezeichnung?: string | null;
-  StandortStrasse?: string | null;
-  StandortPLZ?: string | null;
-  StandortOrt?: string | null;
-}
-
-export interface AnlagenListResponse {
-  items?: CheckAnlage[] | null;
-}
+/** An installation of the list as the protocols read it. */
+export type CheckAnlage = AnlageSummary;
 
 export interface CheckBetreiber {
   KundenID: number;

@@ -5,10 +5,10 @@ import { useMemo, useState } from 'react';
 import { useAnlagenQuery } from '@/core/hooks/queries';
 
 import { filterAssets } from './anlage';
-import type { AnlagenListResponse, CheckAnlage } from './types';
+import type { CheckAnlage } from './types';
 
 export function useAssetPicker(selectedId: number | null, onSelect: (asset: CheckAnlage) => void) {
-  const anlagenQuery = useAnlagenQuery<AnlagenListResponse>();
+  const anlagenQuery = useAnlagenQuery();
   const [createdAssets, setCreatedAssets] = useState<CheckAnlage[]>([]);
   const assets = useMemo(() => {
     const items = anlagenQuery.data?.items;

@@ -13,7 +13,7 @@ import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { ReportDraftContent } from '@/core/offline/types';
 import type { ReportTarget } from '@/core/offline/waitingDraft';
-import type { QuerySpec } from '@/core/queryKeys';
+import type { QueryEntryRef } from '@/core/queryKeys';
 import { stillSignedIn } from '@/core/session/owner';
 import { writeRequests } from '@/core/writeRequests';
 import { errorText } from '@/core/api/errorText';
@@ -53,7 +53,7 @@ export interface DraftCycleOptions<TEditor extends { bericht: unknown }, TForm e
   draftId: string | null;
   query: UseQueryResult<EditorResponse<TEditor>>;
   /** The query table's entry of the editor record (its query key and response-cache key). */
-  editorQuery: QuerySpec;
+  editorQuery: QueryEntryRef<EditorResponse<TEditor>>;
   /** Where the stored report lives in the back office (the DELETE goes there). */
   submitPath: string | null;
   texts: ReportEditorTexts;
@@ -110,7 +110,7 @@ function invalidateTogether(queryClient: QueryClient, keys: readonly QueryKey[])
  */
 function forgetStoredReport<TEditor extends { bericht: unknown }>(
   queryClient: QueryClient,
-  editorQuery: QuerySpec,
+  editorQuery: QueryEntryRef<EditorResponse<TEditor>>,
   current: EditorResponse<TEditor> | undefined,
 ): EditorResponse<TEditor> | undefined {
   if (!current?.editor) return current;

@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { AuftragMaterialPosition } from '@/reports/arbeitsbericht/types';
+import type { AuftragMaterialPosition } from '@/core/records/material';
 import { BottomSheet } from '@/reports/draftCycle/BottomSheet';
 import { FormSection, PickerField, ReadOnlyField, TextField } from '@/ui/form';
 import { RefreshFailedNotice, SectionHeading, ZaroButton } from '@/ui/kit';

@@ -2,14 +2,8 @@
 // inventory article as the picker offers it. The work report books it on the order, the fault
 // report writes it as a line into its material text.
 import type { PickerOption } from '@/ui/form';
-
-/** An inventory article offered as material. */
-export interface InventarItem {
-  InventarID: number;
-  Artikelbezeichnung: string;
-  ArtikelNummer?: string | null;
-  Lagerort?: string | null;
-}
+import type { InventarItem } from '@/core/records/material';
+export type { InventarItem } from '@/core/records/material';
 
 export const NO_ARTICLE_OPTION: PickerOption = { label: 'Artikel auswählen', value: '' };
 

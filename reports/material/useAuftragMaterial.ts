@@ -8,8 +8,8 @@ import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { refreshAfterWrite, useTableWrite } from '@/core/hooks/useWriteMutation';
 import { toEntityId } from '@/core/pathParams';
 import { errorText } from '@/core/api/errorText';
+import type { AuftragMaterialPosition } from '@/core/records/material';
 import { writeRequests, type WriteRequest } from '@/core/writeRequests';
-import type { AuftragMaterialPosition } from '@/reports/arbeitsbericht/types';
 import { showAlert } from '@/ui/alerts';
 
 import { findInventarItem, MATERIAL_ALERTS, parseMaterialQuantity, type InventarItem } from './materialInput';

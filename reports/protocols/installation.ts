@@ -1,22 +1,9 @@
 // The installations the acceptance and key protocols are written for: the fields they read of
 // the installation list, how an installation is named and placed, and the picker's filter.
+import type { AnlageSummary } from '@/core/records/anlage';
 
-/** What the protocols read of an entry of GET "/api/mobile/anlagen". */
-export interface ProtocolAnlage {
-  AufzugID: number;
-  Fabriknummer?: string | null;
-  ZusatzFabriknummer?: string | null;
-  AnlagenBezeichnung?: string | null;
-  Betreiber?: string | null;
-  StandortBezeichnung?: string | null;
-  StandortStrasse?: string | null;
-  StandortPLZ?: string | null;
-  StandortOrt?: string | null;
-}
-
-export interface ProtocolAnlagenResponse {
-  items?: ProtocolAnlage[] | null;
-}
+/** An entry of GET "/api/mobile/anlagen" as the protocols read it. */
+export type ProtocolAnlage = AnlageSummary;
 
 export const PICKER_LIMIT = 50;
 

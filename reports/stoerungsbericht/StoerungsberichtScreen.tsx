@@ -30,7 +30,7 @@ import {
   buildStoerungsberichtPayload,
   stoerungsberichtPaths,
 } from './stoerungsberichtForm';
-import type { StoerungsberichtEditor, StoerungsberichtEditorPayload, StoerungsberichtForm } from './types';
+import type { StoerungsberichtEditor, StoerungsberichtForm } from './types';
 
 const TEXTS: ReportEditorTexts = {
   title: 'Störungsbericht',
@@ -54,7 +54,7 @@ export function StoerungsberichtScreen() {
   const params = useLocalSearchParams<{ id?: string; draftId?: string }>();
   const stoerungId = readEntityIdParam(params.id);
   const draftId = readDraftIdParam(params.draftId);
-  const query = useStoerungsberichtEditorQuery<StoerungsberichtEditorPayload>(stoerungId);
+  const query = useStoerungsberichtEditorQuery(stoerungId);
 
   const cycle = useReportDraftCycle<StoerungsberichtEditor, StoerungsberichtForm>({
     target: stoerungId === null ? null : { reportType: 'stoerungsbericht', entityId: stoerungId },

@@ -27,7 +27,6 @@ import { useThemeTokens } from '@/ui/theme';
 
 import type {
   WartungsberichtEditor,
-  WartungsberichtEditorPayload,
   WartungsberichtForm,
   WartungsberichtMaterialRow,
   WartungsberichtPosition,
@@ -74,7 +73,7 @@ export function WartungsberichtScreen() {
   const params = useLocalSearchParams<{ id?: string; draftId?: string }>();
   const wartungId = readEntityIdParam(params.id);
   const draftId = readDraftIdParam(params.draftId);
-  const query = useWartungsberichtEditorQuery<WartungsberichtEditorPayload>(wartungId);
+  const query = useWartungsberichtEditorQuery(wartungId);
 
   const cycle = useReportDraftCycle<WartungsberichtEditor, WartungsberichtForm>({
     target: wartungId === null ? null : { reportType: 'wartungsbericht', entityId: wartungId },

@@ -11,7 +11,6 @@ import { runBackendDiagnostics } from '@/core/diagnostics';
 import { useMobileAppReleaseQuery } from '@/core/hooks/useMobileAppReleaseQuery';
 import { backendDiagnosticsQueryKey } from '@/core/queryKeys';
 import { useAuthStore } from '@/core/session/authStore';
-import type { AppReleaseInfo } from '@/core/version';
 import { openHttpsLink } from '@/platform/linking';
 import { UPDATE_LINK_FAILED } from '@/shell/updates/updateLink';
 import { readAndroidRelease } from '@/shell/updates/useReleaseGate';
@@ -55,7 +54,7 @@ export function ProfilScreen() {
   // Selected so a new sign-in redraws the screen with its own diagnosis key.
   useAuthStore((state) => state.token);
   const { preference, resolvedMode, setPreference } = useMobileTheme();
-  const release = useMobileAppReleaseQuery<AppReleaseInfo>();
+  const release = useMobileAppReleaseQuery();
   const diagnostics = useBackendDiagnostics(session?.BenutzerID);
   const [signingOut, setSigningOut] = useState(false);
 

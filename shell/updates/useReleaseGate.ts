@@ -24,7 +24,7 @@ export function readAndroidRelease(record: unknown): AndroidReleaseInfo | null {
 }
 
 export function useReleaseGate(): ReleaseGate {
-  const { data } = useMobileAppReleaseQuery<AppReleaseInfo>();
+  const { data } = useMobileAppReleaseQuery();
   const android = readAndroidRelease(data);
   return {
     updateRequired: isReleaseGateOn(android, { version: getAppVersion(), build: getAppBuildNumber() }),

@@ -1,6 +1,10 @@
 // Value conventions of the forms: client ids of unsaved rows, local date-time texts,
 // the chosen technician's name and the photo drafts of a report.
+import type { TechnikerOption } from '@/core/records/techniker';
+
 import { readLocalDateValue, type DateValue } from './dateReading';
+
+export type { TechnikerOption };
 
 /** prefix-<epoch ms>-<six base-36 characters>; unique within one form, never parsed. */
 export function createDraftId(prefix = 'draft'): string {
@@ -24,11 +28,6 @@ export function formatDateTimeInput(value: DateValue): string {
 /** The point in time of a form value; null when it is empty or can't be read. */
 export function parseDateTimeInput(value: DateValue): Date | null {
   return readLocalDateValue(value);
-}
-
-export interface TechnikerOption {
-  TechnikerID: number;
-  Name: string;
 }
 
 /** Name of the technician with this id; the fallback when there is no id or no named entry. */

@@ -1,12 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { FachdetailFact } from '@/core/records/workItem';
 import { useThemeTokens } from '@/ui/theme';
 
-/** One label/value row of a detail record. */
-export interface FachdetailFact {
-  label: string;
-  value?: string | number | null;
-}
+export type { FachdetailFact };
 
 /** Rows without a value (missing, null, "", also 0) are left out. */
 export function visibleFacts(items: readonly FachdetailFact[]): FachdetailFact[] {

@@ -1,4 +1,6 @@
-// Installation records as the back office sends them; key names exactly as written there.
+// Installation records as the back office sends them; key names exactly as written there. The
+// installation list and detail are read by the field-work screens, the protocols' picker and the
+// workday load alike.
 
 /** One element of `items` of GET "/api/mobile/anlagen"; every text may be null or empty. */
 export interface AnlageSummary {
