@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { onlineManager, QueryClient, QueryClientProvider, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -70,6 +70,30 @@ describe('useWriteMutation', () => {
     expect(b.calls).toEqual([]);
     await act(async () => a.answer().resolve('ok'));
     await first;
+  });
+
+  // A write to the device's store runs offline too; a paused mutation would wait without an answer.
+  it('runs while the network manager says offline, whatever the client defaults', async () => {
+    const plainClient = new QueryClient();
+    const plain = ({ children }: { children: ReactNode }) => (
+      <QueryClientProvider client={plainClient}>{children}</QueryClientProvider>
+    );
+    onlineManager.setOnline(false);
+    try {
+      const { result } = renderHook(
+        () => useWriteMutation({ mutationFn: (text: string) => Promise.resolve(`gespeichert: ${text}`) }),
+        { wrapper: plain },
+      );
+      let outcome: unknown;
+      act(() => {
+        void result.current.run('Entwurf').then((settled) => (outcome = settled));
+      });
+      await waitFor(() => expect(outcome).toEqual({ status: 'accepted', data: 'gespeichert: Entwurf' }));
+      await waitFor(() => expect(result.current.isPending).toBe(false));
+    } finally {
+      onlineManager.setOnline(true);
+      plainClient.clear();
+    }
   });
 
   it('hands a refused write back as failed and refreshes nothing', async () => {

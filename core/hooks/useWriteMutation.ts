@@ -75,6 +75,9 @@ export function useWriteMutation<TVariables = void, TData = unknown>({
   const mutation = useMutation<TData, unknown, TVariables>({
     mutationKey,
     mutationFn,
+    // The write itself says what offline means (a request fails with the connection error, a write
+    // to the device's store stores); a mutation paused until the network returns would wait silently.
+    networkMode: 'always',
     onSuccess: (data, variables) => {
       onAccepted?.(data, variables);
       if (!refreshes || refresh === 'caller') return undefined;

@@ -205,6 +205,21 @@ describe('work report editor: draft cycle', () => {
     expect(reportDrafts().map((draft) => draft.id)).toEqual([firstId]);
   });
 
+  it('two taps in the same tick save one entry and confirm it once', async () => {
+    await openEditor();
+    await sign('Techniker');
+    act(() => {
+      pressButton('Arbeitsbericht speichern');
+      pressButton('Arbeitsbericht speichern');
+    });
+    await waitForAlert(harness.alert, 'Entwurf gespeichert');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Arbeitsbericht speichern' })).not.toBeBusy(),
+    );
+    expect(alertsTitled(harness.alert, 'Entwurf gespeichert')).toHaveLength(1);
+    expect(reportDrafts()).toHaveLength(1);
+  });
+
   it.each([
     ['fails', { status: 500, json: { message: 'Kaputt' } }],
     ['never finishes', { stallBody: true }],
@@ -321,6 +336,23 @@ describe('work report editor: delete', () => {
       editor: { bericht: unknown };
     };
     expect(cached.editor.bericht).toBeNull();
+  });
+
+  it('"Löschen" answered twice in the same tick sends one DELETE', async () => {
+    await openEditor();
+    pressButton('Arbeitsbericht löschen');
+    const [, , buttons] = await waitForAlert(harness.alert, 'Arbeitsbericht löschen');
+    const confirm = (buttons as { text: string; onPress: () => void }[]).find(
+      (button) => button.text === 'Löschen',
+    )!;
+    act(() => {
+      confirm.onPress();
+      confirm.onPress();
+    });
+    await waitForAlert(harness.alert, 'Gelöscht');
+    expect(await screen.findByRole('button', { name: 'Arbeitsbericht speichern' })).toBeTruthy();
+    expect(alertsTitled(harness.alert, 'Gelöscht')).toHaveLength(1);
+    expect(writes().map((r) => `${r.method} ${r.path}`)).toEqual([`DELETE ${EDITOR_PATH}`]);
   });
 
   it('says so when the back office cannot be reached; form and report stay', async () => {

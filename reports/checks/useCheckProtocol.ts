@@ -2,12 +2,13 @@
 // picker and the new-installation dialog, the answers' evaluation, and saving the check online or
 // into the send list.
 import { useRouter } from 'expo-router';
-import { useMemo, useRef, useState } from 'react';
+import { useMemo } from 'react';
 
 import { sendWrite } from '@/core/api/sendWrite';
 import { isConnectionError } from '@/core/api/apiError';
 import { errorText } from '@/core/api/errorText';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { buildId } from '@/core/offline/ids';
 import type { CheckQueueContent } from '@/core/offline/types';
@@ -34,6 +35,18 @@ export type { NewAssetInputs } from './useNewAssetDialog';
 
 export const REPORTS_TAB_HREF = '/berichte';
 
+/** A save of the check, with the owner and the connection taken at the tap. */
+interface CheckSave {
+  asset: CheckAnlage;
+  payload: object;
+  formData: CheckFormData;
+  saver: DataOwner;
+  online: boolean;
+}
+
+/** Where the check went: to the back office (with its number) or into the send list. */
+type CheckSaved = { sent: true; id: unknown } | { sent: false };
+
 export interface CheckProtocolOptions {
   draftId?: string;
   /** The rows that count for the selected installation, in catalogue order. */
@@ -51,11 +64,10 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
   const online = useOfflineStore((state) => state.online);
 
   const checkForm = useCheckForm(protocol, draftId, options.onRestore);
-  const { form, unreadableId } = checkForm;
+  // The entry this screen queued last (`queuedIdRef`): a later save replaces it, also when its write
+  // failed (the store keeps it in memory and writes it by itself).
+  const { form, unreadableId, savedIdRef: queuedIdRef } = checkForm;
   const selectedAsset = form.asset;
-  // The entry this screen queued last: a later save replaces it, also when its write failed (the
-  // store keeps it in memory and writes it by itself).
-  const queuedIdRef = checkForm.savedIdRef;
 
   const replacedEntries = (saver: DataOwner) =>
     replacedChecks(useOfflineStore.getState().queuedActions, protocol.submitPath, saver, {
@@ -81,9 +93,6 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
     picker.addCreated(asset);
     picker.select(asset);
   });
-
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
 
   const rows = useMemo(() => rowsFor(selectedAsset), [rowsFor, selectedAsset]);
   const evaluation = useMemo(
@@ -111,22 +120,47 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
     return stored;
   }
 
+  /** Queues the check once the stored queue is read: which entries it replaces is decided there. */
   async function queueCheck(asset: CheckAnlage, payload: object, formData: CheckFormData, saver: DataOwner) {
-    try {
-      // Which entries the check replaces is decided on the stored queue.
-      await useOfflineStore.persistence.whenHydrated();
-      await queueReplacing(buildCheckQueueEntry(protocol, asset, payload, formData), saver);
-    } catch (error) {
-      showAlert('Speichern fehlgeschlagen', errorText(error, protocol.texts.saveFallback));
-      return;
-    }
-    showAlert('Offline gespeichert', protocol.texts.queuedMessage, [
-      { text: 'Weiter', onPress: () => stillSignedIn(saver) && leaveForReports() },
-    ]);
+    await useOfflineStore.persistence.whenHydrated();
+    await queueReplacing(buildCheckQueueEntry(protocol, asset, payload, formData), saver);
   }
 
+  // Online the protocol goes to the back office, and into the send list when no address answers;
+  // offline it goes into the send list at once. Either way one write, whose `isPending` is the busy state.
+  const submit = useWriteMutation<CheckSave, CheckSaved>({
+    mutationFn: async ({ asset, payload, formData, saver, online: sendNow }) => {
+      if (sendNow) {
+        try {
+          const result = await sendWrite<{ id?: unknown } | null>(
+            writeRequests.protocolSubmit(protocol.submitPath, payload),
+          );
+          return { sent: true, id: result?.id };
+        } catch (error) {
+          if (!isConnectionError(error)) throw error;
+        }
+      }
+      await queueCheck(asset, payload, formData, saver);
+      return { sent: false };
+    },
+    onAccepted: (saved, { saver }) => {
+      if (!saved.sent) {
+        showAlert('Offline gespeichert', protocol.texts.queuedMessage, [
+          { text: 'Weiter', onPress: () => stillSignedIn(saver) && leaveForReports() },
+        ]);
+        return;
+      }
+      // The back office holds the protocol now; a queued copy of it must never go out as well.
+      void removeReplaced(saver);
+      showAlert(protocol.texts.savedTitle, SAVED_MESSAGE(saved.id));
+      if (!stillSignedIn(saver)) return;
+      if (router.canGoBack()) router.back();
+      else leaveForReports();
+    },
+  });
+
   async function save() {
-    if (savingRef.current) return;
+    if (submit.isRunning()) return;
     const missing = missingMessages({
       hasAsset: selectedAsset !== null,
       evaluation,
@@ -148,32 +182,14 @@ export function useCheckProtocol(protocol: CheckProtocol, options: CheckProtocol
       return;
     }
 
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      if (!useOfflineStore.getState().online) {
-        await queueCheck(selectedAsset, payload, formData, saver);
-        return;
-      }
-      try {
-        const result = await sendWrite<{ id?: unknown } | null>(
-          writeRequests.protocolSubmit(protocol.submitPath, payload),
-        );
-        // The back office holds the protocol now; a queued copy of it must never go out as well.
-        void removeReplaced(saver);
-        showAlert(protocol.texts.savedTitle, SAVED_MESSAGE(result?.id));
-        if (!stillSignedIn(saver)) return;
-        if (router.canGoBack()) router.back();
-        else leaveForReports();
-      } catch (error) {
-        if (isConnectionError(error)) await queueCheck(selectedAsset, payload, formData, saver);
-        else showAlert('Speichern fehlgeschlagen', errorText(error, protocol.texts.saveFallback));
-      }
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
+    const online = useOfflineStore.getState().online;
+    const outcome = await submit.run({ asset: selectedAsset, payload, formData, saver, online });
+    if (outcome.status === 'failed') {
+      showAlert('Speichern fehlgeschlagen', errorText(outcome.error, protocol.texts.saveFallback));
     }
   }
+
+  const saving = submit.isPending;
 
   return {
     online,

@@ -1,17 +1,18 @@
 // The new-installation dialog of the check protocols: operator and location chosen from the master
 // data or typed anew, the installation's own fields, and its creation in the back office (online only).
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { errorText } from '@/core/api/errorText';
 import { sendWrite } from '@/core/api/sendWrite';
 import { fetchQueryValue } from '@/core/hooks/fetchQueryValue';
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { writeRequests } from '@/core/writeRequests';
 import { showAlert } from '@/ui/alerts';
 
 import { createdAsset, readStammdaten, standorteOf } from './anlage';
 import type { CheckProtocol } from './protocol';
-import type { CheckAnlage, CheckAssetCreateRequest, CheckStammdaten } from './types';
+import type { CheckAnlage, CheckAssetCreateRequest, CheckStammdaten, CheckStandort } from './types';
 
 const EMPTY_STAMMDATEN: CheckStammdaten = { betreiber: [], standorte: [] };
 const EMPTY_NEW_ASSET = {
@@ -24,14 +25,18 @@ const EMPTY_NEW_ASSET = {
 };
 export type NewAssetInputs = typeof EMPTY_NEW_ASSET;
 
+/** A creation as tapped: the request and the chosen location it is shown with. */
+interface AssetCreation {
+  request: CheckAssetCreateRequest;
+  standort: CheckStandort | null;
+}
+
 export function useNewAssetDialog(protocol: CheckProtocol, onCreated: (asset: CheckAnlage) => void) {
   const [newAssetOpen, setNewAssetOpen] = useState(false);
   const [stammdaten, setStammdaten] = useState<CheckStammdaten>(EMPTY_STAMMDATEN);
   const [kundenId, setKundenId] = useState<number | null>(null);
   const [standortId, setStandortId] = useState<number | null>(null);
   const [newAsset, setNewAsset] = useState<NewAssetInputs>(EMPTY_NEW_ASSET);
-  const [creating, setCreating] = useState(false);
-  const creatingRef = useRef(false);
 
   useEffect(() => {
     if (!newAssetOpen) return;
@@ -49,20 +54,12 @@ export function useNewAssetDialog(protocol: CheckProtocol, onCreated: (asset: Ch
     };
   }, [newAssetOpen, protocol]);
 
-  async function createAsset() {
-    if (!useOfflineStore.getState().online) {
-      showAlert('Neue Anlage nur online', protocol.texts.newAssetOffline);
-      return;
-    }
-    if (creatingRef.current) return;
-    creatingRef.current = true;
-    setCreating(true);
-    const request: CheckAssetCreateRequest = { kundenId, standortId, ...newAsset };
-    try {
-      const result = await sendWrite<unknown>(
-        writeRequests.checkAssetCreate(protocol.createAssetPath, request),
-      );
-      const standort = stammdaten.standorte.find((entry) => entry.StandortID === standortId) ?? null;
+  // The creation's `isPending` is the dialog's busy state; its success state is applied inside it,
+  // so the answer always lands in the open form.
+  const create = useWriteMutation<AssetCreation, unknown>({
+    mutationFn: ({ request }) =>
+      sendWrite<unknown>(writeRequests.checkAssetCreate(protocol.createAssetPath, request)),
+    onAccepted: (result, { request, standort }) => {
       const asset = createdAsset(result, request, standort);
       if (!asset) {
         showAlert('Anlage anlegen', 'Die Anlage konnte nicht angelegt werden.');
@@ -71,11 +68,19 @@ export function useNewAssetDialog(protocol: CheckProtocol, onCreated: (asset: Ch
       onCreated(asset);
       setNewAssetOpen(false);
       setNewAsset(EMPTY_NEW_ASSET);
-    } catch (error) {
-      showAlert('Anlage anlegen', errorText(error, 'Die Anlage konnte nicht angelegt werden.'));
-    } finally {
-      creatingRef.current = false;
-      setCreating(false);
+    },
+  });
+
+  async function createAsset() {
+    if (!useOfflineStore.getState().online) {
+      showAlert('Neue Anlage nur online', protocol.texts.newAssetOffline);
+      return;
+    }
+    const request: CheckAssetCreateRequest = { kundenId, standortId, ...newAsset };
+    const standort = stammdaten.standorte.find((entry) => entry.StandortID === standortId) ?? null;
+    const outcome = await create.run({ request, standort });
+    if (outcome.status === 'failed') {
+      showAlert('Anlage anlegen', errorText(outcome.error, 'Die Anlage konnte nicht angelegt werden.'));
     }
   }
 
@@ -87,7 +92,7 @@ export function useNewAssetDialog(protocol: CheckProtocol, onCreated: (asset: Ch
     kundenId,
     standortId,
     inputs: newAsset,
-    creating,
+    creating: create.isPending,
     chooseBetreiber(id: number) {
       setKundenId(id);
       setStandortId(null);
@@ -112,7 +117,7 @@ export function useNewAssetDialog(protocol: CheckProtocol, onCreated: (asset: Ch
     create: createAsset,
     // The dialog stays while its creation runs, so the answer always lands in an open form.
     close: () => {
-      if (!creatingRef.current) setNewAssetOpen(false);
+      if (!create.isRunning()) setNewAssetOpen(false);
     },
   };
 }

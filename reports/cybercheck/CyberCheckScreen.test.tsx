@@ -144,6 +144,20 @@ describe('CyberCheckScreen', () => {
     expect(requestsTo(harness.backoffice, 'POST', SUBMIT)).toHaveLength(1);
   });
 
+  it('queues one entry and says so once for two taps in the same tick offline', async () => {
+    await renderCheck(URL, HEADING);
+    await fillComplete();
+    act(() => fakeNetwork.goOffline());
+    act(() => {
+      save(OFFLINE_LABEL);
+      save(OFFLINE_LABEL);
+    });
+    await findAlert(harness.alert, 'Offline gespeichert');
+    await waitFor(() => expect(screen.getByLabelText(OFFLINE_LABEL)).not.toBeBusy());
+    expect(harness.alert.mock.calls.filter(([title]) => title === 'Offline gespeichert')).toHaveLength(1);
+    expect(checksInQueue()).toHaveLength(1);
+  });
+
   it('keeps the form and queues nothing when the back office refuses the protocol', async () => {
     await renderCheck(URL, HEADING);
     await fillComplete();
@@ -329,6 +343,18 @@ describe('CyberCheckScreen', () => {
       expect(screen.getByDisplayValue('Wohnanlage Isarauen Haus 5 · München')).toBeTruthy();
       fireEvent.press(screen.getByLabelText('+ Neu'));
       expect(screen.getByLabelText('Fabriknummer').props.value).toBe('');
+    });
+
+    it('creates one installation for two taps in the same tick', async () => {
+      fireEvent.press(await openDialog());
+      fireEvent.press(row('Wohnanlage Isarauen Haus 5')!);
+      fireEvent.changeText(screen.getByLabelText('Fabriknummer'), 'F-NEU-2');
+      act(() => {
+        fireEvent.press(screen.getByLabelText('Anlage erstellen'));
+        fireEvent.press(screen.getByLabelText('Anlage erstellen'));
+      });
+      expect(await screen.findByText('Ausgewählte Anlage')).toBeTruthy();
+      expect(requestsTo(harness.backoffice, 'POST', CREATE)).toHaveLength(1);
     });
 
     it.each([

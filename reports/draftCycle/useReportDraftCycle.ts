@@ -3,18 +3,18 @@
 // names, else the waiting one), bound field by field to the editor's inputs, checked for the
 // technician's signature, saved into the send list through the offline store and, with a stored
 // report, deleted in the back office.
-import { useQueryClient, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import { useQueryClient, type QueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
-import { useCallback, useRef, useState } from 'react';
 
 import { sendWrite } from '@/core/api/sendWrite';
 import { useDataOwner } from '@/core/hooks/useOwnQueuedActions';
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { buildId } from '@/core/offline/ids';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { ReportDraftContent } from '@/core/offline/types';
 import type { ReportTarget } from '@/core/offline/waitingDraft';
 import type { QueryEntryRef } from '@/core/queryKeys';
-import { stillSignedIn } from '@/core/session/owner';
+import { stillSignedIn, type DataOwner } from '@/core/session/owner';
 import { writeRequests } from '@/core/writeRequests';
 import { errorText } from '@/core/api/errorText';
 import { showAlert } from '@/ui/alerts';
@@ -97,10 +97,11 @@ const SEND_LIST_HREF = '/berichte';
 
 const keep = <T>(form: T): T => form;
 
-function invalidateTogether(queryClient: QueryClient, keys: readonly QueryKey[]): Promise<unknown> {
-  return Promise.all(keys.map((queryKey) => queryClient.invalidateQueries({ queryKey }))).catch(
-    () => undefined,
-  );
+/** A save into the send list, with the report and the owner taken at the tap. */
+interface DraftSave {
+  draft: ReportDraftContent;
+  target: ReportTarget;
+  saver: DataOwner;
 }
 
 /**
@@ -135,10 +136,6 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
   const queuedActions = useOfflineStore((state) => state.queuedActions);
 
   const editor = query.data?.editor ?? null;
-  const [saving, setSaving] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const savingNow = useRef(false);
-  const deletingNow = useRef(false);
 
   // The technician's draft of the report (the route's, else the waiting one), laid over the form
   // built from the record.
@@ -158,49 +155,33 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
   const techniker = (idKey: KeysWith<TForm, number | null>, nameKey: KeysWith<TForm, string>) =>
     bindTechniker(formAtHand(form), updateForm, idKey, nameKey);
 
-  const saveDraft = useCallback(
-    async (draft: ReportDraftContent) => {
-      if (savingNow.current || target === null || technician === null) return;
-      // The draft is the technician's who tapped, also when another has signed in by the time the
-      // stored queue is read and the draft written.
-      const saver = technician;
-      savingNow.current = true;
-      setSaving(true);
-      try {
-        // Which entry the draft replaces is decided on the stored queue, never on the empty one of
-        // a store that has not read its records yet.
-        await useOfflineStore.persistence.whenHydrated();
-        const store = useOfflineStore.getState();
-        // The first save fixes the entry's id; every later save on this screen replaces that entry,
-        // also when the first write failed.
-        const id =
-          chooseSaveId(store.queuedActions, target, saver, {
-            kept: savedIdRef.current,
-            draftId,
-            unreadable: unreadableId,
-          }) ?? buildId();
-        savedIdRef.current = id;
-        const replaced = store.queuedActions.find((action) => action.id === id);
-        await store.upsertReportDraft({ ...keepRelatedTermine(draft, replaced), owner: saver }, id);
-        // Stored on the device is saved; the lists refresh in the background, and a slow or failed
-        // refresh is theirs to show.
-        void invalidateTogether(queryClient, saveKeys);
-        showAlert('Entwurf gespeichert', 'Der Bericht wurde in die Sendeliste gelegt.', [
-          // Back to the tabs below (a replace would stack a second tab frame over them).
-          { text: 'Weiter', onPress: () => stillSignedIn(saver) && router.dismissTo(SEND_LIST_HREF) },
-        ]);
-      } catch (error) {
-        showAlert(
-          'Speichern fehlgeschlagen',
-          errorText(error, `Der ${texts.reportName} konnte nicht gespeichert werden.`),
-        );
-      } finally {
-        savingNow.current = false;
-        setSaving(false);
-      }
+  // A save is a write to the device's send list, not a request; stored on the device is saved, and
+  // the lists refresh in the background, a slow or failed refresh being theirs to show.
+  const saveDraft = useWriteMutation<DraftSave, void>({
+    mutationFn: async ({ draft, target: saved, saver }) => {
+      // Which entry the draft replaces is decided on the stored queue, never on the empty one of
+      // a store that has not read its records yet.
+      await useOfflineStore.persistence.whenHydrated();
+      const store = useOfflineStore.getState();
+      // The first save fixes the entry's id; every later save on this screen replaces that entry,
+      // also when the first write failed.
+      const id =
+        chooseSaveId(store.queuedActions, saved, saver, {
+          kept: savedIdRef.current,
+          draftId,
+          unreadable: unreadableId,
+        }) ?? buildId();
+      savedIdRef.current = id;
+      const replaced = store.queuedActions.find((action) => action.id === id);
+      await store.upsertReportDraft({ ...keepRelatedTermine(draft, replaced), owner: saver }, id);
     },
-    [target, technician, draftId, unreadableId, savedIdRef, queryClient, saveKeys, router, texts.reportName],
-  );
+    refreshes: () => saveKeys,
+    onAccepted: (_stored, { saver }) =>
+      showAlert('Entwurf gespeichert', 'Der Bericht wurde in die Sendeliste gelegt.', [
+        // Back to the tabs below (a replace would stack a second tab frame over them).
+        { text: 'Weiter', onPress: () => stillSignedIn(saver) && router.dismissTo(SEND_LIST_HREF) },
+      ]),
+  });
 
   const save = (build: BuildDraft<TEditor, TForm>) => {
     if (!editor || !form || target === null) return;
@@ -214,52 +195,53 @@ export function useReportDraftCycle<TEditor extends { bericht: unknown }, TForm 
       return;
     }
     const draft = build(form, editor);
-    if (draft) void saveDraft(draft);
+    if (!draft || saveDraft.isRunning() || technician === null) return;
+    // The draft is the technician's who tapped, also when another has signed in by the time the
+    // stored queue is read and the draft written.
+    void saveDraft.run({ draft, target, saver: technician }).then((outcome) => {
+      if (outcome.status !== 'failed') return;
+      showAlert(
+        'Speichern fehlgeschlagen',
+        errorText(outcome.error, `Der ${texts.reportName} konnte nicht gespeichert werden.`),
+      );
+    });
   };
 
-  const runDelete = useCallback(async () => {
-    if (deletingNow.current || submitPath === null) return;
-    deletingNow.current = true;
-    setDeleting(true);
-    try {
-      await sendWrite(writeRequests.reportDelete(submitPath));
-    } catch (error) {
-      showAlert(
-        'Löschen fehlgeschlagen',
-        errorText(error, `Der ${texts.reportName} konnte nicht gelöscht werden.`),
-      );
-      deletingNow.current = false;
-      setDeleting(false);
-      return;
-    }
-    const cleared = forgetStoredReport(queryClient, editorQuery, query.data);
-    // refetch() does not throw; a failed one keeps the record cleared above.
-    const refetched = await query.refetch();
-    const rebuilt = refetched.data?.editor ?? cleared?.editor ?? null;
-    if (rebuilt) replaceForm(buildInitialForm(rebuilt));
-    void invalidateTogether(queryClient, deleteKeys);
-    showAlert('Gelöscht', `Der ${texts.reportName} wurde entfernt.`);
-    deletingNow.current = false;
-    setDeleting(false);
-  }, [
-    submitPath,
-    texts.reportName,
-    queryClient,
-    editorQuery,
-    query,
-    buildInitialForm,
-    replaceForm,
-    deleteKeys,
-  ]);
+  // After an accepted DELETE the record is rebuilt without the report inside the busy state, so the
+  // button stays busy until the form shows the record as it is now.
+  const deleteReport = useWriteMutation<string, void>({
+    mutationFn: async (path) => {
+      await sendWrite(writeRequests.reportDelete(path));
+      const cleared = forgetStoredReport(queryClient, editorQuery, query.data);
+      // refetch() does not throw; a failed one keeps the record cleared above.
+      const refetched = await query.refetch();
+      const rebuilt = refetched.data?.editor ?? cleared?.editor ?? null;
+      if (rebuilt) replaceForm(buildInitialForm(rebuilt));
+    },
+    refreshes: () => deleteKeys,
+    onAccepted: () => showAlert('Gelöscht', `Der ${texts.reportName} wurde entfernt.`),
+  });
 
-  const handleDeleteReport = useCallback(() => {
-    if (!editor?.bericht || deletingNow.current) return;
+  const runDelete = async () => {
+    if (submitPath === null) return;
+    const outcome = await deleteReport.run(submitPath);
+    if (outcome.status !== 'failed') return;
+    showAlert(
+      'Löschen fehlgeschlagen',
+      errorText(outcome.error, `Der ${texts.reportName} konnte nicht gelöscht werden.`),
+    );
+  };
+
+  const handleDeleteReport = () => {
+    if (!editor?.bericht || deleteReport.isRunning()) return;
     showAlert(`${texts.reportName} löschen`, `Soll der ${texts.reportName} wirklich gelöscht werden?`, [
       { text: 'Abbrechen', style: 'cancel' },
       { text: 'Löschen', style: 'destructive', onPress: () => void runDelete() },
     ]);
-  }, [editor, texts.reportName, runDelete]);
+  };
 
+  const saving = saveDraft.isPending;
+  const deleting = deleteReport.isPending;
   return { editor, form, updateForm, field, techniker, saving, deleting, save, handleDeleteReport };
 }
 

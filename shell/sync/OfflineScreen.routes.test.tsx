@@ -206,6 +206,36 @@ describe('offline screen: a refusal stays visible until the technician acts', ()
     expect(sent('POST', START_PATH)).toHaveLength(2);
   });
 
+  it('"Erneut senden" tapped twice in the same tick sends the entry once', async () => {
+    harness.backoffice.script('POST', REPORT_PATH, OK);
+    harness.backoffice.script('POST', REPORT_PATH, {
+      status: 422,
+      json: { message: 'Tätigkeit fehlt.' },
+      times: 1,
+    });
+    await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(report));
+    renderRouter('./routes', { initialUrl: '/offline' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Jetzt senden' }));
+    expect(await screen.findByText(parkedLine('Tätigkeit fehlt.'))).toBeTruthy();
+    await waitFor(() => expect(alertNamed('Senden fehlgeschlagen')).not.toBeNull());
+
+    const again = panelOf(report.title).getByRole('button', { name: 'Erneut senden' });
+    act(() => {
+      fireEvent.press(again);
+      fireEvent.press(again);
+    });
+    await waitFor(() =>
+      expect(alertNamed('Übertragung abgeschlossen')?.message).toBe(
+        '1 Datensatz wurde erfolgreich gesendet.',
+      ),
+    );
+    expect(await screen.findByText('Keine offenen Datensätze')).toBeTruthy();
+    expect(harness.alert.mock.calls.filter(([title]) => title === 'Übertragung abgeschlossen')).toHaveLength(
+      1,
+    );
+    expect(sent('POST', REPORT_PATH)).toHaveLength(2);
+  });
+
   it('"Erneut senden" offline gives the entry back to the queue and says how it will go', async () => {
     harness.backoffice.script('POST', REPORT_PATH, { status: 422, json: { message: 'Tätigkeit fehlt.' } });
     await useOfflineStore.getState().upsertReportDraft(savedBySignedIn(report));

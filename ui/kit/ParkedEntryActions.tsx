@@ -1,7 +1,8 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { ParkedMark, QueuedAction } from '@/core/offline/types';
 import { showAlert } from '@/ui/alerts';
@@ -27,20 +28,8 @@ export function ParkedEntryActions({ action, mark, leading }: ParkedEntryActions
   const { colors } = useThemeTokens();
   const queryClient = useQueryClient();
   const syncInProgress = useOfflineStore((state) => state.syncInProgress);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
-
-  const handleSendAgain = async () => {
-    if (sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      await sendAgain(queryClient, action);
-    } finally {
-      sendingNow.current = false;
-      setSending(false);
-    }
-  };
+  // "Erneut senden" ends in an alert whatever comes of it; while it runs, a further tap starts none.
+  const sendAgainNow = useWriteMutation({ mutationFn: () => sendAgain(queryClient, action) });
 
   const confirmDiscard = () =>
     showAlert('Eintrag verwerfen?', `„${action.title}“ wird vom Gerät entfernt und nicht gesendet.`, [
@@ -62,10 +51,10 @@ export function ParkedEntryActions({ action, mark, leading }: ParkedEntryActions
           label="Erneut senden"
           variant="secondary"
           fullWidth={false}
-          loading={sending}
+          loading={sendAgainNow.isPending}
           // Another send holds the queue; this one would only be skipped.
           disabled={syncInProgress}
-          onPress={() => void handleSendAgain()}
+          onPress={() => void sendAgainNow.run()}
         />
         <ZaroButton label="Verwerfen" variant="danger" fullWidth={false} onPress={confirmDiscard} />
       </View>
