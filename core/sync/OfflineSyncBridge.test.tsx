@@ -88,6 +88,8 @@ describe('OfflineSyncBridge: network state', () => {
     [{ isConnected: false, isInternetReachable: true }, false],
     [{ isConnected: null, isInternetReachable: null }, false],
   ])('%j sets online %p', async (state, online) => {
+    // Only the bridge's own listener may move the store here.
+    fakeNetwork.muteObservers();
     const view = mountBridge();
     await act(async () => {
       fakeNetwork.setState(state);
