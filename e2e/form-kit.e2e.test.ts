@@ -10,6 +10,7 @@ import {
   collectDialogs,
   openApp,
   pollFor,
+  tapArea,
   waitForRequest,
   type AppSession,
 } from './harness';
@@ -97,29 +98,6 @@ async function withinWindow(page: Page, target: Locator, timeoutMs = 10000): Pro
     return within || undefined;
   }, timeoutMs);
   return inside === true;
-}
-
-/**
- * The box a control takes taps over: its own box, provided a tap just inside each corner lands on
- * the control itself (or inside it), not on a neighbour drawn over it.
- */
-async function tapArea(target: Locator) {
-  await target.scrollIntoViewIfNeeded();
-  // No destructuring in the page: the test transform would turn it into helpers the page lacks.
-  return target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const corners = [
-      { x: box.left + 1, y: box.top + 1 },
-      { x: box.right - 1, y: box.top + 1 },
-      { x: box.left + 1, y: box.bottom - 1 },
-      { x: box.right - 1, y: box.bottom - 1 },
-    ];
-    const ownCorners = corners.every((corner) => {
-      const hit = document.elementFromPoint(corner.x, corner.y);
-      return hit !== null && (hit === element || element.contains(hit));
-    });
-    return { width: box.width, height: box.height, ownCorners };
-  });
 }
 
 describe('the form kit on a phone', () => {

@@ -1,11 +1,13 @@
 // The frame at phone sizes with overdue orders, as a technician taps through a day: the notice floats
 // above the tab bar and never over "Zur App", every tab can be tapped without closing it, the labels
-// are read whole, no control lies under the assistant's launcher, and an unknown address is German.
-import type { Page } from 'playwright-core';
+// are read whole, no control lies under the assistant's launcher, the small close buttons take a
+// finger's tap, and an unknown address is German.
+import type { Locator, Page } from 'playwright-core';
 
 import { TABS } from '@/shell/app/tabs';
+import { TOUCH_TARGET } from '@/ui/form/touchTarget';
 
-import { collectDialogs, openApp, type AppSession } from './harness';
+import { collectDialogs, openApp, tapArea, type AppSession } from './harness';
 
 const MAX = 'max.mustermann@zaro-demo.de';
 
@@ -127,6 +129,22 @@ async function expectNothingUnderLauncher(page: Page) {
   await expect(page.evaluate(UNDER_LAUNCHER)).resolves.toEqual({ scrolled: true, covered: [] });
 }
 
+/**
+ * The control takes taps over at least 44 × 44 of its own (the browser knows no hitSlop), and a tap
+ * just inside its corner, away from the icon, works.
+ */
+async function expectFingerSized(target: Locator, closed: Locator) {
+  const area = await tapArea(target);
+  // The whole area in the message when it fails.
+  expect({ ...area, wide: area.width >= TOUCH_TARGET, high: area.height >= TOUCH_TARGET }).toMatchObject({
+    wide: true,
+    high: true,
+    ownCorners: true,
+  });
+  await target.click({ position: { x: 2, y: 2 } });
+  await closed.waitFor({ state: 'hidden' });
+}
+
 describe('the frame at phone sizes', () => {
   let app: AppSession;
 
@@ -205,6 +223,38 @@ describe('the frame at phone sizes', () => {
       }
     },
   );
+
+  it('takes taps on the close buttons of the release notes, the overdue notice and the assistant over 44 × 44', async () => {
+    app = await openApp('frame-close-buttons', { viewport: { width: 360, height: 640 } });
+    collectDialogs(app.page);
+    const { page } = app;
+    await page.goto(app.webUrl);
+    await page.getByText('Was ist neu?').waitFor({ timeout: 15000 });
+    const notes = page.getByRole('dialog');
+    await notes.waitFor();
+    await app.shot('release-notes');
+    await expectFingerSized(
+      notes.getByRole('button', { name: 'Schließen', exact: true }),
+      page.getByText('Was ist neu?'),
+    );
+
+    await signIn(app);
+    await page.getByText('Meine Einsätze').waitFor({ timeout: 20000 });
+    await page.getByText('Auftrag überfällig!').waitFor();
+    await app.shot('overdue-notice');
+    await expectFingerSized(
+      page.getByRole('button', { name: 'Meldung schließen' }),
+      page.getByText('Auftrag überfällig!'),
+    );
+
+    await page.getByRole('button', { name: 'ZARO AI Assistent öffnen' }).click();
+    await page.getByText('Pendarion Assistent').waitFor();
+    await app.shot('assistant');
+    await expectFingerSized(
+      page.getByRole('button', { name: 'ZARO AI schließen' }),
+      page.getByText('Pendarion Assistent'),
+    );
+  });
 
   it('on a tablet with the rail, no control of the tasks lies under the launcher', async () => {
     app = await openOnWorkList('frame-layout-tablet', { width: 1000, height: 800 });

@@ -179,3 +179,26 @@ export async function clickPastOverdueNotice(page: Page, target: Locator) {
 export function openTab(page: Page, name: RegExp | string) {
   return clickPastOverdueNotice(page, page.getByRole('tab', { name }));
 }
+
+/**
+ * The box a control takes taps over: its own box, provided a tap just inside each corner lands on
+ * the control itself (or inside it), not on a neighbour drawn over it.
+ */
+export async function tapArea(target: Locator) {
+  await target.scrollIntoViewIfNeeded();
+  // No destructuring in the page: the test transform would turn it into helpers the page lacks.
+  return target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const corners = [
+      { x: box.left + 1, y: box.top + 1 },
+      { x: box.right - 1, y: box.top + 1 },
+      { x: box.left + 1, y: box.bottom - 1 },
+      { x: box.right - 1, y: box.bottom - 1 },
+    ];
+    const ownCorners = corners.every((corner) => {
+      const hit = document.elementFromPoint(corner.x, corner.y);
+      return hit !== null && (hit === element || element.contains(hit));
+    });
+    return { width: box.width, height: box.height, ownCorners };
+  });
+}

@@ -4,6 +4,7 @@ import { act, configure, render, waitFor } from '@testing-library/react-native';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
 import { fakeNetwork } from '@/platform/testing';
+import { requestsAwaitingAnswer } from '@/platform/testing/loopbackOnlyFetch';
 
 import { OfflineSyncBridge } from './OfflineSyncBridge';
 import { setUpBackofficeSuite } from './testing/backofficeSuite';
@@ -88,6 +89,8 @@ describe('OfflineSyncBridge: network state', () => {
     [{ isConnected: false, isInternetReachable: true }, false],
     [{ isConnected: null, isInternetReachable: null }, false],
   ])('%j sets online %p', async (state, online) => {
+    // Only the bridge's own listener may move the store here.
+    fakeNetwork.muteObservers();
     const view = mountBridge();
     await act(async () => {
       fakeNetwork.setState(state);
@@ -101,9 +104,15 @@ describe('OfflineSyncBridge: network state', () => {
 describe('OfflineSyncBridge: automatic flush and boot sync', () => {
   it('does nothing but track the network while signed out', async () => {
     await queueStart();
+    fakeNetwork.muteObservers();
     mountBridge();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Signed out, the bridge starts nothing at all; what it does do is follow the network.
+    await act(async () => fakeNetwork.goOffline());
+    await waitFor(() => expect(useOfflineStore.getState().online).toBe(false));
+    await act(async () => fakeNetwork.goOnline());
+    await waitFor(() => expect(useOfflineStore.getState().online).toBe(true));
     expect(suite.backoffice.requests).toEqual([]);
+    expect(requestsAwaitingAnswer()).toBe(0);
   });
 
   it('sends waiting starts and loads the workday when the technician signs in, but not reports', async () => {

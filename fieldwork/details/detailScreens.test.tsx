@@ -41,10 +41,8 @@ function queueDraft(reportType: string, entityId: number, id = '1767254400000-ab
 
 beforeEach(() => {
   resetOfflineStore();
-  // Keeps the sync bridge from loading the workday; the screens still ask the back office. The
-  // store says so too before the first render, whose effects would otherwise still see it online.
+  // Keeps the sync bridge from loading the workday; the screens still ask the back office.
   fakeNetwork.goOffline();
-  useOfflineStore.setState({ online: false });
   signIn(harness.backoffice);
   // The report editors are routes of the reports area; here only their targets count.
   push = jest.spyOn(router, 'push').mockImplementation(() => undefined);

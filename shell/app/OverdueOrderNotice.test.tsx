@@ -7,6 +7,22 @@ import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 
 import { OverdueOrderNotice } from './OverdueOrderNotice';
 
+// Every load of the notice, until its answer (or failure) has been handed to the notice.
+const mockLoads = new Set<Promise<unknown>>();
+jest.mock('@/core/api/apiClient', () => {
+  const actual = jest.requireActual('@/core/api/apiClient');
+  return {
+    ...actual,
+    apiGet: (...args: unknown[]) => {
+      const load: Promise<unknown> = actual.apiGet(...args);
+      mockLoads.add(load);
+      const done = () => void mockLoads.delete(load);
+      load.then(done, done);
+      return load;
+    },
+  };
+});
+
 const harness = setupAppHarness();
 const PATH = '/api/auftraege/ueberfaellig';
 
@@ -24,10 +40,10 @@ const routes = {
 const overdueRequests = () =>
   harness.backoffice.requests.filter((r) => r.method === 'GET' && r.path === PATH);
 
+/** Every load the notice started has its answer, and the notice has drawn what followed from it. */
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  await waitFor(() => expect(mockLoads.size).toBe(0));
+  await act(async () => undefined);
 }
 
 // The router's test renderer turns on fake timers; the notice waits for real loopback answers.

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { apiGet } from '@/core/api/apiClient';
 import { directRequests } from '@/core/queryKeys';
+import { touchAreaAround } from '@/ui/form/touchTarget';
 
 import { noticeBottom } from './overdueNoticePlace';
 import { overdueNoticeText, readOverdueTotal } from './overdueText';
@@ -50,8 +51,8 @@ export function OverdueOrderNotice() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Meldung schließen"
-          hitSlop={10}
           onPress={() => setDismissedRouteKey(routeKey)}
+          style={styles.close}
         >
           <Ionicons name="close" size={22} color="#ffffff" />
         </Pressable>
@@ -79,4 +80,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, gap: 2 },
   title: { color: '#ffffff', fontSize: 15, fontWeight: '800' },
   text: { color: '#ffffff', fontSize: 14 },
+  close: touchAreaAround(22),
 });

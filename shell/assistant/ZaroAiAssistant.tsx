@@ -9,6 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sendWrite } from '@/core/api/sendWrite';
 import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { writeRequests } from '@/core/writeRequests';
+import { touchAreaAround } from '@/ui/form/touchTarget';
 import { FLOATING_LAUNCHER_RIGHT, FLOATING_LAUNCHER_SIZE, floatingLauncherTop } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
@@ -79,8 +80,8 @@ export function ZaroAiAssistant() {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="ZARO AI schließen"
-              hitSlop={8}
               onPress={() => setOpen(false)}
+              style={styles.close}
             >
               <MaterialCommunityIcons name="close" size={22} color={colors.textSoft} />
             </Pressable>
@@ -190,6 +191,7 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   badge: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   headText: { flex: 1 },
+  close: touchAreaAround(22),
   title: { fontSize: 15, fontWeight: '900' },
   subtitle: { fontSize: 12 },
   messages: { gap: 8 },

@@ -8,8 +8,11 @@ export type BootstrapScreenProps = {
   title?: string;
   text?: string;
   loadingText?: string;
-  /** Shown instead of the spinner when what it waited for cannot happen (a link that cannot be opened). */
-  failure?: { title: string; message: string; link: string };
+  /**
+   * Shown instead of the spinner when what it waited for cannot happen (a link that cannot be
+   * opened, or none given).
+   */
+  failure?: { title?: string; message: string; link?: string };
 };
 
 export const BOOTSTRAP_DEFAULTS = {
@@ -66,11 +69,15 @@ export function BootstrapScreen({
                 },
               ]}
             >
-              <Text style={[styles.failureTitle, { color: colors.text }]}>{failure.title}</Text>
+              {failure.title ? (
+                <Text style={[styles.failureTitle, { color: colors.text }]}>{failure.title}</Text>
+              ) : null}
               <Text style={[styles.text, { color: colors.textSoft }]}>{failure.message}</Text>
-              <Text selectable style={[styles.link, { color: colors.text }]}>
-                {failure.link}
-              </Text>
+              {failure.link ? (
+                <Text selectable style={[styles.link, { color: colors.text }]}>
+                  {failure.link}
+                </Text>
+              ) : null}
             </View>
           ) : (
             <View style={styles.loadingRow}>

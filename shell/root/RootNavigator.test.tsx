@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { renderRouter } from 'expo-router/testing-library';
-// The router's renderer fakes the global timers; a short real pause lets loopback answers land.
-import { setTimeout as realDelay } from 'timers/promises';
 
 import { useAuthStore } from '@/core/session/authStore';
+import { openHttpsLink } from '@/platform/linking';
 import { fakeNetwork } from '@/platform/testing';
 import { signIn, signOut, setupAppHarness } from '@/shell/testing/appHarness';
 
@@ -14,6 +13,23 @@ jest.mock('expo-linking', () => ({
   canOpenURL: jest.fn(),
   openURL: jest.fn(),
 }));
+
+// The links the gate was rendered with, and every attempt to open one (also those refused at once).
+const mockGateLinks: (string | null)[] = [];
+jest.mock('@/shell/updates/updateLink', () => {
+  const actual = jest.requireActual('@/shell/updates/updateLink');
+  return {
+    ...actual,
+    useGateDownloadLink: (updateRequired: boolean, downloadUrl: string | null) => {
+      mockGateLinks.push(downloadUrl);
+      return actual.useGateDownloadLink(updateRequired, downloadUrl);
+    },
+  };
+});
+jest.mock('@/platform/linking', () => {
+  const actual = jest.requireActual('@/platform/linking');
+  return { ...actual, openHttpsLink: jest.fn(actual.openHttpsLink) };
+});
 
 // A switch that makes the work list throw while it renders, to reach the root's crash screen.
 const mockCrash: { error: unknown } = { error: null };
@@ -33,6 +49,8 @@ const RELEASE_PATH = '/api/mobile/app-release';
 
 beforeEach(() => {
   fakeNetwork.goOffline();
+  mockGateLinks.length = 0;
+  jest.mocked(openHttpsLink).mockClear();
   jest.mocked(Linking.canOpenURL).mockReset().mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockReset().mockResolvedValue(true);
 });
@@ -130,10 +148,10 @@ describe('release gate on the real routes', () => {
     const before = releaseRequests().length;
     act(() => fakeNetwork.goOnline());
     await waitFor(() => expect(releaseRequests().length).toBeGreaterThan(before));
-    // The answer lands in real time; the query cache hands it on through a (faked) zero timeout.
-    await waitFor(() => expect(harness.backoffice.inFlight).toBe(0));
-    await act(() => realDelay(200));
-    await act(async () => void jest.advanceTimersByTime(50));
+    // The gate has been drawn with the new link and its effects have run: nothing tried it.
+    await waitFor(() => expect(mockGateLinks).toContain(`${url}?neu=1`));
+    await act(async () => undefined);
+    expect(openHttpsLink).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).toHaveBeenCalledTimes(opened);
     expect(screen.getByText('Update erforderlich')).toBeTruthy();
     expect(screen.queryByText('Mobiler Zugang')).toBeNull();
@@ -159,6 +177,49 @@ describe('release gate on the real routes', () => {
     await waitFor(() => expect(Linking.openURL).toHaveBeenCalledTimes(1));
     await act(async () => undefined);
     expect(screen.getByText('Update erforderlich')).toBeTruthy();
+  });
+});
+
+describe('release gate without a download link', () => {
+  it.each([
+    ['an empty link', { downloadUrl: '' }],
+    ['a link of blanks', { downloadUrl: '   ' }],
+    ['no link at all', {}],
+    ['a link that is not text', { downloadUrl: null }],
+  ])('with %s says that no download is available, with no spinner', async (_name, fields) => {
+    signOut();
+    harness.backoffice.script('GET', RELEASE_PATH, {
+      status: 200,
+      json: { android: { latestVersion: '9.0.0', mandatory: true, ...fields } },
+    });
+    renderRouter('./routes', { initialUrl: '/login' });
+    expect(await screen.findByText('Update erforderlich', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText('Aktuell ist kein direkter Download hinterlegt.')).toBeTruthy();
+    expect(screen.queryByText('Update wird geöffnet')).toBeNull();
+    expect(screen.queryByLabelText('Wird geladen')).toBeNull();
+    expect(openHttpsLink).not.toHaveBeenCalled();
+  });
+
+  it('opens the link a later record brings, and waits with the spinner again', async () => {
+    signOut();
+    harness.backoffice.script('GET', RELEASE_PATH, {
+      status: 200,
+      json: { android: { latestVersion: '9.0.0', mandatory: true, downloadUrl: '' } },
+    });
+    renderRouter('./routes', { initialUrl: '/login' });
+    expect(
+      await screen.findByText('Aktuell ist kein direkter Download hinterlegt.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    harness.backoffice.clearScripts();
+    const link = 'https://downloads.zaro.test/techniker.apk';
+    harness.backoffice.script('GET', RELEASE_PATH, {
+      status: 200,
+      json: { android: { latestVersion: '9.0.0', mandatory: true, downloadUrl: link } },
+    });
+    act(() => fakeNetwork.goOnline());
+    await waitFor(() => expect(Linking.openURL).toHaveBeenCalledWith(link));
+    expect(await screen.findByText('Update wird geöffnet')).toBeTruthy();
+    expect(screen.queryByText('Aktuell ist kein direkter Download hinterlegt.')).toBeNull();
   });
 });
 

@@ -4,10 +4,15 @@ import { useEffect } from 'react';
 import { useAuthStore } from '@/core/session/authStore';
 import { getDefaultMobileAppHref } from '@/core/visibility';
 import { preloadSignedInAreaWhenIdle } from '@/shell/app/signedInArea';
-import { UPDATE_LINK_FAILED, useGateDownloadLink } from '@/shell/updates/updateLink';
+import {
+  UPDATE_LINK_FAILED,
+  UPDATE_LINK_MISSING,
+  useGateDownloadLink,
+  type GateDownloadLink,
+} from '@/shell/updates/updateLink';
 import { useReleaseGate } from '@/shell/updates/useReleaseGate';
 
-import { BootstrapScreen } from './BootstrapScreen';
+import { BootstrapScreen, type BootstrapScreenProps } from './BootstrapScreen';
 import { isEarlySessionRestoreRunning } from './earlySessionRestore';
 import { usePushHandling } from './frameSlots';
 import { decideRootRoute } from './rootRoute';
@@ -20,6 +25,13 @@ export const UPDATE_REQUIRED_TEXTS = {
   loadingText: 'Update wird geöffnet',
 } as const;
 
+/** The gate's notice in place of its spinner, which stays only while a link is being opened. */
+function gateNotice(link: GateDownloadLink): BootstrapScreenProps['failure'] {
+  if (link.state === 'failed') return { ...UPDATE_LINK_FAILED, link: link.link };
+  if (link.state === 'missing') return UPDATE_LINK_MISSING;
+  return undefined;
+}
+
 /** The release gate, the session start and the redirects between sign-in, welcome and landing route. */
 export function RootNavigator() {
   const segments = useSegments();
@@ -31,7 +43,7 @@ export function RootNavigator() {
   const { updateRequired, downloadUrl } = useReleaseGate();
   // Only https links are handed on; any other counts as one that cannot be opened. The gate
   // screen stays either way.
-  const failedLink = useGateDownloadLink(updateRequired, downloadUrl);
+  const downloadLink = useGateDownloadLink(updateRequired, downloadUrl);
 
   usePushHandling(status, session);
 
@@ -56,12 +68,7 @@ export function RootNavigator() {
   });
   switch (route.kind) {
     case 'gate':
-      return (
-        <BootstrapScreen
-          {...UPDATE_REQUIRED_TEXTS}
-          failure={failedLink === null ? undefined : { ...UPDATE_LINK_FAILED, link: failedLink }}
-        />
-      );
+      return <BootstrapScreen {...UPDATE_REQUIRED_TEXTS} failure={gateNotice(downloadLink)} />;
     case 'booting':
       return <BootstrapScreen />;
     case 'redirect':

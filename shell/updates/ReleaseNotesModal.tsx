@@ -2,6 +2,7 @@
 // screen (start, gate and sign-in screens included).
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { touchAreaAround } from '@/ui/form/touchTarget';
 import { StartIcon } from '@/ui/kit/startIcons';
 import { ZaroButton } from '@/ui/kit/ZaroButton';
 import { useThemeTokens } from '@/ui/theme';
@@ -51,10 +52,13 @@ export function ReleaseNotesModal() {
               accessibilityRole="button"
               accessibilityLabel="Schließen"
               onPress={close}
-              hitSlop={8}
-              style={[styles.close, { backgroundColor: colors.surfaceStrong, borderColor: colors.border }]}
+              style={styles.closeArea}
             >
-              <StartIcon name="close" size={20} color={colors.text} />
+              <View
+                style={[styles.close, { backgroundColor: colors.surfaceStrong, borderColor: colors.border }]}
+              >
+                <StartIcon name="close" size={20} color={colors.text} />
+              </View>
             </Pressable>
           </View>
           <ScrollView contentContainerStyle={{ paddingHorizontal: spacing.lg, gap: spacing.md }}>
@@ -92,6 +96,8 @@ const styles = StyleSheet.create({
   kicker: { fontSize: 11, fontWeight: '800', letterSpacing: 1.4, textTransform: 'uppercase' },
   title: { fontSize: 22, fontWeight: '900' },
   version: { fontSize: 13 },
+  // The round 36-unit button takes taps over 44 × 44 around it.
+  closeArea: touchAreaAround(36),
   close: {
     width: 36,
     height: 36,

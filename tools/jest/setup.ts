@@ -90,8 +90,16 @@ jest.mock('@/tools/backoffice', () => {
 });
 
 // The app's offline store writes cached answers in batches a moment later; a file's end writes them now.
+// Its `online` follows the fake network also while no app is mounted to listen, as the sync bridge
+// does for a running app's whole run: a test that goes offline before it renders starts no workday
+// load or send with its first render.
 jest.mock('@/core/offline/offlineStore', () => {
   const actual = jest.requireActual('@/core/offline/offlineStore');
   require('@/tools/jest/leftWork').atFileEnd(() => actual.useOfflineStore.persistence.flush());
+  const { fakeNetwork } = require('@/platform/testing');
+  const { isUsableConnection } = require('@/core/sync/onlineRule');
+  fakeNetwork.observe((state: { isConnected: boolean | null; isInternetReachable: boolean | null }) =>
+    actual.useOfflineStore.setState({ online: isUsableConnection(state) }),
+  );
   return actual;
 });

@@ -1,2 +1,20 @@
+import type { ViewStyle } from 'react-native';
+
 /** The smallest area, in both directions, that a control of the form kit takes taps over. */
 export const TOUCH_TARGET = 44;
+
+/**
+ * The press area around a smaller control (an icon of `size`): at least 44 × 44, with negative
+ * margins so that the layout stays as the control alone would take it. The browser ignores
+ * `hitSlop`, so the area has to be the element itself.
+ */
+export function touchAreaAround(size: number): ViewStyle {
+  const inset = Math.max(0, (TOUCH_TARGET - size) / 2);
+  return {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+    margin: -inset,
+  };
+}

@@ -169,8 +169,14 @@ describe('MobileThemeProvider', () => {
   it('drops a read that finishes after it was removed', async () => {
     fakeKeyValueStorage.seed(THEME_PREFERENCE_KEY, 'dark');
     fakeKeyValueStorage.delayMs = 20;
+    const reads = jest.spyOn(fakeKeyValueStorage, 'getItem');
     renderProvider().unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    // The read it started answers only now, after the provider was removed.
+    expect(reads).toHaveBeenCalled();
+    await act(async () => {
+      await Promise.all(reads.mock.results.map((result) => result.value));
+    });
+    reads.mockRestore();
     expect(getActiveThemeMode()).toBe('light');
   });
 });

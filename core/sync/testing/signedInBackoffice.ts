@@ -5,10 +5,11 @@ import { QueryClient } from '@tanstack/react-query';
 import { initialPersistedState } from '@/core/offline/document';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { createQueryClient } from '@/core/queryClient';
+import { isUsableConnection } from '@/core/sync/onlineRule';
 import { useAuthStore } from '@/core/session/authStore';
 import { ownerOfSession, type DataOwner } from '@/core/session/owner';
 import type { SessionRecord } from '@/core/session/types';
-import { fakeAppConfig } from '@/platform/testing';
+import { fakeAppConfig, fakeNetwork } from '@/platform/testing';
 import { startBackoffice, type Backoffice, type BackofficeOptions } from '@/tools/backoffice';
 
 export const TECHNIKER_EMAIL = 'max.mustermann@zaro-demo.de';
@@ -49,8 +50,13 @@ export async function startSignedInBackoffice(options: BackofficeOptions = {}): 
   return backoffice;
 }
 
+/** The store's initial values, online as the fake network is now (the bridge's listener would say so). */
 export function resetOfflineStore(): void {
-  useOfflineStore.setState({ online: true, syncInProgress: false, ...initialPersistedState() });
+  useOfflineStore.setState({
+    online: isUsableConnection(fakeNetwork.state),
+    syncInProgress: false,
+    ...initialPersistedState(),
+  });
 }
 
 /** The app's defaults, without waiting a second before the one retry. */
