@@ -41,14 +41,16 @@ function gets(path?: string) {
 describe('id hooks', () => {
   it.each([0, -2, Number.NaN, 1.5, null, undefined])('send nothing for id %p', async (id) => {
     const { result } = renderHook(() => useAuftragDetailQuery(id), { wrapper });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // A query that may run starts fetching in the effects of its first commit; flush them.
+    await act(async () => {});
     expect(result.current.fetchStatus).toBe('idle');
     expect(gets()).toEqual([]);
   });
 
   it.each(['stoerung', '../auth/me', ''])('send nothing for the appointment type %p', async (typ) => {
     const { result } = renderHook(() => useTerminDetailQuery(typ, 4), { wrapper });
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // A query that may run starts fetching in the effects of its first commit; flush them.
+    await act(async () => {});
     expect(result.current.fetchStatus).toBe('idle');
     expect(gets()).toEqual([]);
   });
