@@ -14,7 +14,7 @@ export const SPONTAN_BERICHT_HREF = '/berichte/spontan' satisfies Href;
  * screen.
  */
 export function appPathHref(path: string): Href {
-  return path;
+  return path as Href;
 }
 
 /** The messages screen filtered to one installation. */
