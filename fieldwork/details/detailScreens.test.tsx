@@ -6,6 +6,7 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import type { QueuedAction } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { fakeNetwork } from '@/platform/testing';
+import { requestsAwaitingAnswer } from '@/platform/testing/loopbackOnlyFetch';
 import { renderAppRoute, setupAppHarness, signIn, unmountAppRoute } from '@/shell/testing/appHarness';
 
 const harness = setupAppHarness();
@@ -97,8 +98,12 @@ describe('a failed refresh keeps what was loaded', () => {
   ])('%s', async (_screen, url, paths, shown) => {
     renderAppRoute(url);
     expect(await screen.findByText(shown, {}, LOAD)).toBeTruthy();
-    await waitFor(() => expect(harness.backoffice.inFlight).toBe(0));
+    // Every answer the screen asked for is in and handled by the app (a late one would store its
+    // body again after the cache is cleared, and the refresh would answer from it).
+    await waitFor(() => expect(requestsAwaitingAnswer()).toBe(0));
+    await act(async () => {});
     act(() => useOfflineStore.getState().clearCache());
+    expect(useOfflineStore.getState().responseCache).toEqual({});
     for (const path of paths) harness.backoffice.script('GET', path, FAIL);
     const scrolls = screen.getAllByTestId('screen-shell-scroll');
     await act(async () => scrolls[scrolls.length - 1].props.refreshControl.props.onRefresh());
