@@ -124,6 +124,11 @@ export function droppedFormsProblem(count: number): string {
   return `queuedActions: ${count} Einträge mit ungültigen Formulardaten`;
 }
 
+/** The problem text for entries of a field that were left out as unreadable. */
+export function invalidEntriesProblem(field: string, count: number): string {
+  return `${field}: ${count} ungültige Einträge`;
+}
+
 export function isCachedResponse(value: unknown): value is CachedResponse {
   return isObject(value) && Object.hasOwn(value, 'data') && isText(value.updatedAt);
 }
@@ -145,7 +150,7 @@ function readMap<T>(
   }
   const kept = Object.entries(value).filter((pair): pair is [string, T] => check(pair[1], pair[0]));
   const dropped = Object.keys(value).length - kept.length;
-  if (dropped > 0) problems.push(`${name}: ${dropped} ungültige Einträge`);
+  if (dropped > 0) problems.push(invalidEntriesProblem(name, dropped));
   return Object.fromEntries(kept);
 }
 
@@ -177,7 +182,7 @@ export function parseDocument(text: string): ParsedDocument {
       .filter((entry): entry is CheckedQueuedAction => entry !== null);
     queuedActions = checked.map((entry) => entry.action);
     const dropped = fields.queuedActions.length - queuedActions.length;
-    if (dropped > 0) problems.push(`queuedActions: ${dropped} ungültige Einträge`);
+    if (dropped > 0) problems.push(invalidEntriesProblem('queuedActions', dropped));
     const formsDropped = checked.filter((entry) => entry.formDropped).length;
     if (formsDropped > 0) problems.push(droppedFormsProblem(formsDropped));
   } else if (fields.queuedActions !== undefined) {
