@@ -119,14 +119,15 @@ export function readQueuedAction(value: unknown): CheckedQueuedAction | null {
   return { action: rest as unknown as QueuedAction, formDropped: true };
 }
 
-/** The problem text for entries whose form was left out. */
+/** The problem text for entries whose form was left out; one entry in the singular. */
 export function droppedFormsProblem(count: number): string {
-  return `queuedActions: ${count} Einträge mit ungültigen Formulardaten`;
+  const entries = count === 1 ? '1 Eintrag' : `${count} Einträge`;
+  return `queuedActions: ${entries} mit ungültigen Formulardaten`;
 }
 
-/** The problem text for entries of a field that were left out as unreadable. */
+/** The problem text for entries of a field that were left out as unreadable; one in the singular. */
 export function invalidEntriesProblem(field: string, count: number): string {
-  return `${field}: ${count} ungültige Einträge`;
+  return `${field}: ${count === 1 ? '1 ungültiger Eintrag' : `${count} ungültige Einträge`}`;
 }
 
 export function isCachedResponse(value: unknown): value is CachedResponse {
