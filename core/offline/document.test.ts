@@ -1,4 +1,10 @@
-import { initialPersistedState, parseDocument, serializeDocument } from './document';
+import {
+  droppedFormsProblem,
+  initialPersistedState,
+  invalidEntriesProblem,
+  parseDocument,
+  serializeDocument,
+} from './document';
 import { report } from './testing/storeFixtures';
 import type { PersistedOfflineState, QueuedAction } from './types';
 
@@ -78,6 +84,16 @@ describe('stored document', () => {
     });
     const { state, problems } = parseDocument(text);
     expect(state.queuedActions).toEqual([withoutForm, withoutForm]);
-    expect(problems).toEqual(['queuedActions: 1 Einträge mit ungültigen Formulardaten']);
+    expect(problems).toEqual(['queuedActions: 1 Eintrag mit ungültigen Formulardaten']);
+  });
+});
+
+describe('problem texts count entries', () => {
+  it.each([
+    [1, 'responseCache: 1 ungültiger Eintrag', 'queuedActions: 1 Eintrag mit ungültigen Formulardaten'],
+    [2, 'responseCache: 2 ungültige Einträge', 'queuedActions: 2 Einträge mit ungültigen Formulardaten'],
+  ])('%i left out', (count, invalid, forms) => {
+    expect(invalidEntriesProblem('responseCache', count)).toBe(invalid);
+    expect(droppedFormsProblem(count)).toBe(forms);
   });
 });

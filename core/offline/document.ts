@@ -119,9 +119,15 @@ export function readQueuedAction(value: unknown): CheckedQueuedAction | null {
   return { action: rest as unknown as QueuedAction, formDropped: true };
 }
 
-/** The problem text for entries whose form was left out. */
+/** The problem text for entries whose form was left out; one entry in the singular. */
 export function droppedFormsProblem(count: number): string {
-  return `queuedActions: ${count} Einträge mit ungültigen Formulardaten`;
+  const entries = count === 1 ? '1 Eintrag' : `${count} Einträge`;
+  return `queuedActions: ${entries} mit ungültigen Formulardaten`;
+}
+
+/** The problem text for entries of a field that were left out as unreadable; one in the singular. */
+export function invalidEntriesProblem(field: string, count: number): string {
+  return `${field}: ${count === 1 ? '1 ungültiger Eintrag' : `${count} ungültige Einträge`}`;
 }
 
 export function isCachedResponse(value: unknown): value is CachedResponse {
@@ -145,7 +151,7 @@ function readMap<T>(
   }
   const kept = Object.entries(value).filter((pair): pair is [string, T] => check(pair[1], pair[0]));
   const dropped = Object.keys(value).length - kept.length;
-  if (dropped > 0) problems.push(`${name}: ${dropped} ungültige Einträge`);
+  if (dropped > 0) problems.push(invalidEntriesProblem(name, dropped));
   return Object.fromEntries(kept);
 }
 
@@ -177,7 +183,7 @@ export function parseDocument(text: string): ParsedDocument {
       .filter((entry): entry is CheckedQueuedAction => entry !== null);
     queuedActions = checked.map((entry) => entry.action);
     const dropped = fields.queuedActions.length - queuedActions.length;
-    if (dropped > 0) problems.push(`queuedActions: ${dropped} ungültige Einträge`);
+    if (dropped > 0) problems.push(invalidEntriesProblem('queuedActions', dropped));
     const formsDropped = checked.filter((entry) => entry.formDropped).length;
     if (formsDropped > 0) problems.push(droppedFormsProblem(formsDropped));
   } else if (fields.queuedActions !== undefined) {

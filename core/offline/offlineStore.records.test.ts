@@ -196,7 +196,7 @@ describe('records that cannot be read', () => {
     expect(asides.map((aside) => aside.value).sort()).toEqual(['{"data": 1}', '{"kind": "startTermin"']);
     const notice = store.getState().storeNotice!;
     expect(notice).toMatch(/^Gespeicherte Offline-Daten waren beschädigt \(/);
-    expect(notice).toContain('queuedActions: 1 ungültige Einträge');
+    expect(notice).toContain('queuedActions: 1 ungültiger Eintrag');
     for (const aside of asides) expect(notice).toContain(`"${aside.key}"`);
     expect(records.rows().filter((row) => row.kind === 'cache' || row.key === '2-b')).toEqual([]);
 
@@ -239,9 +239,7 @@ describe('records that cannot be read', () => {
       expect(store.getState().queuedActions).toEqual([kept, storedStart('2-b', 2)]);
       expect(stored(records)!.queuedActions).toEqual([kept, storedStart('2-b', 2)]);
       expect(records.asides().map((aside) => aside.value)).toEqual([original.value]);
-      expect(store.getState().storeNotice).toContain(
-        'queuedActions: 1 Einträge mit ungültigen Formulardaten',
-      );
+      expect(store.getState().storeNotice).toContain('queuedActions: 1 Eintrag mit ungültigen Formulardaten');
 
       const restarted = makeStore(records.restart());
       await restarted.persistence.whenHydrated();

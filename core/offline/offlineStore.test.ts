@@ -399,7 +399,7 @@ describe('hydration', () => {
         version: 1,
         state: { queuedActions: [{ id: '1-a', kind: 'startTermin', title: 't', createdAt: 'x' }] },
       }),
-      /queuedActions: 1 ungültige Einträge/,
+      /queuedActions: 1 ungültiger Eintrag/,
     ],
   ])(
     'copies a document with %s aside before writing, and says so in storeNotice',

@@ -1,7 +1,7 @@
 // Which queued entries a technician may see and act on: their own, and those without an owner
 // (written by an older app version; they go out under whoever is signed in). Entries of another
 // technician stay stored and untouched until that technician signs in again.
-import { belongsToOwner, type DataOwner } from '@/core/session/owner';
+import { belongsToOwner, ownsCachedAnswer, type DataOwner } from '@/core/session/owner';
 
 import type { CachedResponse, QueuedAction } from './types';
 
@@ -22,15 +22,14 @@ export function foreignEntryCount(entries: readonly Owned[], owner: DataOwner | 
 }
 
 /**
- * Whether a stored answer may be read for `owner`: only one stamped with that very owner. Unlike
- * a queued entry, an owner-less answer (from an older document) may be anyone's data and is
- * never shown.
+ * Whether a stored answer may be read for `owner` (see `ownsCachedAnswer`). Unlike a queued entry,
+ * an owner-less answer (from an older document) may be anyone's data and is never shown.
  */
 export function isOwnCachedResponse(
   entry: Pick<CachedResponse, 'owner'> | undefined,
   owner: DataOwner | null,
-) {
-  return Boolean(entry?.owner && owner && belongsToOwner(entry.owner, owner));
+): boolean {
+  return ownsCachedAnswer(entry?.owner, owner);
 }
 
 /** How many stored answers `owner` can read offline. */

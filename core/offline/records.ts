@@ -17,6 +17,7 @@ import {
   isArbeitszeitDraft,
   isCachedResponse,
   droppedFormsProblem,
+  invalidEntriesProblem,
   isObject,
   readQueuedAction,
   readText,
@@ -258,7 +259,7 @@ export function createRecordReader(): RecordReader {
     form.state.arbeitszeitDrafts = Object.fromEntries(drafts);
     snapshot.cache = new Map(cache);
     snapshot.drafts = new Map(drafts);
-    for (const [kind, count] of dropped) problems.push(`${FIELD_NAMES[kind]}: ${count} ungültige Einträge`);
+    for (const [kind, count] of dropped) problems.push(invalidEntriesProblem(FIELD_NAMES[kind], count));
     return { form, snapshot, unreadable, formsDropped, problems };
   }
 

@@ -8,7 +8,7 @@ import { hashKey, type QueryClient } from '@tanstack/react-query';
 import { apiGet } from '@/core/api/apiClient';
 import { fetchQueryValue, queryFunctionOf } from '@/core/hooks/fetchQueryValue';
 import { fetchStoerungenWithFallback } from '@/core/hooks/useStoerungenQuery';
-import { asEntityId, asTerminTyp, toEntityId } from '@/core/pathParams';
+import { asEntityId, asTerminTyp, toEntityId, type TerminTyp } from '@/core/pathParams';
 import {
   cacheOnlyRequests,
   mobileQueries,
@@ -148,11 +148,17 @@ async function inChunks<T>(
   return failed;
 }
 
-/** The work-item key of an entry ("auftrag:7"); null for an unusable type or id. */
-function entryKeyOf(entry: OverviewEntry): string | null {
+/** The work item an entry names; null for an unusable type or id. */
+function workItemOf(entry: OverviewEntry): { typ: TerminTyp; id: number } | null {
   const typ = asTerminTyp(entry.typ);
   const id = toEntityId(entry.eintragId);
-  return typ && id ? `${typ}:${id}` : null;
+  return typ && id ? { typ, id } : null;
+}
+
+/** The work-item key of an entry ("auftrag:7"); null for an unusable type or id. */
+function entryKeyOf(entry: OverviewEntry): string | null {
+  const item = workItemOf(entry);
+  return item ? `${item.typ}:${item.id}` : null;
 }
 
 /**
@@ -176,9 +182,8 @@ export function openOrdersToLoad(
 
 /** The work-item detail of an appointment; an unknown type or id gives none (counted as failed). */
 function workItemSpecOf(entry: OverviewEntry): LoadEntry | null {
-  const typ = asTerminTyp(entry.typ);
-  const id = toEntityId(entry.eintragId);
-  return typ && id ? workItemDetailQuery(typ, id) : null;
+  const item = workItemOf(entry);
+  return item ? workItemDetailQuery(item.typ, item.id) : null;
 }
 
 /**
@@ -236,9 +241,8 @@ export async function syncMobileWorkdayCache(
     attempt(queryClient, workItemSpecOf(entry)),
   );
   fehlgeschlagen += await inChunks(withEditor, WORKDAY_CHUNK_SIZES.reportEditors, (entry) => {
-    const typ = asTerminTyp(entry.typ);
-    const id = toEntityId(entry.eintragId);
-    return attempt(queryClient, typ && id ? reportEditorQuery(typ, id) : null);
+    const item = workItemOf(entry);
+    return attempt(queryClient, item ? reportEditorQuery(item.typ, item.id) : null);
   });
 
   // The fault list only primes the faults tab; its failure is not counted.
