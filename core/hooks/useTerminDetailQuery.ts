@@ -1,13 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useOfflineStore } from '@/core/offline/offlineStore';
 import { asEntityId, asTerminPathTyp } from '@/core/pathParams';
 import { cacheKeys, mobileQueries, technikerScope } from '@/core/queryKeys';
 import type { TerminDetail } from '@/core/records/termin';
 import { useAuthStore } from '@/core/session/authStore';
-import { getCurrentOwner, ownsCachedAnswer } from '@/core/session/owner';
 
 import { fetchQueryValue } from './fetchQueryValue';
+import { ownStoredAnswer } from './ownStoredAnswer';
 
 /**
  * The appointment detail. The workday cache stores details under the signed-in technician's id,
@@ -32,10 +31,8 @@ export async function fetchTerminDetail(
     if (technikerScope(technikerId) !== 'self' || own === null || safeTyp === null || safeId === null) {
       throw error;
     }
-    // The store reads its cached bodies after the queue; a failed read leaves the error to show.
-    await useOfflineStore.persistence.whenCacheRead().catch(() => undefined);
-    const stored = useOfflineStore.getState().responseCache[cacheKeys.terminDetail(safeTyp, safeId, own)];
-    if (!stored || !ownsCachedAnswer(stored.owner, getCurrentOwner())) throw error;
+    const stored = await ownStoredAnswer(cacheKeys.terminDetail(safeTyp, safeId, own));
+    if (!stored) throw error;
     return stored.data as TerminDetail;
   }
 }

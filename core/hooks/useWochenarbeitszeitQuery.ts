@@ -1,21 +1,21 @@
 import { useQuery } from '@tanstack/react-query';
 
-import { useOfflineStore } from '@/core/offline/offlineStore';
 import { cacheKeys, mobileQueries } from '@/core/queryKeys';
 import type { WochenarbeitszeitWeek } from '@/core/records/arbeitszeit';
-import { getCurrentOwner, ownsCachedAnswer } from '@/core/session/owner';
 
 import { fetchQueryValue } from './fetchQueryValue';
+import { ownStoredAnswer } from './ownStoredAnswer';
 
 /**
  * The current week as the workday load stored it, when it is the asked week and belongs to the
  * user signed in now (the same rule the API client applies to its own cached answers).
  */
-function storedCurrentWeek(weekStart: string): WochenarbeitszeitWeek | undefined {
-  const cached = useOfflineStore.getState().responseCache[cacheKeys.arbeitszeit(null)];
-  if (!cached || !ownsCachedAnswer(cached.owner, getCurrentOwner())) return undefined;
-  const body = cached.data as { weekStart?: unknown } | null;
-  return body?.weekStart === weekStart ? (body as WochenarbeitszeitWeek) : undefined;
+async function storedCurrentWeek(
+  weekStart: string | null | undefined,
+): Promise<WochenarbeitszeitWeek | undefined> {
+  const cached = await ownStoredAnswer(cacheKeys.arbeitszeit(null));
+  const body = cached?.data as { weekStart?: unknown } | null | undefined;
+  return weekStart && body?.weekStart === weekStart ? (body as WochenarbeitszeitWeek) : undefined;
 }
 
 /**
@@ -29,9 +29,7 @@ export async function fetchWochenarbeitszeitWithFallback(
   try {
     return await fetchQueryValue(mobileQueries.wochenarbeitszeit(weekStart).request!);
   } catch (error) {
-    // The store reads its cached bodies after the queue; a failed read leaves the error to show.
-    await useOfflineStore.persistence.whenCacheRead().catch(() => undefined);
-    const stored = weekStart ? storedCurrentWeek(weekStart) : undefined;
+    const stored = await storedCurrentWeek(weekStart);
     if (stored === undefined) throw error;
     return stored;
   }

@@ -6,9 +6,10 @@ import type { AlertButton } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { bindQueryCacheToOwner } from '@/core/queryClient';
 import type { JsonRecord } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
-import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
+import { setupAppHarness, signIn, signOut } from '@/shell/testing/appHarness';
 import type { FakeDateTimePicker } from '@/platform/testing/fakeDateTimePicker';
 import { nameStartingWith } from '@/ui/testing/accessibleName';
 import { MobileThemeProvider } from '@/ui/theme';
@@ -504,6 +505,26 @@ describe('ArbeitszeitScreen: saving', () => {
     expect(alertTitles()).not.toContain('Speichern fehlgeschlagen');
     expect(storedDraft()).toBeUndefined();
     expect(weekRequests('POST')).toHaveLength(1);
+  });
+
+  it('an answer that comes after the saver signed out puts his week into no cache', async () => {
+    // As in the app: the query cache empties when the signed-in user changes.
+    const unbind = bindQueryCacheToOwner(queryClient);
+    try {
+      await renderScreen();
+      await addBlock(0, '0800', '0900');
+      harness.backoffice.script('POST', PATH, { delayMs: 60000, times: 1 });
+      press('Woche als Entwurf speichern');
+      await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain(`POST ${PATH}`));
+      act(() => signOut());
+      harness.backoffice.releaseHeld();
+      await waitFor(() => expect(alertTitles()).toContain('Entwurf gespeichert'));
+      await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+      const weeks = queryClient.getQueriesData({ queryKey: ['mobile', 'arbeitszeit'] });
+      expect(weeks.filter(([, data]) => data !== undefined)).toEqual([]);
+    } finally {
+      unbind();
+    }
   });
 
   it('"confirm" without a signature still sends, with both signature fields null; a refusal keeps form and draft', async () => {

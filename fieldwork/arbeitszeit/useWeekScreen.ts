@@ -10,6 +10,7 @@ import { useOfflineStore } from '@/core/offline/offlineStore';
 import { isOwnEntry } from '@/core/offline/ownEntries';
 import { refreshAfterWrite, useTableWrite } from '@/core/hooks/useWriteMutation';
 import { mobileQueries } from '@/core/queryKeys';
+import { getCurrentOwner, stillSignedIn } from '@/core/session/owner';
 import { writeRequests } from '@/core/writeRequests';
 import { showAlert } from '@/ui/alerts';
 
@@ -204,6 +205,7 @@ export function useWeekScreen(initialWeek: string) {
     const weekStart = shownWeekStart;
     const keyAtSend = draftKey;
     const sent = formRef.current;
+    const saver = getCurrentOwner();
     const outcome = await save.run(buildSaveRequest(weekStart, action, sent));
     if (outcome.status === 'failed') {
       showAlert(
@@ -219,7 +221,10 @@ export function useWeekScreen(initialWeek: string) {
     const savedWeek: WochenarbeitszeitWeek = { ...answer, success: true, weekStart, record };
     const savedKey = buildHydrationKey(savedWeek);
     setSupersededAnswer(answerRef.current ?? null);
-    queryClient.setQueryData(mobileQueries.wochenarbeitszeit(requestedWeek).queryKey, savedWeek);
+    // After a sign-out meanwhile the query cache is another technician's.
+    if (saver && stillSignedIn(saver)) {
+      queryClient.setQueryData(mobileQueries.wochenarbeitszeit(requestedWeek).queryKey, savedWeek);
+    }
     // Changes made while the save was on its way stay in the form and on the device.
     if (formRef.current === sent) {
       setForm(buildFormFromRecord(record));

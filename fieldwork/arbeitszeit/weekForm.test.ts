@@ -157,6 +157,31 @@ describe('hydration', () => {
     });
   });
 
+  it('gives a stored block without a client id, or with one an earlier block holds, a new one', () => {
+    const twice = block('2023-10-04T08:00', '2023-10-04T09:00', { clientId: 'lokal' });
+    const { clientId: _lost, ...lost } = block('2023-10-05T08:00', '2023-10-05T09:00', { clientId: 'x' });
+    const decision = decideHydration({
+      answer: saved,
+      heldKey: null,
+      dirty: false,
+      storedDraft: { ...stored, entries: [...stored.entries, twice, lost as typeof twice] },
+      now: THURSDAY,
+    });
+    if (decision.kind !== 'hydrate') throw new Error('hydrate expected');
+    const ids = decision.form.entries.map((entry) => entry.clientId);
+    expect(ids[0]).toBe('lokal');
+    expect(ids.slice(1)).toEqual([
+      expect.stringMatching(/^arbeitszeit-/),
+      expect.stringMatching(/^arbeitszeit-/),
+    ]);
+    expect(new Set(ids).size).toBe(3);
+    expect(decision.form.entries.map((entry) => entry.Datum)).toEqual([
+      '2023-10-03',
+      '2023-10-04',
+      '2023-10-05',
+    ]);
+  });
+
   it('hydrates a dirty form when the answer is of another week', () => {
     const next = week({ weekStart: '2023-10-09' });
     expect(

@@ -64,14 +64,21 @@ export function resolveInitialWeekFromDrafts(
   return inRange[0]?.weekStart ?? currentWeekStart(now);
 }
 
-/** The blocks of a stored draft; each keeps its client id, one that lost it gets a new one. */
+/**
+ * The blocks of a stored draft; each keeps its client id, which the editor addresses it by. One
+ * that lost it, or holds one an earlier block holds, gets a new one.
+ */
 function restoredEntries(entries: unknown): WochenarbeitszeitPosition[] {
   if (!Array.isArray(entries)) return [];
+  const taken = new Set<string>();
   return entries
     .filter((entry): entry is WochenarbeitszeitPosition => entry !== null && typeof entry === 'object')
-    .map((entry) =>
-      typeof entry.clientId === 'string' && entry.clientId ? entry : buildDraftFromEntry(entry),
-    );
+    .map((entry) => {
+      const own = typeof entry.clientId === 'string' && entry.clientId && !taken.has(entry.clientId);
+      const kept = own ? entry : buildDraftFromEntry(entry);
+      taken.add(kept.clientId);
+      return kept;
+    });
 }
 
 export type HydrationDecision =

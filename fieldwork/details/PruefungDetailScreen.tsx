@@ -1,6 +1,7 @@
 import { usePruefungDetailQuery } from '@/core/hooks/queries';
 import { toEntityId } from '@/core/pathParams';
 import { errorText } from '@/core/api/errorText';
+import { getCurrentOwner, stillSignedIn } from '@/core/session/owner';
 import { showAlert } from '@/ui/alerts';
 import { ZaroButton } from '@/ui/kit';
 
@@ -22,6 +23,7 @@ export function PruefungDetailScreen() {
   const openArbeitsbericht = async (pruefungId: number, record: PruefungDetail) => {
     let auftragId = toEntityId(record.fk_AuftragID);
     if (auftragId === null) {
+      const saver = getCurrentOwner();
       // An accepted answer also reloads the inspection, which then names its order.
       const outcome = await auftrag.run(pruefungId);
       if (outcome.status === 'busy') return;
@@ -32,6 +34,8 @@ export function PruefungDetailScreen() {
         );
         return;
       }
+      // Signed out meanwhile: the editor belongs to a signed-in area that is gone.
+      if (!saver || !stillSignedIn(saver)) return;
       auftragId = toEntityId(outcome.data?.AuftragID);
     }
     if (auftragId === null) {

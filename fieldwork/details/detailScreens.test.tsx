@@ -1,3 +1,4 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import type { AlertButton } from 'react-native';
@@ -7,7 +8,13 @@ import type { QueuedAction } from '@/core/offline/types';
 import { resetOfflineStore } from '@/core/sync/testing/signedInBackoffice';
 import { fakeNetwork } from '@/platform/testing';
 import { requestsAwaitingAnswer } from '@/platform/testing/loopbackOnlyFetch';
-import { renderAppRoute, setupAppHarness, signIn, unmountAppRoute } from '@/shell/testing/appHarness';
+import {
+  renderAppRoute,
+  setupAppHarness,
+  signIn,
+  signOut,
+  unmountAppRoute,
+} from '@/shell/testing/appHarness';
 
 const harness = setupAppHarness();
 const LOAD = { timeout: 8000 };
@@ -191,6 +198,24 @@ describe('inspection detail: "Arbeitsbericht auto anlegen"', () => {
     await waitFor(() =>
       expect(requestsAfter(posted, 'GET', `/api/mobile/pruefungen/${pruefung.PruefungID}`)).not.toEqual([]),
     );
+  });
+
+  it('an answer that comes after the technician signed out opens no editor', async () => {
+    const pruefung = seeded('pruefungen', 'Hauptprüfung mit ZÜS');
+    const path = ORDER_PATH(pruefung.PruefungID);
+    harness.backoffice.script('POST', path, {
+      delayMs: 60000,
+      json: { success: true, AuftragID: 5123 },
+      times: 1,
+    });
+    await tapAuto(pruefung.PruefungID);
+    await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain(`POST ${path}`), LOAD);
+    const app: QueryClient = screen.UNSAFE_getByType(QueryClientProvider).props.client;
+    act(() => signOut());
+    await screen.findByText('Mobiler Zugang', {}, LOAD);
+    harness.backoffice.releaseHeld();
+    await waitFor(() => expect(app.isMutating()).toBe(0), LOAD);
+    expect(push).not.toHaveBeenCalled();
   });
 
   it.each([

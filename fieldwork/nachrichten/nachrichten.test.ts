@@ -9,7 +9,7 @@ import {
   isAccepted,
   linkedAnlageLabel,
   linkedAnlageSubtitle,
-  messagePaths,
+  messageWrites,
   readRouteParams,
   replyRecipients,
   selectionAfterDelete,
@@ -239,7 +239,7 @@ describe('answers and texts', () => {
 
   it.each([5, 0, -1, 1.5, '5'])('paths take only plain positive ids: %p', (id) => {
     const usable = id === 5;
-    expect(messagePaths.read(id)).toBe(usable ? '/api/mobile/nachrichten/5/lesen' : null);
-    expect(messagePaths.remove(id)).toBe(usable ? '/api/mobile/nachrichten/5' : null);
+    expect(messageWrites.read(id)?.path ?? null).toBe(usable ? '/api/mobile/nachrichten/5/lesen' : null);
+    expect(messageWrites.remove(id)?.path ?? null).toBe(usable ? '/api/mobile/nachrichten/5' : null);
   });
 });

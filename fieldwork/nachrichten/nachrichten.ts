@@ -215,10 +215,3 @@ export const messageWrites = {
   read: (id: unknown) => byId(id, writeRequests.nachrichtLesen),
   remove: (id: unknown) => byId(id, writeRequests.nachrichtDelete),
 } as const;
-
-/** Their paths, and the one a new message or reply is sent to. */
-export const messagePaths = {
-  send: writeRequests.nachrichtSend(undefined).path,
-  read: (id: unknown) => messageWrites.read(id)?.path ?? null,
-  remove: (id: unknown) => messageWrites.remove(id)?.path ?? null,
-} as const;

@@ -228,6 +228,34 @@ describe('takeover', () => {
     await waitFor(() => expect(harness.alert.mock.calls.length).toBeGreaterThan(shown));
     await waitFor(() => expect(busy()).toHaveLength(0));
   });
+
+  it('keeps the first takeover busy while a second one runs, so a further tap on it asks nothing', async () => {
+    await openTermine();
+    fireEvent.press(screen.getByRole('button', { name: 'Offene Einsätze' }));
+    await screen.findByText('Bremse einstellen', {}, { timeout: 5000 });
+    // Both answers are held until released; then both refuse, so the stand-in's data stays.
+    harness.backoffice.script('POST', TAKEOVER_PATH, {
+      delayMs: 60000,
+      status: 409,
+      json: { message: 'Inzwischen anders vergeben.' },
+    });
+    const [first, second] = screen.getAllByRole('button', { name: 'Diesen Einsatz übernehmen' });
+    fireEvent.press(first);
+    answerQuestion('Übernehmen');
+    await waitFor(() => expect(requests('POST', TAKEOVER_PATH)).toHaveLength(1));
+    fireEvent.press(second);
+    answerQuestion('Übernehmen');
+    await waitFor(() => expect(requests('POST', TAKEOVER_PATH)).toHaveLength(2));
+    const asked = harness.alert.mock.calls.length;
+    fireEvent.press(first);
+    expect(harness.alert.mock.calls.length).toBe(asked);
+    expect(first.props.accessibilityState?.busy).toBe(true);
+    harness.backoffice.releaseHeld();
+    const failures = () => harness.alert.mock.calls.filter(([title]) => title === 'Übernahme fehlgeschlagen');
+    await waitFor(() => expect(failures()).toHaveLength(2));
+    await waitFor(() => expect(first.props.accessibilityState?.busy).toBe(false));
+    expect(requests('POST', TAKEOVER_PATH)).toHaveLength(2);
+  });
 });
 
 describe('overview', () => {

@@ -39,7 +39,7 @@ function TerminList({ items, empty }: { items: TerminListItem[]; empty: [string,
   ));
 }
 
-/** A running takeover; a new object per takeover, so only the one that ends clears it. */
+/** A running takeover; a new object per takeover, so the one that ends clears only itself. */
 type RunningTakeover = { einsatzId: number };
 
 /** The appointments in the back office's grouping, the technician filter and the takeover of open assignments. */
@@ -51,7 +51,7 @@ export function TermineScreen() {
   const [chosenTechniker, setChosenTechniker] = useState<number | null>(null);
   const [archive, setArchive] = useState(false);
   const [panelOpen, setPanelOpen] = useState(false);
-  const [running, setRunning] = useState<RunningTakeover | null>(null);
+  const [running, setRunning] = useState<readonly RunningTakeover[]>([]);
 
   const sessionTechnikerId = session?.fk_TechnikerID || null;
   const filterValue = resolveEffectiveTechnikerId(session?.RollenName, chosenTechniker, sessionTechnikerId);
@@ -75,7 +75,7 @@ export function TermineScreen() {
   // single pending state cannot show that, so the takeover sends its table request itself.
   const runTakeover = async (candidate: TakeoverCandidate) => {
     const marker: RunningTakeover = { einsatzId: candidate.einsatzId };
-    setRunning(marker);
+    setRunning((current) => [...current, marker]);
     try {
       const request = writeRequests.auftragUebernehmen(buildTakeoverRequest(candidate));
       let answer: unknown;
@@ -96,7 +96,7 @@ export function TermineScreen() {
       ]).catch(() => undefined);
       showAlert('Übernommen', takeoverSuccessMessage(answer));
     } finally {
-      setRunning((current) => (current === marker ? null : current));
+      setRunning((current) => current.filter((entry) => entry !== marker));
     }
   };
 
@@ -138,7 +138,7 @@ export function TermineScreen() {
               key={`${candidate.typ}:${candidate.einsatzId}`}
               candidate={candidate}
               technikerId={sessionTechnikerId}
-              running={running?.einsatzId === candidate.einsatzId}
+              running={running.some((entry) => entry.einsatzId === candidate.einsatzId)}
               onTakeover={handleTakeover}
             />
           ))}

@@ -1,10 +1,12 @@
+import { writeRequests } from '@/core/writeRequests';
+
 import {
   buildFachdetailPath,
   buildReportLabel,
   normalizeTerminTyp,
   readRouteId,
   readRouteTechnikerId,
-  terminActionPath,
+  terminActionTarget,
 } from './terminRoute';
 
 describe('route parameters of the appointment detail', () => {
@@ -60,6 +62,12 @@ describe('routes onward from an appointment', () => {
 });
 
 describe('paths of the start and the calendar report', () => {
+  const terminActionPath = (record: { typ: unknown; eintragId: unknown }, action: 'start' | 'sync') => {
+    const { typ, id } = terminActionTarget(record);
+    return (action === 'start' ? writeRequests.terminStart : writeRequests.terminSync)(typ, id, undefined)
+      .path;
+  };
+
   it.each([
     [{ typ: 'wartung', eintragId: 7001 }, '/api/mobile/termine/wartung/7001/start'],
     [{ typ: 'akquise', eintragId: 3 }, '/api/mobile/termine/akquise/3/start'],

@@ -1,7 +1,6 @@
 // The appointment detail's route parameters and the routes and paths built from them.
 import { detailHref } from '@/core/hrefs';
 import { asEntityId, asTerminPathTyp, type TerminPathTyp } from '@/core/pathParams';
-import { writeRequests } from '@/core/writeRequests';
 
 type RouteParam = string | string[] | undefined;
 
@@ -54,13 +53,4 @@ export function terminActionTarget(record: { typ: unknown; eintragId: unknown })
   const id = asEntityId(record.eintragId);
   if (typ === null || id === null) throw new TerminPathError();
   return { typ, id };
-}
-
-/** The start or calendar-report path of a loaded record, as the write table builds it. */
-export function terminActionPath(
-  record: { typ: unknown; eintragId: unknown },
-  action: 'start' | 'sync',
-): string {
-  const { typ, id } = terminActionTarget(record);
-  return (action === 'start' ? writeRequests.terminStart : writeRequests.terminSync)(typ, id, undefined).path;
 }
