@@ -129,11 +129,8 @@ async function expectNothingUnderLauncher(page: Page) {
   await expect(page.evaluate(UNDER_LAUNCHER)).resolves.toEqual({ scrolled: true, covered: [] });
 }
 
-/**
- * The control takes taps over at least 44 × 44 of its own (the browser knows no hitSlop), and a tap
- * just inside its corner, away from the icon, works.
- */
-async function expectFingerSized(target: Locator, closed: Locator) {
+/** The control takes taps over at least 44 × 44 of its own (the browser knows no hitSlop). */
+async function expectFingerArea(target: Locator) {
   const area = await tapArea(target);
   // The whole area in the message when it fails.
   expect({ ...area, wide: area.width >= TOUCH_TARGET, high: area.height >= TOUCH_TARGET }).toMatchObject({
@@ -141,6 +138,14 @@ async function expectFingerSized(target: Locator, closed: Locator) {
     high: true,
     ownCorners: true,
   });
+}
+
+/**
+ * The control takes taps over at least 44 × 44 of its own, and a tap
+ * just inside its corner, away from the icon, works.
+ */
+async function expectFingerSized(target: Locator, closed: Locator) {
+  await expectFingerArea(target);
   await target.click({ position: { x: 2, y: 2 } });
   await closed.waitFor({ state: 'hidden' });
 }
@@ -224,7 +229,7 @@ describe('the frame at phone sizes', () => {
     },
   );
 
-  it('takes taps on the close buttons of the release notes, the overdue notice and the assistant over 44 × 44', async () => {
+  it('takes taps on the close buttons of the release notes, the overdue notice and the assistant, and on its prompts and send button, over 44 × 44', async () => {
     app = await openApp('frame-close-buttons', { viewport: { width: 360, height: 640 } });
     collectDialogs(app.page);
     const { page } = app;
@@ -250,6 +255,9 @@ describe('the frame at phone sizes', () => {
     await page.getByRole('button', { name: 'ZARO AI Assistent öffnen' }).click();
     await page.getByText('Pendarion Assistent').waitFor();
     await app.shot('assistant');
+    // Its quick prompts and its send button are small controls too.
+    for (const name of ['Auftrag', 'Störung', 'Frage senden'])
+      await expectFingerArea(page.getByRole('button', { name, exact: true }));
     await expectFingerSized(
       page.getByRole('button', { name: 'ZARO AI schließen' }),
       page.getByText('Pendarion Assistent'),

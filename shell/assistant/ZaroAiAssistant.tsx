@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sendWrite } from '@/core/api/sendWrite';
 import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { writeRequests } from '@/core/writeRequests';
-import { touchAreaAround } from '@/ui/form/touchTarget';
+import { TOUCH_TARGET, touchAreaAround } from '@/ui/form/touchTarget';
 import { FLOATING_LAUNCHER_RIGHT, FLOATING_LAUNCHER_SIZE, floatingLauncherTop } from '@/ui/kit';
 import { useThemeTokens } from '@/ui/theme';
 
@@ -100,9 +100,13 @@ export function ZaroAiAssistant() {
                 key={prompt.label}
                 accessibilityRole="button"
                 onPress={() => void send(prompt.text)}
-                style={[styles.chip, { backgroundColor: colors.primarySoft, borderRadius: radius.pill }]}
+                style={styles.chipArea}
               >
-                <Text style={[styles.chipText, { color: colors.primary }]}>{prompt.label}</Text>
+                <View
+                  style={[styles.chip, { backgroundColor: colors.primarySoft, borderRadius: radius.pill }]}
+                >
+                  <Text style={[styles.chipText, { color: colors.primary }]}>{prompt.label}</Text>
+                </View>
               </Pressable>
             ))}
           </View>
@@ -132,12 +136,16 @@ export function ZaroAiAssistant() {
               accessibilityState={{ disabled: busy }}
               disabled={busy}
               onPress={() => void send(input)}
-              style={[
-                styles.send,
-                { backgroundColor: colors.primary, opacity: busy ? 0.5 : 1, borderRadius: radius.sm },
-              ]}
+              style={styles.sendArea}
             >
-              <MaterialCommunityIcons name="send" size={18} color={colors.inverseText} />
+              <View
+                style={[
+                  styles.send,
+                  { backgroundColor: colors.primary, opacity: busy ? 0.5 : 1, borderRadius: radius.sm },
+                ]}
+              >
+                <MaterialCommunityIcons name="send" size={18} color={colors.inverseText} />
+              </View>
             </Pressable>
           </View>
         </View>
@@ -198,9 +206,13 @@ const styles = StyleSheet.create({
   bubble: { maxWidth: '90%', paddingHorizontal: 12, paddingVertical: 8 },
   bubbleText: { fontSize: 14, lineHeight: 19 },
   chips: { flexDirection: 'row', gap: 8 },
+  // The chips look small but take taps over a finger's 44 in height (the browser knows no hit slop).
+  chipArea: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   chip: { paddingHorizontal: 12, paddingVertical: 6 },
   chipText: { fontSize: 13, fontWeight: '700' },
   inputRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   input: { flex: 1, borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, fontSize: 14 },
+  // The 40-unit button takes taps over 44 × 44 around it.
+  sendArea: touchAreaAround(40),
   send: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -173,6 +173,7 @@ describe('OfflineScreen on a shared phone', () => {
     ['own records only', [mine, mine, mine], 3],
     ['own records beside a colleague’s', [mine, colleague, colleague, mine], 2],
     ['a colleague’s and owner-less records', [colleague, undefined], 0],
+    ['one own record beside a colleague’s', [colleague, mine], 1],
   ])('"Lokal verfügbar" with %s', (_case, owners, count) => {
     useAuthStore.setState({ session: SHARED_SESSION });
     const responseCache = Object.fromEntries(
@@ -181,7 +182,8 @@ describe('OfflineScreen on a shared phone', () => {
     act(() => useOfflineStore.setState({ responseCache }));
     wrap(<OfflineScreen />);
     expect(statusCardValue('Lokal verfügbar')).toBe(String(count));
-    expect(screen.getByText(new RegExp(`^Lokal verfügbar sind aktuell ${count} Datensätze\\.`))).toBeTruthy();
+    const stored = count === 1 ? 'ist aktuell 1 Datensatz' : `sind aktuell ${count} Datensätze`;
+    expect(screen.getByText(new RegExp(`^Lokal verfügbar ${stored}\\.`))).toBeTruthy();
   });
 
   it.each([
@@ -211,7 +213,8 @@ describe('OfflineScreen on a shared phone', () => {
     act(() => useOfflineStore.setState({ queuedActions: queue }));
     wrap(<OfflineScreen />);
     expect(statusCardValue('Bereit zum Senden')).toBe(String(own));
-    expect(screen.getByText(new RegExp(`die ${own} offenen Datensätze oben\\.$`))).toBeTruthy();
+    const waiting = own === 1 ? 'ist der 1 offene Datensatz' : `sind die ${own} offenen Datensätze`;
+    expect(screen.getByText(new RegExp(`Versand ${waiting} oben\\.$`))).toBeTruthy();
     if (line) expect(screen.getByText(line)).toBeTruthy();
     else expect(screen.queryByText(/auf die Anmeldung eines anderen Technikers/)).toBeNull();
     const shown = queue.filter((entry) => entry.owner !== colleague).map((entry) => entry.title);

@@ -24,6 +24,13 @@ import {
   workdaySyncSuccessText,
 } from '@/core/sync/syncTexts';
 
+/** The closing panel: what is stored to read offline against what waits to be sent; one in the singular. */
+function cachePanelText(cached: number, open: number): string {
+  const stored = cached === 1 ? 'ist aktuell 1 Datensatz' : `sind aktuell ${cached} Datensätze`;
+  const waiting = open === 1 ? 'ist der 1 offene Datensatz' : `sind die ${open} offenen Datensätze`;
+  return `Lokal verfügbar ${stored}. Diese Daten helfen nur beim Weiterlesen ohne Verbindung. Entscheidend für den Versand ${waiting} oben.`;
+}
+
 /** Connection, queue and cache state, the workday load by hand and sending what waits. */
 export function OfflineScreen() {
   const queryClient = useQueryClient();
@@ -160,7 +167,7 @@ export function OfflineScreen() {
 
       <ZaroPanel style={styles.panel}>
         <Text style={[styles.text, { color: colors.textSoft }]}>
-          {`Lokal verfügbar sind aktuell ${cacheCount} Datensätze. Diese Daten helfen nur beim Weiterlesen ohne Verbindung. Entscheidend für den Versand sind die ${own.length} offenen Datensätze oben.`}
+          {cachePanelText(cacheCount, own.length)}
         </Text>
       </ZaroPanel>
     </ScreenShell>

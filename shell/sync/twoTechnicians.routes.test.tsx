@@ -197,6 +197,16 @@ describe('a save belongs to the technician who tapped it', () => {
     await waitForAlert(harness.alert, 'Synchronisierung abgeschlossen');
   }
 
+  /** Saves the open CyberCheck, signs out while its send is held, then lets every held answer come. */
+  async function saveCheckAndSignOutBeforeItsAnswer() {
+    answer(CYBERCHECK_PRUEFPUNKTE, 'ja');
+    signCheck();
+    fireEvent.press(screen.getByLabelText('CyberCheck speichern & PDF erzeugen'));
+    await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain(`POST ${CHECK_PATH}`), LOAD);
+    await signOutInApp();
+    harness.backoffice.releaseHeld();
+  }
+
   it('an installation edit and a CyberCheck whose online answer never came go under his token at his next sign-in', async () => {
     const edited = harness.backoffice.data.anlagen[2];
     const checked = harness.backoffice.data.anlagen[0];
@@ -213,13 +223,7 @@ describe('a save belongs to the technician who tapped it', () => {
     act(() => router.push('/berichte/cybercheck'));
     await screen.findByText('ZARO Pendarion CyberCheck', {}, LOAD);
     await chooseAsset(checked.Fabriknummer);
-    answer(CYBERCHECK_PRUEFPUNKTE, 'ja');
-    signCheck();
-    fireEvent.press(screen.getByLabelText('CyberCheck speichern & PDF erzeugen'));
-    await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain(`POST ${CHECK_PATH}`), LOAD);
-
-    await signOutInApp();
-    harness.backoffice.releaseHeld();
+    await saveCheckAndSignOutBeforeItsAnswer();
     await waitForAlert(harness.alert, 'Lokal gespeichert');
     await waitForAlert(harness.alert, 'Offline gespeichert');
     // The late answers keep his entries and leave the sign-in screen where it is; what he saved is
@@ -277,13 +281,7 @@ describe('a save belongs to the technician who tapped it', () => {
       times: 1,
     });
     await openRoute(`/berichte/cybercheck?draftId=${queuedId}`, 'Ausgewählte Anlage');
-    answer(CYBERCHECK_PRUEFPUNKTE, 'ja');
-    signCheck();
-    fireEvent.press(screen.getByLabelText('CyberCheck speichern & PDF erzeugen'));
-    await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain(`POST ${CHECK_PATH}`), LOAD);
-
-    await signOutInApp();
-    harness.backoffice.releaseHeld();
+    await saveCheckAndSignOutBeforeItsAnswer();
     await waitForAlert(harness.alert, 'CyberCheck gespeichert');
     // The back office holds the protocol: the queued copy Max reopened goes, though nobody is signed in.
     await waitFor(() => expect(useOfflineStore.getState().queuedActions).toEqual([]));

@@ -15,7 +15,7 @@ import {
 } from './attachments';
 import { FieldFrame } from './FieldFrame';
 import { PhotoPreview } from './PhotoPreview';
-import { TOUCH_TARGET } from './touchTarget';
+import { touchAreaAround } from './touchTarget';
 import { usePhotoCapture } from './usePhotoCapture';
 
 export interface PhotoAttachmentsFieldProps {
@@ -104,14 +104,8 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, padding: 12, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 15, fontWeight: '700' },
-  // The 22-unit icon takes taps over 44 × 44; the negative margins keep the header as it looks.
-  deleteButton: {
-    minWidth: TOUCH_TARGET,
-    minHeight: TOUCH_TARGET,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginVertical: -(TOUCH_TARGET - 22) / 2,
-    marginRight: -(TOUCH_TARGET - 22) / 2,
-  },
+  // The 22-unit icon takes taps over 44 × 44; the negative margins keep the header as it looks,
+  // except on the title's side.
+  deleteButton: { ...touchAreaAround(22), marginLeft: 0 },
   input: { borderWidth: 1, minHeight: 54, paddingHorizontal: 14, fontSize: 15 },
 });
