@@ -3,14 +3,14 @@ import { useQueryClient } from '@tanstack/react-query';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { errorText } from '@/core/api/errorText';
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { useOfflineStore } from '@/core/offline/offlineStore';
 import { useAuthStore } from '@/core/session/authStore';
+import { refusedNote } from '@/core/sync/refusedAfterRun';
 import { syncAllMobileData } from '@/core/sync/syncAllMobileData';
+import { fullSyncSuccessText, withNote } from '@/core/sync/syncTexts';
 import { showAlert } from '@/ui/alerts';
 import { useThemeTokens } from '@/ui/theme';
-
-import { refusedNote } from '@/core/sync/refusedAfterRun';
-import { fullSyncSuccessText, withNote } from '@/core/sync/syncTexts';
 
 export type ManualSyncButtonProps = {
   compact?: boolean;
@@ -31,17 +31,25 @@ export function ManualSyncButton({
   const online = useOfflineStore((state) => state.online);
   const syncInProgress = useOfflineStore((state) => state.syncInProgress);
   const { colors } = useThemeTokens();
-  const disabled = !online || syncInProgress;
+
+  // One sync per tap: a second tap in the same tick, before the busy state has rendered, starts none
+  // and answers nothing (the first one's alert is the answer).
+  const sync = useWriteMutation({
+    mutationFn: (technikerId: number | null) => syncAllMobileData(queryClient, technikerId),
+  });
+
+  const busy = syncInProgress || sync.isPending;
+  const disabled = !online || busy;
 
   const handleSync = async () => {
-    const technikerId = useAuthStore.getState().session?.fk_TechnikerID ?? null;
-    try {
-      const { sent, cache } = await syncAllMobileData(queryClient, technikerId);
+    const outcome = await sync.run(useAuthStore.getState().session?.fk_TechnikerID ?? null);
+    if (outcome.status === 'accepted') {
+      const { sent, cache } = outcome.data;
       showAlert('Synchronisierung abgeschlossen', fullSyncSuccessText(sent, cache, refusedNote()));
-    } catch (error) {
+    } else if (outcome.status === 'failed') {
       showAlert(
         'Synchronisierung fehlgeschlagen',
-        withNote(errorText(error, 'Bitte Verbindung prüfen und erneut versuchen.'), refusedNote()),
+        withNote(errorText(outcome.error, 'Bitte Verbindung prüfen und erneut versuchen.'), refusedNote()),
       );
     }
   };
@@ -51,7 +59,7 @@ export function ManualSyncButton({
       accessibilityRole={role}
       accessibilityLabel="Alles synchronisieren"
       accessibilityHint="Sendet Berichte und offene Datensätze und aktualisiert die Einsatzdaten."
-      accessibilityState={{ disabled, busy: syncInProgress }}
+      accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={() => void handleSync()}
       style={({ pressed }) => [

@@ -386,3 +386,22 @@ describe('offline screen: the two buttons', () => {
     expect(useOfflineStore.getState().lastSyncAt).toEqual(expect.stringMatching(/Z$/));
   });
 });
+
+describe('the sync button', () => {
+  it('answers two taps in the same tick with one sync and one alert', async () => {
+    renderRouter('./routes', { initialUrl: '/offline' });
+    const button = await screen.findByLabelText('Alles synchronisieren');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(alertNamed('Synchronisierung abgeschlossen')).not.toBeNull(), {
+      timeout: 15000,
+    });
+    await waitFor(() => expect(useOfflineStore.getState().syncInProgress).toBe(false));
+    const answers = harness.alert.mock.calls.filter(([title]) =>
+      String(title).startsWith('Synchronisierung'),
+    );
+    expect(answers).toHaveLength(1);
+  });
+});
