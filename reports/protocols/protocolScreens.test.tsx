@@ -3,7 +3,9 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { useOfflineStore } from '@/core/offline/offlineStore';
+import { useAuthStore } from '@/core/session/authStore';
 import { AbnahmeScreen } from '@/reports/abnahme/AbnahmeScreen';
+import { answerAlert } from '@/reports/draftCycle/testing';
 import { SchluesselprotokollScreen } from '@/reports/schluesselprotokoll/SchluesselprotokollScreen';
 import { renderScreens } from '@/reports/testing/renderScreen';
 import { pictureAnswer, type FakeImagePicker } from '@/platform/testing/fakeImagePicker';
@@ -57,12 +59,16 @@ function signBoth(technikerName: string, otherLabel: string, otherName: string) 
 
 const openAbnahme = () => renderScreens(routes, '/berichte/abnahmen', 'Abnahmeprotokoll');
 
+/** Opened from the screen below, so "Weiter" has somewhere to go back to. */
+async function openAbnahmeFromBelow() {
+  await renderScreens(routes, '/', 'Berichte');
+  act(() => router.push('/berichte/abnahmen'));
+  await screen.findByText('Abnahmeprotokoll');
+}
+
 describe('acceptance protocol', () => {
   it('is saved once with the payload the back office files, and "Weiter" goes back', async () => {
-    // Opened from the screen below, so "Weiter" has somewhere to go back to.
-    await renderScreens(routes, '/', 'Berichte');
-    act(() => router.push('/berichte/abnahmen'));
-    await screen.findByText('Abnahmeprotokoll');
+    await openAbnahmeFromBelow();
     const anlage = await chooseFirstAnlage();
     fireEvent.press(screen.getByText('Modernisierung'));
     fireEvent.press(screen.getAllByText('Mangel')[2]);
@@ -93,6 +99,22 @@ describe('acceptance protocol', () => {
       buttons[0].onPress();
     });
     expect(await screen.findByText('Berichte')).toBeTruthy();
+    expect(posted('/api/mobile/abnahmen')).toHaveLength(1);
+  });
+
+  it('stays where it is on "Weiter" when the answer came after its technician signed out', async () => {
+    await openAbnahmeFromBelow();
+    await chooseFirstAnlage();
+    fireEvent.press(screen.getByText('Modernisierung'));
+    signBoth('Max Mustermann', 'Name Auftraggeber *', 'Frau Vogt');
+    harness.backoffice.script('POST', '/api/mobile/abnahmen', { delayMs: 60000, times: 1 });
+    fireEvent.press(screen.getByText('Abnahmeprotokoll speichern'));
+    await waitFor(() => expect(harness.backoffice.inFlightRequests).toContain('POST /api/mobile/abnahmen'));
+    await act(() => useAuthStore.getState().logout());
+    harness.backoffice.releaseHeld();
+    await answerAlert(harness.alert, 'Abnahmeprotokoll gespeichert', 'Weiter');
+    expect(screen.getByText('Abnahmeprotokoll')).toBeTruthy();
+    expect(screen.queryByText('Berichte')).toBeNull();
     expect(posted('/api/mobile/abnahmen')).toHaveLength(1);
   });
 

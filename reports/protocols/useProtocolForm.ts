@@ -3,6 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { getCurrentOwner, stillSignedIn } from '@/core/session/owner';
 import { showAlert } from '@/ui/alerts';
 
 import type { AnlagePickerProps } from './AnlagePicker';
@@ -32,9 +33,14 @@ export function useProtocolForm<F extends { anlage: ProtocolAnlage | null }>(
       showAlert(check.title, check.message);
       return;
     }
+    // "Weiter" goes back only for the technician who tapped: after a sign-out there is no way back.
+    const saver = getCurrentOwner();
     setBusy(true);
     try {
-      await saveProtocol({ ...check.submission, onDone: () => router.back() });
+      await saveProtocol({
+        ...check.submission,
+        onDone: () => saver && stillSignedIn(saver) && router.back(),
+      });
     } finally {
       setBusy(false);
     }

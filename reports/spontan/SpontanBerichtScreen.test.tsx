@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useLocalSearchParams } from 'expo-router';
 import { Text } from 'react-native';
 
+import { useAuthStore } from '@/core/session/authStore';
 import { renderScreens } from '@/reports/testing/renderScreen';
 import { setupAppHarness, signIn } from '@/shell/testing/appHarness';
 
@@ -64,6 +65,25 @@ describe('spontaneous report', () => {
     const [created] = posts();
     expect(created.path).toBe(`/api/anlagen/${anlage.AufzugID}/wartungen`);
     expect(created.body).toMatchObject({ Bemerkungen: null, fk_TechnikerID: 12 });
+  });
+
+  it('opens no editor when the creation is answered after its technician signed out', async () => {
+    await chooseAnlage();
+    harness.backoffice.script('POST', /^\/api\/anlagen\/\d+\/wartungen$/, { delayMs: 60000, times: 1 });
+    fireEvent.press(screen.getByRole('button', { name: 'Wartungsbericht starten' }));
+    await waitFor(() =>
+      expect(harness.backoffice.inFlightRequests).toContainEqual(
+        expect.stringMatching(/^POST .*\/wartungen$/),
+      ),
+    );
+    await act(() => useAuthStore.getState().logout());
+    harness.backoffice.releaseHeld();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Wartungsbericht starten' })).toBeEnabled(),
+    );
+    expect(posts().filter((request) => request.path.endsWith('/wartungen'))).toHaveLength(1);
+    expect(screen.queryByText(/^Wartungsbericht \d+$/)).toBeNull();
+    expect(screen.getByText('Ausgewählte Anlage')).toBeTruthy();
   });
 
   it('stays with its input when the answer has no id', async () => {

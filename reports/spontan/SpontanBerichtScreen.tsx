@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { sendWrite } from '@/core/api/sendWrite';
 import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { useAuthStore } from '@/core/session/authStore';
+import { getCurrentOwner, stillSignedIn } from '@/core/session/owner';
 import { errorText } from '@/core/api/errorText';
 import { writeRequests } from '@/core/writeRequests';
 import type { AufzugSearchHit } from '@/core/aufzugSearch/aufzugSearch';
@@ -64,6 +65,8 @@ export function SpontanBerichtScreen() {
       showAlert('Beschreibung fehlt', 'Bitte kurz beschreiben, was vor Ort angefallen ist.');
       return;
     }
+    // The editor opens only for the technician who tapped: after a sign-out its area is gone.
+    const saver = getCurrentOwner();
     const request = buildSpontanRequest({
       typ,
       anlage: selected,
@@ -83,7 +86,9 @@ export function SpontanBerichtScreen() {
     }
     // The item exists now: the editor opens at once and the lists refresh behind it, so a slow
     // or failing refresh can never lead to a second creation.
-    if (outcome.status === 'accepted') router.replace(buildReportHref(typ, outcome.data));
+    if (outcome.status === 'accepted' && saver && stillSignedIn(saver)) {
+      router.replace(buildReportHref(typ, outcome.data));
+    }
   };
 
   const trimmedSearch = search.trim();
