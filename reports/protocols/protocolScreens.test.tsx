@@ -118,6 +118,23 @@ describe('acceptance protocol', () => {
     expect(posted('/api/mobile/abnahmen')).toHaveLength(1);
   });
 
+  it('sends one protocol for two taps in the same tick', async () => {
+    await openAbnahmeFromBelow();
+    await chooseFirstAnlage();
+    fireEvent.press(screen.getByText('Modernisierung'));
+    signBoth('Max Mustermann', 'Name Auftraggeber *', 'Frau Vogt');
+    act(() => {
+      fireEvent.press(screen.getByText('Abnahmeprotokoll speichern'));
+      fireEvent.press(screen.getByText('Abnahmeprotokoll speichern'));
+    });
+    await answerAlert(harness.alert, 'Abnahmeprotokoll gespeichert', 'Weiter');
+    expect(await screen.findByText('Berichte')).toBeTruthy();
+    expect(posted('/api/mobile/abnahmen')).toHaveLength(1);
+    expect(
+      harness.alert.mock.calls.filter(([title]) => title === 'Abnahmeprotokoll gespeichert'),
+    ).toHaveLength(1);
+  });
+
   it('asks for what is missing and sends nothing', async () => {
     await openAbnahme();
     await chooseFirstAnlage();

@@ -3,6 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useState } from 'react';
 
+import { useWriteMutation } from '@/core/hooks/useWriteMutation';
 import { getCurrentOwner, stillSignedIn } from '@/core/session/owner';
 import { showAlert } from '@/ui/alerts';
 
@@ -24,26 +25,22 @@ export function useProtocolForm<F extends { anlage: ProtocolAnlage | null }>(
   const [form, setForm] = useState<F>(initial);
   const [pickerOpen, setPickerOpen] = useState(false);
   const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
+  // One save at a time, also for two taps in the same tick (before the busy state has rendered).
+  const saving = useWriteMutation({ mutationFn: saveProtocol });
   const update = (patch: Partial<F>) => setForm((current) => ({ ...current, ...patch }));
 
   const submit = async (check: ProtocolCheck) => {
-    if (busy) return;
+    if (saving.isRunning()) return;
     if (!check.ok) {
       showAlert(check.title, check.message);
       return;
     }
     // "Weiter" goes back only for the technician who tapped: after a sign-out there is no way back.
     const saver = getCurrentOwner();
-    setBusy(true);
-    try {
-      await saveProtocol({
-        ...check.submission,
-        onDone: () => saver && stillSignedIn(saver) && router.back(),
-      });
-    } finally {
-      setBusy(false);
-    }
+    await saving.run({
+      ...check.submission,
+      onDone: () => saver && stillSignedIn(saver) && router.back(),
+    });
   };
 
   const picker: AnlagePickerProps = {
@@ -59,5 +56,13 @@ export function useProtocolForm<F extends { anlage: ProtocolAnlage | null }>(
     onClose: () => setPickerOpen(false),
   };
 
-  return { form, setForm, update, busy, submit, picker, openPicker: () => setPickerOpen(true) };
+  return {
+    form,
+    setForm,
+    update,
+    busy: saving.isPending,
+    submit,
+    picker,
+    openPicker: () => setPickerOpen(true),
+  };
 }
