@@ -1,8 +1,8 @@
 // The form kit as a technician's hands meet it on a phone: every text field as visible as the
 // others, pickers of field height, date and time picked in the browser's own inputs, dialogs whose
 // buttons stay on the screen, header controls clear of the assistant's launcher, date and time
-// pills and quick chips that take a finger's tap, and a signature that keeps what was drawn in its
-// lower right corner.
+// pills, quick chips and the chips of the field-work screens that take a finger's tap, and a
+// signature that keeps what was drawn in its lower right corner.
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -194,6 +194,38 @@ describe('the form kit on a phone', () => {
     await search.waitFor({ timeout: 15000 });
     await expectDrawn(search);
     await expectAccessible('anlagen-search');
+  });
+
+  it('takes taps on the chips of the installations, appointments, messages and working time over at least 44 × 44', async () => {
+    const { page } = app;
+    await page.setViewportSize(SMALL_PHONES[0]);
+    // Each screen with the chips it shows; every chip is measured, not only the first. A corner
+    // rounded off takes no tap in the browser, so a chip's own corners count as well as its size.
+    const screens: [string, () => Promise<void>, Locator][] = [
+      ['anlagen', () => openTab(page, /Anlagen/), page.getByRole('radio')],
+      ['termine', () => openInApp(page, '/termine'), page.getByTestId('filter-chip')],
+      ['nachrichten', () => openInApp(page, '/nachrichten'), page.getByTestId('message-chip')],
+      [
+        'arbeitszeit',
+        () => openInApp(page, '/arbeitszeit'),
+        page.getByRole('button', { name: /^Diese Woche/ }),
+      ],
+    ];
+    const tooSmall = [];
+    for (const [name, open, chips] of screens) {
+      await open();
+      const shown = chips.filter({ visible: true });
+      await shown.first().waitFor({ timeout: 20000 });
+      for (const chip of await shown.all()) {
+        const area = await tapArea(chip);
+        if (area.width < FINGER || area.height < FINGER || !area.ownCorners) {
+          tooSmall.push({ name, chip: await chip.textContent(), ...area });
+        }
+      }
+      await expectAccessible(`chip-touch-targets-${name}`);
+    }
+    expect(tooSmall).toEqual([]);
+    await page.setViewportSize(PHONE);
   });
 
   it('shows the search and the short description of the spontaneous report like every other field', async () => {

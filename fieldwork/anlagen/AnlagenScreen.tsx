@@ -8,6 +8,7 @@ import { errorText } from '@/core/api/errorText';
 import { failedRefresh, hasNothingToShow } from '@/core/hooks/queryState';
 import { BareTextInput } from '@/ui/form';
 import { EmptyState, LoadingSpinner, RefreshFailedNotice, ScreenShell, ZaroPanel } from '@/ui/kit';
+import { chipTouchArea } from '@/ui/form/touchTarget';
 import { useThemeTokens } from '@/ui/theme';
 
 import { betreiberStandortLine, bezeichnungLine } from './anlageLines';
@@ -81,18 +82,22 @@ export function AnlagenScreen() {
                 accessibilityLabel={entry.label}
                 aria-checked={active}
                 onPress={() => setMode(entry.key)}
-                style={[
-                  styles.chip,
-                  {
-                    borderRadius: radius.pill,
-                    borderColor: active ? colors.primary : colors.borderStrong,
-                    backgroundColor: active ? colors.primarySoft : colors.surface,
-                  },
-                ]}
+                style={styles.chipTouchArea}
               >
-                <Text style={[styles.chipText, { color: active ? colors.primaryStrong : colors.textSoft }]}>
-                  {entry.label}
-                </Text>
+                <View
+                  style={[
+                    styles.chip,
+                    {
+                      borderRadius: radius.pill,
+                      borderColor: active ? colors.primary : colors.borderStrong,
+                      backgroundColor: active ? colors.primarySoft : colors.surface,
+                    },
+                  ]}
+                >
+                  <Text style={[styles.chipText, { color: active ? colors.primaryStrong : colors.textSoft }]}>
+                    {entry.label}
+                  </Text>
+                </View>
               </Pressable>
             );
           })}
@@ -142,7 +147,8 @@ function AnlageCard({ anlage }: { anlage: AnlageSummary }) {
 
 const styles = StyleSheet.create({
   caption: { fontSize: 15, fontWeight: '800' },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 12 },
+  chipTouchArea: chipTouchArea(32),
   chip: { borderWidth: 1, paddingHorizontal: 14, paddingVertical: 8 },
   chipText: { fontSize: 13, fontWeight: '800' },
   counter: { fontSize: 13, fontWeight: '600' },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDateTime } from '@/ui/format';
 import { ZaroPanel } from '@/ui/kit';
+import { chipTouchArea } from '@/ui/form/touchTarget';
 import { useThemeTokens } from '@/ui/theme';
 
 import { formatMinutes, getTimePart } from './timeText';
@@ -75,19 +76,23 @@ export function RecentWeekChips({
             accessibilityRole="button"
             accessibilityState={{ selected: active }}
             onPress={() => onPress(week.weekStart)}
-            style={[
-              styles.chip,
-              {
-                borderRadius: radius.md,
-                backgroundColor: active ? colors.primarySoft : colors.surface,
-                borderColor: active ? colors.primary : colors.borderStrong,
-              },
-            ]}
+            style={styles.chipTouchArea}
           >
-            <Text style={[styles.chipTitle, { color: active ? colors.primaryStrong : colors.text }]}>
-              {chipTitle(week)}
-            </Text>
-            <Text style={[styles.chipDetail, { color: colors.textMuted }]}>{chipDetail(week)}</Text>
+            <View
+              style={[
+                styles.chip,
+                {
+                  borderRadius: radius.md,
+                  backgroundColor: active ? colors.primarySoft : colors.surface,
+                  borderColor: active ? colors.primary : colors.borderStrong,
+                },
+              ]}
+            >
+              <Text style={[styles.chipTitle, { color: active ? colors.primaryStrong : colors.text }]}>
+                {chipTitle(week)}
+              </Text>
+              <Text style={[styles.chipDetail, { color: colors.textMuted }]}>{chipDetail(week)}</Text>
+            </View>
           </Pressable>
         );
       })}
@@ -155,6 +160,8 @@ const styles = StyleSheet.create({
   figureValue: { fontSize: 20, fontWeight: '900' },
   figureDetail: { fontSize: 13 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Two lines make the chip finger-high; the square area takes the taps its rounded corners would miss.
+  chipTouchArea: chipTouchArea(48),
   chip: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 8, gap: 2 },
   chipTitle: { fontSize: 13, fontWeight: '800' },
   chipDetail: { fontSize: 12 },

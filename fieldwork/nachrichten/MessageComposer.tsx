@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '800' },
   hint: { fontSize: 13, lineHeight: 19 },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, rowGap: 14 },
   hit: { borderWidth: 1, padding: 12, gap: 2 },
   hitTitle: { fontSize: 15, fontWeight: '700' },
   result: { fontSize: 14, fontWeight: '700' },

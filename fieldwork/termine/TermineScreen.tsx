@@ -284,6 +284,7 @@ export function TermineScreen() {
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: 8, paddingVertical: 4 },
+  // The chips' touch bands reach 6 above and below them; the scrolling row would clip less room.
+  chips: { gap: 8, paddingVertical: 6 },
   row: { flexDirection: 'row' },
 });
